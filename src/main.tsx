@@ -1,4 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { StartUp } from './app/StartUp';
+import { initI18n } from './platform/i18n';
 
-createRoot(document.getElementById('root')!).render(<App />);
+void initI18n().then(() => {
+  createRoot(document.getElementById('root')!).render(<App initial={<StartUp />} />);
+});

@@ -1,0 +1,160 @@
+import { apiBase } from '../config';
+import { returnToSignIn } from '../platform/navigation';
+import { readBodyText, toFormData, type UploadFile } from './encoding';
+import { ApiError } from './errors';
+import { getSessionToken, signatureHeaders } from './signing';
+
+/** A JSON object as the back end sends it. */
+export type JsonMap = Record<string, unknown>;
+
+/**
+ * What a list operation gives: the items, one detail map, the back end's own text for
+ * "nothing found", or `false` when the request failed or was refused.
+ */
+export type ListAnswer = unknown[] | JsonMap | string | false | null;
+
+export type Body = JsonMap | FormData;
+
+export function apiUrl(path: string): string {
+  return `${apiBase()}/${path}`;
+}
+
+/** The reply envelope's `status` counts as success when its text is "true". */
+export function isStatusTrue(reply: unknown): boolean {
+  return isMap(reply) && String(reply.status) === 'true';
+}
+
+export function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The reply's `message` as text, or undefined. */
+export function messageOf(reply: unknown): string | undefined {
+  if (!isMap(reply) || reply.message === undefined || reply.message === null) return undefined;
+  return String(reply.message);
+}
+
+async function send(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, { ...init, credentials: 'omit', cache: 'no-store' });
+  } catch (e) {
+    throw new ApiError('network', `No reply from the back end (${(e as Error)?.name ?? 'error'})`);
+  }
+}
+
+function parseJson(text: string, status: number): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new ApiError('parse', `The back end's reply is not JSON (HTTP ${status})`, { status });
+  }
+}
+
+export async function decodeReply(res: Response, forceUtf8 = false): Promise<unknown> {
+  return parseJson(await readBodyText(res, forceUtf8), res.status);
+}
+
+async function signedGet(path: string): Promise<Response> {
+  return send(apiUrl(path), { method: 'GET', headers: signatureHeaders(getSessionToken()) });
+}
+
+/** Common 401 rule of the GET helpers: sign-in becomes the only page, the stored session stays. */
+function sessionEnded(): false {
+  returnToSignIn();
+  return false;
+}
+
+export async function getListOfItems(path: string): Promise<ListAnswer> {
+  const res = await signedGet(path);
+  if (res.status === 401) return sessionEnded();
+  if (res.status !== 200 && res.status !== 201) return false;
+  const reply = await decodeReply(res);
+  if (!isStatusTrue(reply)) return false;
+  return ((reply as JsonMap).data ?? null) as ListAnswer;
+}
+
+/** As `getListOfItems`, but success gives the whole reply. */
+export async function getListOfItemsIncludeOthers(path: string): Promise<JsonMap | false> {
+  const res = await signedGet(path);
+  if (res.status === 401) return sessionEnded();
+  if (res.status !== 200 && res.status !== 201) return false;
+  const reply = await decodeReply(res);
+  return isStatusTrue(reply) ? (reply as JsonMap) : false;
+}
+
+/** Lists whose envelope carries no meaningful status: an absent `data` is an empty list. */
+export async function getListPending(path: string): Promise<ListAnswer> {
+  const res = await signedGet(path);
+  if (res.status === 401) return sessionEnded();
+  if (res.status !== 200 && res.status !== 201) return false;
+  const reply = await decodeReply(res);
+  const data = isMap(reply) ? reply.data : undefined;
+  return (data ?? []) as ListAnswer;
+}
+
+/** Uniqueness checks: `true` when free, else the back end's explanation. */
+export async function getCheckItem(path: string): Promise<unknown> {
+  const res = await signedGet(path);
+  if (res.status === 401) return sessionEnded();
+  if (res.status !== 200 && res.status !== 201 && res.status !== 404) {
+    throw new ApiError('http', 'Failed to load post', { status: res.status });
+  }
+  const reply = await decodeReply(res);
+  if (isStatusTrue(reply)) return true;
+  return isMap(reply) ? (reply.data ?? null) : null;
+}
+
+function postInit(body: Body, extraInit: RequestInit = {}): RequestInit {
+  const headers: Record<string, string> = {};
+  // A form's own multipart content type (with its boundary) is set by the client.
+  if (!(body instanceof FormData)) headers['Content-Type'] = 'application/json';
+  Object.assign(headers, signatureHeaders(getSessionToken()));
+  return {
+    method: 'POST',
+    headers,
+    body: body instanceof FormData ? body : JSON.stringify(body),
+    ...extraInit,
+  };
+}
+
+/** POST of a form; the reply body is the result whatever the HTTP status. */
+export async function addToServer(body: Body, path: string): Promise<unknown> {
+  const res = await send(apiUrl(path), postInit(body, { redirect: 'manual' }));
+  return decodeReply(res, true);
+}
+
+/** POST whose non-2xx replies fail with an error carrying the back end's message. */
+export async function addToServerRowData(body: Body, path: string): Promise<unknown> {
+  const res = await send(apiUrl(path), postInit(body));
+  if (res.status < 200 || res.status > 299) {
+    let reply: unknown;
+    try {
+      reply = await decodeReply(res, true);
+    } catch {
+      reply = undefined;
+    }
+    throw new ApiError('http', `HTTP ${res.status}`, {
+      status: res.status,
+      serverMessage: messageOf(reply),
+      body: reply,
+    });
+  }
+  return decodeReply(res, true);
+}
+
+/** POST of a ready JSON text to `customer_box_update`; the reply body whatever the status. */
+export async function addToServerRowDataHttp(jsonText: string): Promise<unknown> {
+  const res = await send(apiUrl('customer_box_update'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...signatureHeaders(getSessionToken()) },
+    body: jsonText,
+  });
+  return decodeReply(res);
+}
+
+/** Builds a multipart body by the back end's field rules. */
+export function form(fields: JsonMap, files: Array<[string, UploadFile]> = []): FormData {
+  return toFormData(fields, files);
+}
+
+export { send as sendRaw };

@@ -1,0 +1,48 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { signingText } from '../config';
+
+/** The session token, empty until sign-in; sent as `x-api-key` and mixed into every digest. */
+let sessionToken = '';
+
+export function getSessionToken(): string {
+  return sessionToken;
+}
+
+export function setSessionToken(token: string): void {
+  sessionToken = token;
+}
+
+function pad(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** Local wall-clock time as "yyyy-MM-dd HH:mm:ss" (no time zone), as the back end expects. */
+export function formatTimestamp(date: Date = new Date()): string {
+  return (
+    `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+/**
+ * The `vtoken` digest: plain SHA-256 (not a keyed HMAC, despite the name the back end
+ * uses) over the fixed text, the timestamp and the token, as lower-case hex.
+ */
+export function generateHmacSha256Hash(timestamp: string, token: string, fixedText = signingText()): string {
+  if (!fixedText) throw new Error('The signing text is not configured');
+  return bytesToHex(sha256(utf8ToBytes(fixedText + timestamp + token)));
+}
+
+export interface SignatureHeaders {
+  vtoken: string;
+  timestamp: string;
+  'x-api-key': string;
+  [header: string]: string;
+}
+
+/** The three signature headers; the timestamp is taken once so the hashed and the sent text agree. */
+export function signatureHeaders(token: string = sessionToken, now: Date = new Date()): SignatureHeaders {
+  const timestamp = formatTimestamp(now);
+  return { vtoken: generateHmacSha256Hash(timestamp, token), timestamp, 'x-api-key': token };
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+
+/**
+ * The app's page stack. There is no route table: screens push page elements and
+ * may await the value the pushed page closes with.
+ */
+export interface Navigator {
+  push<T = unknown>(page: ReactNode): Promise<T | undefined>;
+  /** Replaces the top page; the replaced page's waiter resolves with undefined. */
+  replace<T = unknown>(page: ReactNode): Promise<T | undefined>;
+  /** Pushes the page and removes every page beneath it. */
+  pushAndRemoveAll<T = unknown>(page: ReactNode): Promise<T | undefined>;
+  /** Closes the top page, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  depth(): number;
+}
+
+/** Set by the navigator host once it is mounted; null during start-up. */
+export const navigatorKey: { current: Navigator | null } = { current: null };
+
+let signInFactory: (() => ReactNode) | null = null;
+
+/** The shell registers how to build the sign-in page, so lower layers never import the shell. */
+export function registerSignInPage(factory: () => ReactNode): void {
+  signInFactory = factory;
+}
+
+/** Makes the sign-in page the only page. Does nothing before the navigator exists. */
+export function returnToSignIn(): boolean {
+  const nav = navigatorKey.current;
+  if (!nav || !signInFactory) return false;
+  void nav.pushAndRemoveAll(signInFactory());
+  return true;
+}

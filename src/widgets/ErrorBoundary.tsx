@@ -1,0 +1,31 @@
+import { IonButton } from '@ionic/react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { i18next } from '../platform/i18n';
+
+interface Props {
+  children: ReactNode;
+}
+
+/** Keeps a fault in one screen from blanking the whole app. */
+export class ErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    // Only the kind of fault: messages may carry personal data from replies.
+    console.error('Screen failed:', error.name, info.componentStack?.split('\n')[1]?.trim());
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="ion-padding" role="alert" style={{ textAlign: 'center' }}>
+        <p>{i18next.t('Something went wrong')}</p>
+        <IonButton onClick={() => this.setState({ failed: false })}>{i18next.t('Retry')}</IonButton>
+      </div>
+    );
+  }
+}

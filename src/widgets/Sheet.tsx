@@ -1,0 +1,65 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ErrorBoundary } from './ErrorBoundary';
+
+interface SheetProps {
+  isOpen: boolean;
+  /** Called when the user dismisses the sheet (back button, backdrop, swipe, Close). */
+  onClose: () => void;
+  title?: ReactNode;
+  children: ReactNode;
+  /** While true the sheet cannot be dismissed, so a pending write is never abandoned. */
+  busy?: boolean;
+  /** Sheet breakpoints, e.g. [0, 0.5, 1]; omit for a full-height modal. */
+  breakpoints?: number[];
+  initialBreakpoint?: number;
+  footer?: ReactNode;
+  className?: string;
+}
+
+/**
+ * One bottom sheet over IonModal. It only closes when its owner says so: after an
+ * accepted write, or when the user dismisses it while nothing is pending; what
+ * was entered stays in the owner's state after a refusal.
+ */
+export function Sheet({
+  isOpen,
+  onClose,
+  title,
+  children,
+  busy,
+  breakpoints,
+  initialBreakpoint,
+  footer,
+  className,
+}: SheetProps) {
+  const { t } = useTranslation();
+  return (
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      canDismiss={async () => !busy}
+      breakpoints={breakpoints}
+      initialBreakpoint={breakpoints ? (initialBreakpoint ?? breakpoints[breakpoints.length - 1]) : undefined}
+      className={className}
+    >
+      {title !== undefined && (
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>{title}</IonTitle>
+            <IonButtons slot="end">
+              <IonButton disabled={busy} onClick={onClose}>
+                {t('Close')}
+              </IonButton>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent className="ion-padding">
+        <ErrorBoundary>{children}</ErrorBoundary>
+      </IonContent>
+      {footer}
+    </IonModal>
+  );
+}

@@ -1,0 +1,267 @@
+// Stand-in back end: speaks the signed JSON interface on loopback for the demo and the
+// browser tests. Routes live in ./routes/*.mjs, demo data in ./data.mjs.
+import { createHash } from 'node:crypto';
+import { readdirSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { createData } from './data.mjs';
+
+export const API_BASE = '/Mobile/api/SRUQV1/api/';
+export const DEFAULT_SIGNING_TEXT = 'StandInSigning2026';
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+};
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'content-type, vtoken, timestamp, x-api-key',
+  'Access-Control-Max-Age': '600',
+};
+
+/** Loads every route module once; each default export receives the route table. */
+async function loadRoutes() {
+  const table = new Map();
+  const r = {
+    get: (path, handler, opts = {}) => table.set(`GET ${path}`, { handler, ...opts }),
+    post: (path, handler, opts = {}) => table.set(`POST ${path}`, { handler, ...opts }),
+  };
+  const dir = join(here, 'routes');
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort()) {
+    const mod = await import(pathToFileURL(join(dir, file)).href);
+    mod.default(r);
+  }
+  return table;
+}
+
+export function digest(signingText, timestamp, token) {
+  return createHash('sha256').update(`${signingText}${timestamp}${token}`, 'utf8').digest('hex');
+}
+
+async function readBody(req) {
+  const chunks = [];
+  for await (const c of req) chunks.push(c);
+  return Buffer.concat(chunks);
+}
+
+/** Parses a JSON or multipart body into { json, fields, files }. */
+async function parseBody(req, raw) {
+  const type = req.headers['content-type'] ?? '';
+  if (raw.length === 0) return { json: undefined, fields: {}, files: [] };
+  if (type.startsWith('multipart/form-data')) {
+    const fd = await new Request('http://x/', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: raw,
+    }).formData();
+    const fields = {};
+    const files = [];
+    const order = [];
+    for (const [k, v] of fd.entries()) {
+      if (typeof v === 'string') {
+        order.push([k, v]);
+        if (k in fields) fields[k] = [].concat(fields[k], v);
+        else fields[k] = v;
+      } else {
+        order.push([k, { fileName: v.name, size: v.size, type: v.type }]);
+        files.push({ part: k, fileName: v.name, size: v.size, type: v.type });
+      }
+    }
+    return { json: undefined, fields, files, order };
+  }
+  const text = raw.toString('utf8');
+  try {
+    return { json: JSON.parse(text), fields: {}, files: [], text };
+  } catch {
+    return { json: undefined, fields: {}, files: [], text };
+  }
+}
+
+function sendJson(res, status, body, extraHeaders = {}) {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...CORS, ...extraHeaders });
+  res.end(text);
+}
+
+async function serveStatic(res, staticDir, pathname) {
+  const root = resolve(staticDir);
+  let file = normalize(join(root, decodeURIComponent(pathname)));
+  if (!file.startsWith(root)) return false;
+  try {
+    if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
+  } catch {
+    file = join(root, 'index.html');
+  }
+  try {
+    const data = await readFile(file);
+    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' });
+    res.end(data);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Starts a stand-in. `overrides` lets a test answer one route its own way:
+ * standIn.override('GET', 'login_check', (ctx) => ({ status: 500, json: {...} })).
+ * A handler returning { hang: true } never answers.
+ */
+export async function startStandIn({
+  port = 0,
+  host = '127.0.0.1',
+  signingText = DEFAULT_SIGNING_TEXT,
+  staticDir,
+  scenario = 'default',
+} = {}) {
+  const routes = await loadRoutes();
+  const overrides = new Map();
+  const requests = [];
+  const state = { data: createData(scenario), scenario };
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url, 'http://stand-in');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS);
+        res.end();
+        return;
+      }
+      if (url.pathname.startsWith('/__standin/')) {
+        const raw = await readBody(req);
+        if (url.pathname === '/__standin/reset') {
+          api.reset(url.searchParams.get('scenario') ?? 'default');
+          return sendJson(res, 200, { ok: true });
+        }
+        if (url.pathname === '/__standin/requests') return sendJson(res, 200, requests);
+        void raw;
+        return sendJson(res, 404, { status: false });
+      }
+      const isApi = url.pathname.startsWith(API_BASE);
+      const path = isApi ? url.pathname.slice(API_BASE.length) : url.pathname.slice(1);
+      const key = `${req.method} ${path}`;
+      const route = overrides.get(key) ?? routes.get(key);
+      if (!isApi && !route) {
+        if (staticDir && req.method === 'GET' && (await serveStatic(res, staticDir, url.pathname))) return;
+        return sendJson(res, 404, { status: false, message: 'Not found' });
+      }
+      const raw = await readBody(req);
+      const body = await parseBody(req, raw);
+      const headers = req.headers;
+      const token = headers['x-api-key'] ?? '';
+      const record = {
+        method: req.method,
+        path,
+        search: url.search,
+        query: Object.fromEntries(url.searchParams),
+        headers: {
+          vtoken: headers.vtoken,
+          timestamp: headers.timestamp,
+          'x-api-key': headers['x-api-key'],
+          'content-type': headers['content-type'],
+        },
+        json: body.json,
+        text: body.text,
+        fields: body.fields,
+        files: body.files,
+        order: body.order,
+      };
+      requests.push(record);
+      if (!route) return sendJson(res, 404, { status: 'false', message: `Unknown operation ${path}` });
+
+      const signed = route.unsigned !== true;
+      if (signed) {
+        const ts = headers.timestamp;
+        if (!ts || !headers.vtoken || headers.vtoken !== digest(signingText, ts, token)) {
+          return sendJson(res, 401, { status: 'false', message: 'Invalid signature' });
+        }
+      }
+      const user = state.data.sessions[token]
+        ? state.data.users.find((u) => u.user_id === state.data.sessions[token])
+        : undefined;
+      if (signed && route.auth !== false && !user) {
+        return sendJson(res, 401, { status: 'false', message: 'Session expired' });
+      }
+      const ctx = {
+        req,
+        url,
+        query: url.searchParams,
+        body,
+        json: body.json,
+        fields: body.fields,
+        files: body.files,
+        token,
+        user,
+        state,
+        data: state.data,
+      };
+      const out = await route.handler(ctx);
+      if (out?.hang) return; // never answers
+      if (out && typeof out === 'object' && 'status' in out && typeof out.status === 'number') {
+        if (out.raw !== undefined) {
+          res.writeHead(out.status, { 'Content-Type': out.contentType ?? 'text/html', ...CORS });
+          res.end(out.raw);
+          return;
+        }
+        return sendJson(res, out.status, out.json ?? {});
+      }
+      return sendJson(res, 200, out ?? { status: 'true' });
+    } catch (e) {
+      sendJson(res, 500, { status: 'false', message: `Stand-in failure: ${e?.message ?? e}` });
+    }
+  });
+
+  await new Promise((ok) => server.listen(port, host, ok));
+  const address = server.address();
+  const api = {
+    url: `http://${host}:${address.port}`,
+    port: address.port,
+    requests,
+    state,
+    get data() {
+      return state.data;
+    },
+    reset(name = 'default') {
+      state.scenario = name;
+      state.data = createData(name);
+      requests.length = 0;
+      overrides.clear();
+    },
+    override(method, path, handler, opts = {}) {
+      overrides.set(`${method} ${path}`, { handler, auth: false, ...opts });
+    },
+    clearRequests() {
+      requests.length = 0;
+    },
+    close() {
+      server.closeAllConnections?.();
+      return new Promise((ok) => server.close(() => ok()));
+    },
+  };
+  return api;
+}
+
+// `node test/backend/server.mjs [port]` runs it for the demo.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number(process.argv[2] ?? process.env.STANDIN_PORT ?? 8787);
+  const standIn = await startStandIn({
+    port,
+    signingText: process.env.VITE_SIGNING_TEXT || DEFAULT_SIGNING_TEXT,
+    staticDir: process.env.STANDIN_STATIC,
+  });
+  const demo = standIn.data.users[0];
+  console.log(`Stand-in back end on ${standIn.url}`);
+  console.log(`Demo sign-in: user name "${demo.username}", password "${demo.password}"`);
+}

@@ -1,0 +1,89 @@
+import { test as base, expect, type Page } from '@playwright/test';
+// @ts-expect-error plain ESM module without types
+import { startStandIn } from '../backend/server.mjs';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  search: string;
+  query: Record<string, string>;
+  headers: Record<string, string | undefined>;
+  json?: unknown;
+  text?: string;
+  fields: Record<string, string | string[]>;
+  files: Array<{ part: string; fileName: string; size: number; type: string }>;
+  order?: Array<[string, unknown]>;
+}
+
+export interface StandIn {
+  url: string;
+  requests: RecordedRequest[];
+  data: Record<string, unknown> & { users: Array<Record<string, string>>; sessions: Record<string, string> };
+  reset(scenario?: string): void;
+  override(
+    method: 'GET' | 'POST',
+    path: string,
+    handler: (ctx: Record<string, unknown>) => unknown,
+    opts?: { unsigned?: boolean },
+  ): void;
+  clearRequests(): void;
+  close(): Promise<void>;
+}
+
+interface Fixtures {
+  standIn: StandIn;
+  /** The scenario the stand-in starts with; set per file with test.use({ scenario: '...' }). */
+  scenario: string;
+  /** Opens the app on the stand-in; `prefs` seeds device preferences before the first script runs. */
+  openApp: (opts?: { prefs?: Record<string, string>; path?: string }) => Promise<Page>;
+  /** Signs the demo user in through the sign-in screen and waits for home. */
+  signIn: (username?: string, password?: string) => Promise<void>;
+}
+
+export const test = base.extend<Fixtures>({
+  scenario: ['default', { option: true }],
+  standIn: async ({ scenario }, use) => {
+    const standIn = (await startStandIn({ staticDir: 'dist', scenario })) as StandIn;
+    await use(standIn);
+    await standIn.close();
+  },
+  page: async ({ page }, use) => {
+    // Ionic reads window.Ionic.config before it starts: no animations in tests.
+    await page.addInitScript(() => {
+      (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
+    });
+    await use(page);
+  },
+  openApp: async ({ page, standIn }, use) => {
+    await use(async (opts = {}) => {
+      if (opts.prefs) {
+        await page.addInitScript((prefs) => {
+          if (sessionStorage.getItem('__seeded')) return;
+          sessionStorage.setItem('__seeded', '1');
+          for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+        }, opts.prefs);
+      }
+      await page.goto(`${standIn.url}${opts.path ?? '/'}`);
+      return page;
+    });
+  },
+  signIn: async ({ page }, use) => {
+    await use(async (username = 'demo', password = 'demo1234') => {
+      await page.getByLabel('User Name').locator('input').fill(username);
+      await page.getByLabel('Password').locator('input').fill(password);
+      await page.getByRole('button', { name: 'Sign In' }).click();
+    });
+  },
+});
+
+/** Requests the stand-in received for one operation. */
+export function requestsTo(standIn: StandIn, path: string, method?: string): RecordedRequest[] {
+  return standIn.requests.filter((r) => r.path === path && (!method || r.method === method));
+}
+
+/** The topmost presented sheet or dialog, for locators scoped to it. */
+export function topOverlay(page: Page) {
+  return page.locator('ion-modal.show-modal, ion-alert, ion-action-sheet').last();
+}
+
+export { expect };
