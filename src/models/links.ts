@@ -1,0 +1,32 @@
+// Links to files that the back end keeps under its host root (rule documents,
+// partner logos, customer and invoice documents). The stored path comes from
+// the back end's data, so it is treated as a path and nothing else: joined
+// naively, "@evil.example/x" after the host would make another host the
+// link's target, and "https://..." or "//..." would leave the host entirely.
+import { backendRoot } from '../config';
+
+function decodeSegment(segment: string): string {
+  try {
+    // Paths may arrive already percent-encoded; decode first so they are not encoded twice.
+    return decodeURIComponent(segment);
+  } catch {
+    // A stray "%" is a literal character of the name.
+    return segment;
+  }
+}
+
+/**
+ * The link to a file under the back end's host root: the root, "/", then the
+ * stored path. The path's segments are kept in order; empty, "." and ".."
+ * segments are dropped, and every other character that could end the path
+ * (":", "@", "?", "#", "\") is percent-encoded, so the link always stays on
+ * the back end's host.
+ */
+export function hostLink(path: string): string {
+  const segments = path
+    .split(/[/\\]/)
+    .map(decodeSegment)
+    .filter((segment) => segment !== '' && segment !== '.' && segment !== '..')
+    .map(encodeURIComponent);
+  return `${backendRoot()}/${segments.join('/')}`;
+}
