@@ -33,3 +33,18 @@ export function returnToSignIn(): boolean {
   void nav.pushAndRemoveAll(signInFactory());
   return true;
 }
+
+let noConnectionFactory: (() => ReactNode) | null = null;
+
+/** The shell registers how to build the no-connection page, so shared helpers never import the shell. */
+export function registerNoConnectionPage(factory: () => ReactNode): void {
+  noConnectionFactory = factory;
+}
+
+/** Opens the no-connection page as a new page. False when there is no navigator or no page registered yet. */
+export function openNoConnection(): boolean {
+  const nav = navigatorKey.current;
+  if (!nav || !noConnectionFactory) return false;
+  void nav.push(noConnectionFactory());
+  return true;
+}
