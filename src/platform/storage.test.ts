@@ -1,0 +1,349 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StaffProfileModel } from '../models/staff';
+import * as storage from './storage';
+
+const secure = vi.hoisted(() => {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: vi.fn(async (key: string) => items.get(key) ?? null),
+    setItem: vi.fn(async (key: string, value: string) => void items.set(key, value)),
+    clear: vi.fn(async () => items.clear()),
+  };
+});
+
+vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: secure }));
+
+const {
+  clearAddToFlightBoxesLocal,
+  clearAddToWarehouseBoxesLocal,
+  clearAllHiveData,
+  clearPreferences,
+  getAddToFlightBoxesLocal,
+  getAddToWarehouseBoxesLocal,
+  getDeviceToken,
+  getStaffProfile,
+  getUserInfo,
+  isDeviceRegister,
+  isNotificationwork,
+  setAddToFlightBoxesLocal,
+  setAddToWarehouseBoxesLocal,
+  setDeviceRegistered,
+  setDeviceToken,
+  setNotificationwork,
+  setStaffProfile,
+  setUserInfo,
+} = storage;
+
+/** What the browser build's Preferences keeps in localStorage. */
+function rawPreference(key: string): string | null {
+  return localStorage.getItem(`CapacitorStorage.${key}`);
+}
+
+function putRawPreference(key: string, value: string) {
+  localStorage.setItem(`CapacitorStorage.${key}`, value);
+}
+
+async function rawBoxFile(box: string): Promise<string | null> {
+  try {
+    const file = await Filesystem.readFile({
+      path: `hive_db/${box}.json`,
+      directory: Directory.Data,
+      encoding: Encoding.UTF8,
+    });
+    return file.data as string;
+  } catch {
+    return null;
+  }
+}
+
+async function putRawBoxFile(box: string, data: string) {
+  await Filesystem.writeFile({
+    path: `hive_db/${box}.json`,
+    directory: Directory.Data,
+    encoding: Encoding.UTF8,
+    data,
+    recursive: true,
+  });
+}
+
+async function folderExists(): Promise<boolean> {
+  try {
+    await Filesystem.stat({ path: 'hive_db', directory: Directory.Data });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const label = (n: number) => ({
+  referenceNo: `REF-${n}`,
+  referenceId: String(100 + n),
+  sticker: `REF-${n}-1`,
+});
+
+beforeEach(async () => {
+  localStorage.clear();
+  secure.items.clear();
+  await clearAllHiveData();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('user information', () => {
+  it('reads as {"data": "noData"} when nothing is stored', async () => {
+    expect(await getUserInfo()).toEqual({ data: 'noData' });
+  });
+
+  it('gives each caller a map of its own', async () => {
+    await setUserInfo({ user_id: '7', l_token: 'tok', permission: 'customers,staffs' });
+    const first = await getUserInfo();
+    const second = await getUserInfo();
+    expect(first).not.toBe(second);
+    first.permission = false;
+    expect(second.permission).toBe('customers,staffs');
+    expect((await getUserInfo()).permission).toBe('customers,staffs');
+  });
+
+  it.each([
+    ['text that is not JSON', '{"user_id": '],
+    ['a JSON list', '[1, 2]'],
+    ['a JSON text', '"hello"'],
+    ['JSON null', 'null'],
+    ['a number', '42'],
+  ])('reads a stored value that is %s as no session', async (_what, raw) => {
+    putRawPreference('userInfoLogin', raw);
+    expect(await getUserInfo()).toEqual({ data: 'noData' });
+  });
+});
+
+describe('token and flags', () => {
+  it('keeps the token, an empty one included, and gives null when none is stored', async () => {
+    expect(await getDeviceToken()).toBeNull();
+    expect(await setDeviceToken('')).toBe(true);
+    expect(await getDeviceToken()).toBe('');
+    await setDeviceToken('abc123');
+    expect(await getDeviceToken()).toBe('abc123');
+  });
+
+  it('tells an unset flag (null) from false', async () => {
+    expect(await isDeviceRegister()).toBeNull();
+    expect(await isNotificationwork()).toBeNull();
+    await setDeviceRegistered();
+    await setNotificationwork(false);
+    expect(await isDeviceRegister()).toBe(true);
+    expect(await isNotificationwork()).toBe(false);
+    await setNotificationwork(true);
+    expect(await isNotificationwork()).toBe(true);
+  });
+
+  it.each(['yes', '1', '', '{"a":1}'])('reads a flag stored as %j as unset', async (raw) => {
+    putRawPreference('deviceRegister', raw);
+    expect(await isDeviceRegister()).toBeNull();
+  });
+});
+
+describe('staff profile', () => {
+  it('reads back id, name, e-mail and phone, and never stores the password', async () => {
+    const profile = StaffProfileModel.fromJson({
+      STAFFID: '12',
+      FULLNAME: 'Sara Ali',
+      USERNAME: 'sara',
+      EMAILADDRESS: 'sara@example.com',
+      PHONENUMBER: '+9647501234567',
+      REGISTERDATE: '2024-03-01 10:20:30',
+    });
+    profile.password = 'Secret-Pass-1';
+    expect(await setStaffProfile(profile)).toBe(true);
+
+    expect(rawPreference('staffProfile')).not.toContain('Secret-Pass-1');
+    expect(rawPreference('staffProfile')).not.toMatch(/PASSWORD/i);
+
+    const back = await getStaffProfile();
+    expect(back).toMatchObject({
+      staffId: '12',
+      fullName: 'Sara Ali',
+      emailAddress: 'sara@example.com',
+      phoneNumber: '+9647501234567',
+    });
+    expect([null, 'null']).toContain(back?.password);
+  });
+
+  it.each([
+    ['nothing', null],
+    ['text that is not JSON', 'STAFFID=12'],
+    ['a JSON list', '[{"STAFFID":"12"}]'],
+  ])('gives null when %s is stored, so the caller fetches the profile', async (_what, raw) => {
+    if (raw !== null) putRawPreference('staffProfile', raw);
+    expect(await getStaffProfile()).toBeNull();
+  });
+});
+
+describe('clearPreferences', () => {
+  it('removes every preference, the chosen language included, and leaves other page data alone', async () => {
+    await setUserInfo({ user_id: '7' });
+    await setDeviceToken('tok');
+    await setDeviceRegistered();
+    await setNotificationwork(true);
+    putRawPreference('language', 'ar-SA');
+    localStorage.setItem('unrelated', 'stays');
+
+    await clearPreferences();
+
+    expect(await getUserInfo()).toEqual({ data: 'noData' });
+    expect(await getDeviceToken()).toBeNull();
+    expect(await isDeviceRegister()).toBeNull();
+    expect(await isNotificationwork()).toBeNull();
+    expect(rawPreference('language')).toBeNull();
+    expect(localStorage.getItem('unrelated')).toBe('stays');
+  });
+});
+
+describe('on the phone', () => {
+  beforeEach(() => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+  });
+
+  it('keeps the token and the user information (with l_token) only in the secure store', async () => {
+    await setDeviceToken('tok-secret');
+    await setUserInfo({ user_id: '7', l_token: 'tok-secret' });
+
+    expect(secure.items.get('myToken')).toBe('tok-secret');
+    expect(secure.items.get('userInfoLogin')).toContain('tok-secret');
+    expect(JSON.stringify({ ...localStorage })).not.toContain('tok-secret');
+
+    expect(await getDeviceToken()).toBe('tok-secret');
+    expect((await getUserInfo()).l_token).toBe('tok-secret');
+  });
+
+  it('reads an entry the secure store can no longer open as absent', async () => {
+    secure.getItem
+      .mockRejectedValueOnce(new Error('invalidData'))
+      .mockRejectedValueOnce(new Error('osError'));
+    expect(await getDeviceToken()).toBeNull();
+    expect(await getUserInfo()).toEqual({ data: 'noData' });
+  });
+
+  it('reports a refused secure write as a failed store', async () => {
+    secure.setItem.mockRejectedValueOnce(new Error('osError'));
+    expect(await setDeviceToken('tok')).toBe(false);
+  });
+
+  it('clears the secure store with the preferences', async () => {
+    await setDeviceToken('tok-secret');
+    await clearPreferences();
+    expect(secure.clear).toHaveBeenCalled();
+    expect(await getDeviceToken()).toBeNull();
+  });
+});
+
+const boxes = [
+  {
+    name: 'addToFlightBoxes',
+    set: setAddToFlightBoxesLocal,
+    get: getAddToFlightBoxesLocal,
+    clear: clearAddToFlightBoxesLocal,
+  },
+  {
+    name: 'addToWarehouseBoxes',
+    set: setAddToWarehouseBoxesLocal,
+    get: getAddToWarehouseBoxesLocal,
+    clear: clearAddToWarehouseBoxesLocal,
+  },
+];
+
+describe.each(boxes)('box store "$name"', ({ name, set, get, clear }) => {
+  it('starts with an empty list', async () => {
+    expect(await get()).toEqual([]);
+  });
+
+  it('holds the whole list as one entry, an empty list included', async () => {
+    await set([label(1), label(2)]);
+    expect(JSON.parse((await rawBoxFile(name))!)).toEqual([[label(1), label(2)]]);
+    expect(await get()).toEqual([label(1), label(2)]);
+
+    await set([]);
+    expect(JSON.parse((await rawBoxFile(name))!)).toEqual([[]]);
+    expect(await get()).toEqual([]);
+  });
+
+  it('has the list on disk as soon as the write completes', async () => {
+    await set([label(3)]);
+    expect(await rawBoxFile(name)).toContain('REF-3');
+  });
+
+  it('keeps the last of several writes started together', async () => {
+    void set([label(1)]);
+    void set([label(1), label(2)]);
+    void set([label(1), label(2), label(3)]);
+    expect(await get()).toEqual([label(1), label(2), label(3)]);
+  });
+
+  it('reads empty after clearing', async () => {
+    await set([label(1)]);
+    await clear();
+    expect(await rawBoxFile(name)).toBeNull();
+    expect(await get()).toEqual([]);
+  });
+
+  it('stores only the three label texts', async () => {
+    await set([{ ...label(1), extra: 'x' } as ReturnType<typeof label>]);
+    expect(JSON.parse((await rawBoxFile(name))!)).toEqual([[label(1)]]);
+  });
+
+  it.each([
+    ['text that is not JSON', '[[{"referenceNo":'],
+    ['an object', '{"referenceNo":"R1"}'],
+    ['no entry', '[]'],
+    ['a first entry that is not a list', '[{"referenceNo":"R1"}]'],
+    ['a first entry of null', '[null]'],
+  ])('reads %s as an empty list', async (_what, raw) => {
+    await putRawBoxFile(name, raw);
+    expect(await get()).toEqual([]);
+  });
+
+  it('skips odd elements of a stored list and keeps the others', async () => {
+    await putRawBoxFile(
+      name,
+      JSON.stringify([[1, null, 'REF', label(1), { referenceNo: 'REF-9', referenceId: 9 }], [label(2)]]),
+    );
+    expect(await get()).toEqual([label(1), { referenceNo: 'REF-9', referenceId: '9', sticker: 'null' }]);
+  });
+});
+
+describe('the two boxes and the whole store', () => {
+  it('keeps the two lists apart', async () => {
+    await setAddToFlightBoxesLocal([label(1)]);
+    await setAddToWarehouseBoxesLocal([label(2)]);
+    await clearAddToFlightBoxesLocal();
+    expect(await getAddToFlightBoxesLocal()).toEqual([]);
+    expect(await getAddToWarehouseBoxesLocal()).toEqual([label(2)]);
+  });
+
+  it('clearAllHiveData deletes the folder, after the writes already started', async () => {
+    void setAddToFlightBoxesLocal([label(1)]);
+    void setAddToWarehouseBoxesLocal([label(2)]);
+    await clearAllHiveData();
+    expect(await folderExists()).toBe(false);
+    expect(await getAddToFlightBoxesLocal()).toEqual([]);
+    expect(await getAddToWarehouseBoxesLocal()).toEqual([]);
+  });
+
+  it('clearAllHiveData succeeds when nothing was ever stored', async () => {
+    await expect(clearAllHiveData()).resolves.toBeUndefined();
+    await expect(clearAllHiveData()).resolves.toBeUndefined();
+  });
+
+  it('keeps the lists when the app starts again', async () => {
+    await setAddToFlightBoxesLocal([label(1), label(2)]);
+    await setAddToWarehouseBoxesLocal([label(3)]);
+    vi.resetModules();
+    const fresh = await import('./storage');
+    expect(await fresh.getAddToFlightBoxesLocal()).toEqual([label(1), label(2)]);
+    expect(await fresh.getAddToWarehouseBoxesLocal()).toEqual([label(3)]);
+  });
+});

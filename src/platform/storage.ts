@@ -1,0 +1,294 @@
+// The few values the app keeps on the device between runs: preferences (user
+// information, session token, two flags, the staff profile) and the local box
+// store holding the unfinished lists of the box-loading screens.
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Preferences } from '@capacitor/preferences';
+import { StaffProfileModel } from '../models/staff';
+
+export const PREF_USER_INFO = 'userInfoLogin';
+export const PREF_TOKEN = 'myToken';
+export const PREF_DEVICE_REGISTER = 'deviceRegister';
+export const PREF_STAFF_PROFILE = 'staffProfile';
+export const PREF_NOTIFICATION = 'notification';
+
+// ---------------------------------------------------------------------------
+// Preferences, with the session token kept out of the plain store on the phone
+
+/**
+ * Keys whose values carry the session token ("myToken" itself, and `l_token`
+ * inside the user information). On the phone they live in the Keystore-backed
+ * secure store under the same key; the browser build has only the plain store.
+ */
+const SECRET_KEYS: ReadonlySet<string> = new Set([PREF_TOKEN, PREF_USER_INFO]);
+
+function isSecret(key: string): boolean {
+  return SECRET_KEYS.has(key) && Capacitor.isNativePlatform();
+}
+
+/** The stored text, or null when absent or unreadable (a secure entry the Keystore can no longer open). */
+async function readText(key: string): Promise<string | null> {
+  try {
+    if (isSecret(key)) return await SecureStorage.getItem(key);
+    const { value } = await Preferences.get({ key });
+    return value;
+  } catch {
+    return null;
+  }
+}
+
+/** Stores the text; completes with the store's success flag. */
+async function writeText(key: string, value: string): Promise<boolean> {
+  try {
+    if (isSecret(key)) await SecureStorage.setItem(key, value);
+    else await Preferences.set({ key, value });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function readFlag(key: string): Promise<boolean | null> {
+  const text = await readText(key);
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  return null;
+}
+
+function writeFlag(key: string, flag: boolean): Promise<boolean> {
+  return writeText(key, flag ? 'true' : 'false');
+}
+
+function parseJson(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The stored user information, decoded afresh on every call so each caller
+ * owns its map. Nothing stored, or a stored value that is not a JSON object,
+ * gives {"data": "noData"}: the start-up reads that as "no session".
+ */
+export async function getUserInfo(): Promise<Record<string, unknown>> {
+  const value = parseJson(await readText(PREF_USER_INFO));
+  return isObject(value) ? value : { data: 'noData' };
+}
+
+export function setUserInfo(info: Record<string, unknown>): Promise<boolean> {
+  return writeText(PREF_USER_INFO, JSON.stringify(info));
+}
+
+export function setDeviceToken(token: string): Promise<boolean> {
+  return writeText(PREF_TOKEN, token);
+}
+
+/** The stored session token, or null when none is stored. */
+export function getDeviceToken(): Promise<string | null> {
+  return readText(PREF_TOKEN);
+}
+
+export function setDeviceRegistered(): Promise<boolean> {
+  return writeFlag(PREF_DEVICE_REGISTER, true);
+}
+
+/** True once a sign-in succeeded on this device; null when never set. */
+export function isDeviceRegister(): Promise<boolean | null> {
+  return readFlag(PREF_DEVICE_REGISTER);
+}
+
+/** The stored profile, or null when none (or an unreadable one) is stored: callers then fetch it. */
+export async function getStaffProfile(): Promise<StaffProfileModel | null> {
+  const value = parseJson(await readText(PREF_STAFF_PROFILE));
+  return isObject(value) ? StaffProfileModel.fromJson(value) : null;
+}
+
+/** Stores the profile as its device form, which carries no password. */
+export function setStaffProfile(profile: StaffProfileModel): Promise<boolean> {
+  return writeText(PREF_STAFF_PROFILE, JSON.stringify(StaffProfileModel.toJson(profile)));
+}
+
+export function setNotificationwork(on: boolean): Promise<boolean> {
+  return writeFlag(PREF_NOTIFICATION, on);
+}
+
+/** The profile screen's notifications switch; null until it is first used. */
+export function isNotificationwork(): Promise<boolean | null> {
+  return readFlag(PREF_NOTIFICATION);
+}
+
+/** Clears every preference at once, the chosen language and the secure entries included (logout). */
+export async function clearPreferences(): Promise<void> {
+  await Preferences.clear();
+  if (Capacitor.isNativePlatform()) await SecureStorage.clear();
+}
+
+// ---------------------------------------------------------------------------
+// Local box store
+
+/** One scanned box label, as read from its QR code. */
+export interface StoredBoxLabel {
+  referenceNo: string;
+  referenceId: string;
+  sticker: string;
+}
+
+export const BOX_STORE_FOLDER = 'hive_db';
+export const FLIGHT_BOXES = 'addToFlightBoxes';
+export const WAREHOUSE_BOXES = 'addToWarehouseBoxes';
+
+/**
+ * The app's private files directory (the browser build keeps it in
+ * IndexedDB). Capacitor's "Documents" is the phone's public Documents folder,
+ * readable by other apps and closed to new apps on Android 10.
+ */
+const BOX_DIRECTORY = Directory.Data;
+
+function boxPath(box: string): string {
+  return `${BOX_STORE_FOLDER}/${box}.json`;
+}
+
+// Writes to one box run one after another, and reads wait for them, so the
+// last list written is the one on disk and the one read back.
+const pending = new Map<string, Promise<unknown>>();
+
+/** Runs the job after everything already started on the given boxes. */
+function inOrder<T>(boxes: readonly string[], job: () => Promise<T>): Promise<T> {
+  const before = Promise.all(boxes.map((box) => pending.get(box)));
+  const run = before.then(job);
+  const settled = run.catch(() => undefined);
+  for (const box of boxes) pending.set(box, settled);
+  return run;
+}
+
+function labelField(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return 'null';
+}
+
+/** The labels of a stored list; elements that are not objects are dropped. */
+function readLabels(value: unknown): StoredBoxLabel[] {
+  if (!Array.isArray(value)) return [];
+  const labels: StoredBoxLabel[] = [];
+  for (const item of value) {
+    if (!isObject(item)) continue;
+    labels.push({
+      referenceNo: labelField(item.referenceNo),
+      referenceId: labelField(item.referenceId),
+      sticker: labelField(item.sticker),
+    });
+  }
+  return labels;
+}
+
+/**
+ * The box file holds the box's entries as a JSON list; written through the
+ * setters it holds exactly one entry, the whole current list of labels.
+ */
+async function readBoxEntries(box: string): Promise<unknown[]> {
+  let text: string;
+  try {
+    const file = await Filesystem.readFile({
+      path: boxPath(box),
+      directory: BOX_DIRECTORY,
+      encoding: Encoding.UTF8,
+    });
+    text = typeof file.data === 'string' ? file.data : await file.data.text();
+  } catch {
+    return [];
+  }
+  const entries = parseJson(text);
+  return Array.isArray(entries) ? entries : [];
+}
+
+async function writeBoxEntries(box: string, entries: unknown[]): Promise<void> {
+  await Filesystem.writeFile({
+    path: boxPath(box),
+    directory: BOX_DIRECTORY,
+    encoding: Encoding.UTF8,
+    data: JSON.stringify(entries),
+    recursive: true,
+  });
+}
+
+async function deleteBox(box: string): Promise<void> {
+  try {
+    await Filesystem.deleteFile({ path: boxPath(box), directory: BOX_DIRECTORY });
+  } catch {
+    // Nothing stored: already clear.
+  }
+}
+
+function setBox(box: string, labels: readonly StoredBoxLabel[]): Promise<void> {
+  const entry = labels.map(({ referenceNo, referenceId, sticker }) => ({
+    referenceNo,
+    referenceId,
+    sticker,
+  }));
+  return inOrder([box], () => writeBoxEntries(box, [entry]));
+}
+
+/** The box's first entry as a list of labels; an empty list when nothing (or nothing readable) is stored. */
+function getBox(box: string): Promise<StoredBoxLabel[]> {
+  return inOrder([box], async () => readLabels((await readBoxEntries(box))[0]));
+}
+
+function clearBox(box: string): Promise<void> {
+  return inOrder([box], () => deleteBox(box));
+}
+
+/** Replaces the flight-loading list; completes once the list is on disk. */
+export function setAddToFlightBoxesLocal(labels: readonly StoredBoxLabel[]): Promise<void> {
+  return setBox(FLIGHT_BOXES, labels);
+}
+
+export function getAddToFlightBoxesLocal(): Promise<StoredBoxLabel[]> {
+  return getBox(FLIGHT_BOXES);
+}
+
+export function clearAddToFlightBoxesLocal(): Promise<void> {
+  return clearBox(FLIGHT_BOXES);
+}
+
+/** Replaces the warehouse-receiving list; completes once the list is on disk. */
+export function setAddToWarehouseBoxesLocal(labels: readonly StoredBoxLabel[]): Promise<void> {
+  return setBox(WAREHOUSE_BOXES, labels);
+}
+
+export function getAddToWarehouseBoxesLocal(): Promise<StoredBoxLabel[]> {
+  return getBox(WAREHOUSE_BOXES);
+}
+
+export function clearAddToWarehouseBoxesLocal(): Promise<void> {
+  return clearBox(WAREHOUSE_BOXES);
+}
+
+async function folderExists(): Promise<boolean> {
+  try {
+    await Filesystem.stat({ path: BOX_STORE_FOLDER, directory: BOX_DIRECTORY });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Deletes the box folder with everything in it (logout), after every write
+ * already started, so none of them recreates a list afterwards. A folder
+ * that was never created counts as deleted.
+ */
+export function clearAllHiveData(): Promise<void> {
+  return inOrder([FLIGHT_BOXES, WAREHOUSE_BOXES], async () => {
+    if (!(await folderExists())) return;
+    await Filesystem.rmdir({ path: BOX_STORE_FOLDER, directory: BOX_DIRECTORY, recursive: true });
+  });
+}
