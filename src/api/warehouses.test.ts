@@ -9,7 +9,7 @@ import {
   postForm,
   postJson,
 } from './testing/operationCases';
-import { fakeFile, okReply, reply, useRecordingFetch } from './testing/recordingFetch';
+import { fakeFile, okReply, reply, setUpRecordingFetch } from './testing/recordingFetch';
 import {
   addFright,
   addReference,
@@ -40,7 +40,7 @@ import {
 } from './warehouses';
 
 const TOKEN = 'tok-wh-1';
-const rec = useRecordingFetch();
+const rec = setUpRecordingFetch();
 
 beforeEach(() => setSessionToken(TOKEN));
 afterEach(() => setSessionToken(''));

@@ -193,7 +193,7 @@ export function recordFetch(defaultReply: FakeReply | ReplyFn = okReply()): Reco
  * Installs a recorder before each test of the surrounding suite and removes it after.
  * The returned object stays the same; its requests are emptied between tests.
  */
-export function useRecordingFetch(defaultReply: FakeReply | ReplyFn = okReply()): RecordingFetch {
+export function setUpRecordingFetch(defaultReply: FakeReply | ReplyFn = okReply()): RecordingFetch {
   let current: RecordingFetch | null = null;
   beforeEach(() => {
     current = recordFetch(defaultReply);
