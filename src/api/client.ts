@@ -34,11 +34,62 @@ export function messageOf(reply: unknown): string | undefined {
   return String(reply.message);
 }
 
-async function send(url: string, init: RequestInit): Promise<Response> {
+/** How long a JSON request may wait for its whole reply before it fails. */
+export const REQUEST_TIME_LIMIT_MS = 60_000;
+/** Photo and document uploads on a slow mobile link get longer. */
+export const UPLOAD_TIME_LIMIT_MS = 180_000;
+
+const NULL_BODY_STATUSES = new Set([204, 205, 304]);
+
+// The reply is read to its end here, under the same deadline as the request itself: a
+// back end that sends its headers and then stalls would otherwise leave the caller's
+// body read (and the screen's loader) waiting for ever.
+async function fetchWhole(url: string, init: RequestInit): Promise<Response> {
+  let res: Response;
+  let bytes: ArrayBuffer;
   try {
-    return await fetch(url, { ...init, credentials: 'omit', cache: 'no-store' });
+    res = await fetch(url, init);
+    bytes = await res.arrayBuffer();
   } catch (e) {
     throw new ApiError('network', `No reply from the back end (${(e as Error)?.name ?? 'error'})`);
+  }
+  if (res.type === 'opaqueredirect' || res.status === 0) {
+    throw new ApiError('http', 'The back end answered with a redirect', { status: res.status });
+  }
+  return new Response(NULL_BODY_STATUSES.has(res.status) ? null : bytes, {
+    status: res.status,
+    statusText: res.statusText,
+    headers: res.headers,
+  });
+}
+
+/**
+ * Sends one request and gives its reply, read in full. Fails with an `ApiError` of kind
+ * "network" when no reply comes: no connection, a failure on the way, or no complete
+ * reply within the time limit. No cookies, no cache, no retry.
+ */
+async function send(url: string, init: RequestInit, timeLimitMs?: number): Promise<Response> {
+  const limit = timeLimitMs ?? (init.body instanceof FormData ? UPLOAD_TIME_LIMIT_MS : REQUEST_TIME_LIMIT_MS);
+  const controller = new AbortController();
+  const outer = init.signal;
+  if (outer) {
+    if (outer.aborted) controller.abort();
+    else outer.addEventListener('abort', () => controller.abort(), { once: true });
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new ApiError('network', `No reply from the back end within ${Math.round(limit / 1000)} s`));
+    }, limit);
+  });
+  try {
+    return await Promise.race([
+      fetchWhole(url, { ...init, credentials: 'omit', cache: 'no-store', signal: controller.signal }),
+      deadline,
+    ]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -10,9 +10,19 @@ export function fileNameOf(path: string): string {
   return i >= 0 ? path.slice(i + 1) : path;
 }
 
+// encodeURIComponent throws on a lone surrogate (a half-deleted emoji in a search box);
+// such a character becomes U+FFFD instead of failing the request.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** Percent-encodes a value as a query component (UTF-8); a missing value is the text "null". */
+export function encodeQueryValue(value: unknown): string {
+  const text = value === undefined || value === null ? 'null' : String(value);
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+}
+
 /** A query pair whose value is percent-encoded as a query component. */
 export function qp(key: string, value: unknown): string {
-  return `${key}=${encodeURIComponent(value === undefined || value === null ? 'null' : String(value))}`;
+  return `${key}=${encodeQueryValue(value)}`;
 }
 
 /**
@@ -25,8 +35,12 @@ export function withQuery(path: string, ...parts: Array<string | [string, unknow
   return `${path}?${text}`;
 }
 
+// Only literal maps spread into "key[entry]" fields; a Date or any other object would
+// otherwise have no own entries and silently vanish from the form, so it goes as its text.
 function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Blob);
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
 }
 
 function appendValue(form: FormData, key: string, value: unknown): void {

@@ -1,6 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { signingText } from '../config';
+import { ApiError } from './errors';
 
 /** The session token, empty until sign-in; sent as `x-api-key` and mixed into every digest. */
 let sessionToken = '';
@@ -30,7 +31,7 @@ export function formatTimestamp(date: Date = new Date()): string {
  * uses) over the fixed text, the timestamp and the token, as lower-case hex.
  */
 export function generateHmacSha256Hash(timestamp: string, token: string, fixedText = signingText()): string {
-  if (!fixedText) throw new Error('The signing text is not configured');
+  if (!fixedText) throw new ApiError('invalid', 'The signing text is not configured');
   return bytesToHex(sha256(utf8ToBytes(fixedText + timestamp + token)));
 }
 

@@ -1,10 +1,23 @@
 // Stand-in back end: speaks the signed JSON interface on loopback for the demo and the
 // browser tests. Routes live in ./routes/*.mjs, demo data in ./data.mjs.
+//
+// A route module's default export receives `r` and registers handlers:
+//   r.get('warehouses', (ctx) => ..., opts)   r.post('login', (ctx) => ..., opts)
+// The path is the operation path under the interface base (no query), or for pages at the
+// host root their path without the leading "/" ("getFiles.php"). opts.unsigned: the route
+// takes requests without signature headers; opts.auth === false: a valid signature is
+// enough, no signed-in user needed. A later registration of the same path wins.
+//
+// A handler gets ctx = { req, url, query (URLSearchParams), body, json, fields, files,
+// params (the JSON map or the form fields, whichever came), token, user, state, data } and
+// returns either the reply envelope itself (sent with HTTP 200), or
+// { status: <HTTP number>, json: <envelope> }, or { status, raw, contentType } for a body
+// that is not JSON, or { hang: true } to never answer.
 import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createData } from './data.mjs';
 
@@ -82,6 +95,16 @@ async function parseBody(req, raw) {
     return { json: undefined, fields, files, order };
   }
   const text = raw.toString('utf8');
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    const fields = {};
+    const order = [];
+    for (const [k, v] of new URLSearchParams(text)) {
+      order.push([k, v]);
+      if (k in fields) fields[k] = [].concat(fields[k], v);
+      else fields[k] = v;
+    }
+    return { json: undefined, fields, files: [], order, text };
+  }
   try {
     return { json: JSON.parse(text), fields: {}, files: [], text };
   } catch {
@@ -97,8 +120,15 @@ function sendJson(res, status, body, extraHeaders = {}) {
 
 async function serveStatic(res, staticDir, pathname) {
   const root = resolve(staticDir);
-  let file = normalize(join(root, decodeURIComponent(pathname)));
-  if (!file.startsWith(root)) return false;
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return false;
+  }
+  let file = normalize(join(root, decoded));
+  // A bare prefix test would let "/../dist-other/x" out of "dist".
+  if (file !== root && !file.startsWith(root + sep)) return false;
   try {
     if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
   } catch {
@@ -188,9 +218,10 @@ export async function startStandIn({
           return sendJson(res, 401, { status: 'false', message: 'Invalid signature' });
         }
       }
-      const user = state.data.sessions[token]
-        ? state.data.users.find((u) => u.user_id === state.data.sessions[token])
+      const sessionUserId = Object.hasOwn(state.data.sessions, token)
+        ? state.data.sessions[token]
         : undefined;
+      const user = sessionUserId ? state.data.users.find((u) => u.user_id === sessionUserId) : undefined;
       if (signed && route.auth !== false && !user) {
         return sendJson(res, 401, { status: 'false', message: 'Session expired' });
       }
@@ -202,6 +233,8 @@ export async function startStandIn({
         json: body.json,
         fields: body.fields,
         files: body.files,
+        params:
+          body.json && typeof body.json === 'object' && !Array.isArray(body.json) ? body.json : body.fields,
         token,
         user,
         state,
@@ -223,7 +256,13 @@ export async function startStandIn({
     }
   });
 
-  await new Promise((ok) => server.listen(port, host, ok));
+  await new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      ok();
+    });
+  });
   const address = server.address();
   const api = {
     url: `http://${host}:${address.port}`,
