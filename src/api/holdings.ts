@@ -1,0 +1,112 @@
+// Holds on customers, references and boxes, their releases, and the lists of
+// what is on hold. Of the picked files only the first travels, as "attachment".
+import {
+  addToServer,
+  addToServerRowData,
+  form,
+  getListOfItems,
+  type JsonMap,
+  type ListAnswer,
+} from './client';
+import { fileNameOf, type UploadFile, withQuery } from './encoding';
+
+function attachment(files: readonly UploadFile[]): Array<[string, UploadFile]> {
+  return files.length > 0 ? [['attachment', files[0]]] : [];
+}
+
+function holdForm(fields: JsonMap, files: readonly UploadFile[]): FormData {
+  return form(fields, attachment(files));
+}
+
+export function addcustomertohold(fields: JsonMap, files: readonly UploadFile[] = []): Promise<unknown> {
+  return addToServer(holdForm(fields, files), 'customer_add_hold');
+}
+
+/** Unlike the hold itself, a refused release (non-2xx) fails the call. */
+export function releasecustomerhold(fields: JsonMap, files: readonly UploadFile[] = []): Promise<unknown> {
+  return addToServerRowData(holdForm(fields, files), 'customer_release_hold');
+}
+
+export function addreferencetohold(fields: JsonMap, files: readonly UploadFile[] = []): Promise<unknown> {
+  return addToServer(holdForm(fields, files), 'reference_add_hold');
+}
+
+/** Unlike the hold itself, a refused release (non-2xx) fails the call. */
+export function releasereferencetohold(fields: JsonMap, files: readonly UploadFile[] = []): Promise<unknown> {
+  return addToServerRowData(holdForm(fields, files), 'reference_release_hold');
+}
+
+/** A box picked for a hold: its own id, its customer's and its reference's. */
+export interface HoldBox {
+  boxid: string;
+  cid: string;
+  refid: string;
+}
+
+export function addboxtohold(
+  fields: JsonMap,
+  boxes: readonly HoldBox[],
+  files: readonly UploadFile[] = [],
+): Promise<unknown> {
+  const body = form(fields);
+  boxes.forEach((box, i) => {
+    const put = (field: string, value: unknown) => {
+      if (value !== null && value !== undefined) body.append(`CUSTOMER_BOX[${i}][${field}]`, String(value));
+    };
+    put('CUSTOMER_BOXID', box.boxid);
+    put('CUSTOMERID', box.cid);
+    put('CUSTOMER_REFERENCENOID', box.refid);
+  });
+  for (const [part, file] of attachment(files)) body.append(part, file.blob, fileNameOf(file.path));
+  return addToServer(body, 'box_add_hold');
+}
+
+/** Every id goes under the same key `CUSTOMER_BOXID`, in list order. */
+export function releaseboxhold(fields: JsonMap, boxIds: ReadonlyArray<string | number>): Promise<unknown> {
+  const body = form(fields);
+  for (const id of boxIds) body.append('CUSTOMER_BOXID', String(id));
+  return addToServer(body, 'box_release_hold');
+}
+
+export function getHoldingCustomers(pageNumber: number, search: string): Promise<ListAnswer> {
+  return getListOfItems(
+    withQuery(
+      'customers_hold',
+      ['pagenum', pageNumber],
+      ['pagesize', 10],
+      ['search', search],
+      ['city', ''],
+      ['country', ''],
+    ),
+  );
+}
+
+export function getHoldingReferences(
+  pageNumber: number,
+  search: string,
+  warehouseId: string,
+): Promise<ListAnswer> {
+  return getListOfItems(
+    withQuery(
+      'getReferenceByWarehouseHold',
+      ['warehouse_id', warehouseId],
+      ['pagenum', pageNumber],
+      ['pagesize', 10],
+      ['search', search],
+      ['city', ''],
+      ['country', ''],
+    ),
+  );
+}
+
+/** Always the first page of ten. */
+export function getHoldingBoxes(): Promise<ListAnswer> {
+  return getListOfItems('box_hold?pagenum=0&pagesize=10&search=&city=&country=');
+}
+
+/** The reference's boxes that are not on hold; this list pages by `page`, not `pagenum`. */
+export function getunholdbox(referenceNumber: string): Promise<ListAnswer> {
+  return getListOfItems(
+    withQuery('getNonHoldCustomerBoxes', ['page', 0], ['pagesize', 10], ['reference_no', referenceNumber]),
+  );
+}

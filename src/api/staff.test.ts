@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, it } from 'vitest';
+import { setSessionToken } from './signing';
+import {
+  activeStaff,
+  addNewStaff,
+  deleteStaff,
+  getAllStaffsList,
+  getStaffById,
+  getWarehousePermissions,
+  registerNewStaff,
+  updateStaffGeneral,
+  updateStaffPermissions,
+  updateStaffSecurity,
+} from './staff';
+import { type AnswerRuleRow, checkAnswerRule } from './testing/answerRules';
+import { checkCase, get, type OperationCase, postForm } from './testing/operationCases';
+import { okReply, setUpRecordingFetch } from './testing/recordingFetch';
+
+const TOKEN = 'tok-st-1';
+const rec = setUpRecordingFetch();
+
+beforeEach(() => setSessionToken(TOKEN));
+afterEach(() => setSessionToken(''));
+
+const cases: OperationCase[] = [
+  {
+    op: 'getAllStaffsList',
+    call: () => getAllStaffsList(3, 'kar wan'),
+    sends: [get('getAllStaff?search=kar%20wan&pagenum=3&pagesize=8&country=&city=&hasContract=')],
+    replies: [okReply('No staff found')],
+    result: 'No staff found',
+  },
+  {
+    op: 'getStaffById',
+    call: () => getStaffById('5'),
+    sends: [get('staffByID?staff_id=5')],
+  },
+  {
+    op: 'activeStaff',
+    call: () => activeStaff('5', '1'),
+    sends: [
+      postForm('staff_status', [
+        ['STAFFID', '5'],
+        ['ACTIVE', '1'],
+      ]),
+    ],
+  },
+  {
+    op: 'deleteStaff',
+    call: () => deleteStaff('5'),
+    sends: [postForm('delete_staff', [['STAFFID', '5']])],
+  },
+  {
+    op: 'addNewStaff',
+    call: () =>
+      addNewStaff({
+        FULLNAME: 'Karwan',
+        USERNAME: 'karwan',
+        BIRTHDATE: 'null',
+        PASSWORD: 's3cret',
+        STAFFTYPE: '0',
+        'PERMISSIONS[]': ['1', '7', '12'],
+      }),
+    sends: [
+      postForm('add_staff', [
+        ['FULLNAME', 'Karwan'],
+        ['USERNAME', 'karwan'],
+        ['BIRTHDATE', 'null'],
+        ['PASSWORD', 's3cret'],
+        ['STAFFTYPE', '0'],
+        ['PERMISSIONS[]', '1'],
+        ['PERMISSIONS[]', '7'],
+        ['PERMISSIONS[]', '12'],
+      ]),
+    ],
+  },
+  {
+    op: 'updateStaffGeneral',
+    call: () => updateStaffGeneral({ STAFFID: '5', FULLNAME: 'Karwan A.' }),
+    sends: [
+      postForm('staff_update_general', [
+        ['STAFFID', '5'],
+        ['FULLNAME', 'Karwan A.'],
+      ]),
+    ],
+  },
+  {
+    op: 'updateStaffSecurity',
+    call: () => updateStaffSecurity({ STAFFID: '5', PHONENUMBER: '964750', EMAILADDRESS: 'k@x.y' }),
+    sends: [
+      postForm('staff_update_security', [
+        ['STAFFID', '5'],
+        ['PHONENUMBER', '964750'],
+        ['EMAILADDRESS', 'k@x.y'],
+      ]),
+    ],
+  },
+  {
+    op: 'updateStaffPermissions',
+    call: () => updateStaffPermissions({ STAFFID: '5', 'PERMISSIONS[]': ['3'] }),
+    sends: [
+      postForm('staff_update_permission', [
+        ['STAFFID', '5'],
+        ['PERMISSIONS[]', '3'],
+      ]),
+    ],
+  },
+  {
+    op: 'getWarehousePermissions',
+    call: () => getWarehousePermissions(),
+    sends: [get('warehouses_role')],
+  },
+  {
+    op: 'registerNewStaff',
+    call: () => registerNewStaff({ FULLNAME: 'New Agent', USERNAME: 'agent1', PASSWORD: 'p' }),
+    sends: [
+      postForm('register', [
+        ['FULLNAME', 'New Agent'],
+        ['USERNAME', 'agent1'],
+        ['PASSWORD', 'p'],
+      ]),
+    ],
+  },
+];
+
+describe('staff requests', () => {
+  it.each(cases)('$op sends $sends.0.method $sends.0.path', async (c) => {
+    await checkCase(rec, c, TOKEN);
+  });
+});
+
+const rules: AnswerRuleRow[] = [
+  { op: 'getAllStaffsList', rule: 'list', call: () => getAllStaffsList(0, '') },
+  { op: 'getStaffById', rule: 'list', call: () => getStaffById('1') },
+  { op: 'activeStaff', rule: 'reply', call: () => activeStaff('1', '0') },
+  { op: 'deleteStaff', rule: 'reply', call: () => deleteStaff('1') },
+  { op: 'addNewStaff', rule: 'reply', call: () => addNewStaff({ A: '1' }) },
+  { op: 'updateStaffGeneral', rule: 'reply', call: () => updateStaffGeneral({ A: '1' }) },
+  { op: 'updateStaffSecurity', rule: 'reply', call: () => updateStaffSecurity({ A: '1' }) },
+  { op: 'updateStaffPermissions', rule: 'reply', call: () => updateStaffPermissions({ A: '1' }) },
+  { op: 'getWarehousePermissions', rule: 'list', call: () => getWarehousePermissions() },
+  { op: 'registerNewStaff', rule: 'reply', call: () => registerNewStaff({ A: '1' }) },
+];
+
+describe('what each operation takes as an answer', () => {
+  it.each(rules)('$op follows the $rule rule and fails catchably without a reply', async (row) => {
+    await checkAnswerRule(rec, row);
+  });
+});

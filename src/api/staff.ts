@@ -1,0 +1,57 @@
+// Staff accounts: list, detail, activation, deletion, add, general, security
+// and permission edits, assignable warehouse permissions, self-registration.
+// The staff writers build the maps ("PERMISSIONS[]" lists repeat their key).
+import { addToServer, form, getListOfItems, type JsonMap, type ListAnswer } from './client';
+import { withQuery } from './encoding';
+
+export function getAllStaffsList(pageNumber: number, search: string): Promise<ListAnswer> {
+  return getListOfItems(
+    withQuery(
+      'getAllStaff',
+      ['search', search],
+      ['pagenum', pageNumber],
+      ['pagesize', 8],
+      ['country', ''],
+      ['city', ''],
+      ['hasContract', ''],
+    ),
+  );
+}
+
+export function getStaffById(staffId: string): Promise<ListAnswer> {
+  return getListOfItems(withQuery('staffByID', ['staff_id', staffId]));
+}
+
+/** `active` is "1" to activate, "0" to deactivate. */
+export function activeStaff(staffId: string, active: string): Promise<unknown> {
+  return addToServer(form({ STAFFID: staffId, ACTIVE: active }), 'staff_status');
+}
+
+export function deleteStaff(staffId: string): Promise<unknown> {
+  return addToServer(form({ STAFFID: staffId }), 'delete_staff');
+}
+
+export function addNewStaff(staff: JsonMap): Promise<unknown> {
+  return addToServer(form(staff), 'add_staff');
+}
+
+export function updateStaffGeneral(staff: JsonMap): Promise<unknown> {
+  return addToServer(form(staff), 'staff_update_general');
+}
+
+/** Takes a staff member's or the profile's security map. */
+export function updateStaffSecurity(staff: JsonMap): Promise<unknown> {
+  return addToServer(form(staff), 'staff_update_security');
+}
+
+export function updateStaffPermissions(staff: JsonMap): Promise<unknown> {
+  return addToServer(form(staff), 'staff_update_permission');
+}
+
+export function getWarehousePermissions(): Promise<ListAnswer> {
+  return getListOfItems('warehouses_role');
+}
+
+export function registerNewStaff(signUp: JsonMap): Promise<unknown> {
+  return addToServer(form(signUp), 'register');
+}
