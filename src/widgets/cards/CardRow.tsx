@@ -1,0 +1,26 @@
+import { IonIcon } from '@ionic/react';
+
+interface CardRowProps {
+  icon: string;
+  /** Shown as it comes; an unset value shows "null" like a missing one. */
+  text: string | null;
+  isHeader?: boolean;
+  /** At most this many lines before the ellipsis. */
+  lines?: 1 | 2;
+  testId?: string;
+}
+
+/** One value row of a list card: an icon and the value text. */
+export function CardRow({ icon, text, isHeader, lines = 1, testId }: CardRowProps) {
+  return (
+    <span className={`card-row${isHeader ? ' card-row-header' : ''}`} data-testid={testId}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span className={lines === 2 ? 'card-clamp-2' : 'card-ellipsis'}>{text ?? 'null'}</span>
+    </span>
+  );
+}
+
+/** The small muted caption above a group of rows. */
+export function MutedCaption({ text }: { text: string }) {
+  return <span className="card-caption">{text}</span>;
+}

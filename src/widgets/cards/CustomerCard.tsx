@@ -1,0 +1,124 @@
+import { IonIcon } from '@ionic/react';
+import { attach, call, checkmark, close, keypad, list, location, trash } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import type { CustomerModel } from '../../models/customer';
+import { ACTION_COLORS } from './actionColors';
+import { CardRow } from './CardRow';
+import { HELD_BACKGROUND, WHITE } from './cardFormat';
+import { type HoldViewer, holdReleaseAction, isHeld } from './holdRelease';
+import { type SwipeAction, SwipeCard } from './SwipeCard';
+
+export interface CustomerCardProps {
+  onTap: () => void;
+  /** Hold and Release both run this; the handler tells them apart by the record's `onHold`. */
+  onHoldRelease: () => void;
+  onDelete: () => void;
+  /** Approve and Refuse both run this; the handler tells them apart by the record's `approved`. */
+  onApproveRefuse: () => void;
+  model: CustomerModel;
+  canDelete: boolean;
+  canApprove: boolean;
+  canRefuse: boolean;
+  /** The signed-in user, for the hold and release rule. */
+  viewer: HoldViewer | null;
+}
+
+/** A row whose whole value is "null" shows "N/A", shown as written. */
+function orNA(text: string | null): string {
+  return text === null || text === 'null' ? 'N/A' : text;
+}
+
+/** "Country - City", or the country followed by two blanks when the city is "null". */
+export function customerPlace(model: Pick<CustomerModel, 'countryName' | 'cityName'>): string {
+  const country = model.countryName ?? 'null';
+  const city = model.cityName ?? 'null';
+  return city === 'null' ? `${country}  ` : `${country} - ${city}`;
+}
+
+/** One customer of the customer list. */
+export function CustomerCard(props: CustomerCardProps) {
+  const { model, canDelete, canApprove, canRefuse, viewer } = props;
+  const { t } = useTranslation();
+  const approved = model.approved === '1';
+
+  const leading: SwipeAction[] = [];
+  if (canDelete) {
+    leading.push({
+      key: 'delete',
+      label: t('Delete'),
+      color: ACTION_COLORS.red,
+      icon: trash,
+      onPress: props.onDelete,
+    });
+  }
+  const hold = holdReleaseAction({ onhold: model.onHold, holdingStaffId: model.holdingStaffId }, viewer);
+  if (hold === 'hold') {
+    leading.push({
+      key: 'hold',
+      label: t('Hold'),
+      color: ACTION_COLORS.orange,
+      icon: list,
+      onPress: props.onHoldRelease,
+    });
+  } else if (hold === 'release') {
+    leading.push({
+      key: 'release',
+      label: t('Release'),
+      color: ACTION_COLORS.indigoAccent,
+      icon: list,
+      onPress: props.onHoldRelease,
+    });
+  }
+
+  const trailing: SwipeAction[] = [];
+  if (approved && canRefuse) {
+    trailing.push({
+      key: 'refuse',
+      label: t('Refuse'),
+      color: ACTION_COLORS.red,
+      icon: close,
+      onPress: props.onApproveRefuse,
+    });
+  } else if (!approved && canApprove) {
+    trailing.push({
+      key: 'approve',
+      label: t('Approve'),
+      color: ACTION_COLORS.green,
+      icon: checkmark,
+      onPress: props.onApproveRefuse,
+    });
+  }
+
+  const background = isHeld({ onhold: model.onHold }) ? HELD_BACKGROUND : WHITE;
+  const place = customerPlace(model);
+  const contract = `${t('Contract No')}:${model.total ?? '0'}`;
+
+  return (
+    <SwipeCard
+      leading={leading}
+      trailing={trailing}
+      onTap={props.onTap}
+      background={background}
+      testId="customer-card"
+      className="customer-card"
+    >
+      <div className="customer-card-inner" data-background={background}>
+        <div className="customer-card-rows">
+          <span className="card-row card-row-header card-clamp-2" data-testid="customer-name">
+            {orNA(model.fullName)}
+          </span>
+          <CardRow icon={call} text={orNA(model.phoneNo)} lines={2} testId="customer-phone" />
+          <CardRow icon={keypad} text={orNA(model.customerId)} lines={2} />
+          <CardRow icon={location} text={orNA(place)} lines={2} testId="customer-place" />
+          <CardRow icon={attach} text={contract} lines={2} testId="customer-contract" />
+        </div>
+        <span
+          className={`customer-badge ${approved ? 'customer-badge-approved' : 'customer-badge-refused'}`}
+          data-testid="customer-badge"
+        >
+          <IonIcon icon={approved ? checkmark : close} aria-hidden="true" />
+        </span>
+      </div>
+    </SwipeCard>
+  );
+}

@@ -1,0 +1,165 @@
+import { IonIcon } from '@ionic/react';
+import {
+  airplane,
+  barbell,
+  calculator,
+  call,
+  cash,
+  cube,
+  cubeOutline,
+  keypad,
+  list,
+  location,
+  person,
+  personCircle,
+  qrCode,
+  send,
+  trash,
+} from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import type { ReferenceModel } from '../../models/reference';
+import { ACTION_COLORS } from './actionColors';
+import { CardRow, MutedCaption } from './CardRow';
+import { cardDate, HELD_BACKGROUND, twoDecimals, WHITE, zoneStripeColor } from './cardFormat';
+import { type HoldViewer, holdReleaseAction, isHeld } from './holdRelease';
+import { type SwipeAction, SwipeCard } from './SwipeCard';
+
+export interface ReferenceCardProps {
+  model: ReferenceModel;
+  onDelete: () => void;
+  onPrice: () => void;
+  onTransfer: () => void;
+  onStatus: () => void;
+  /** Hold and Release both run this; the handler tells them apart by the record's `onhold`. */
+  onHoldRelease: () => void;
+  onTap: () => void;
+  /** The card lists a consignment's reference. */
+  statusMode: boolean;
+  canPrice: boolean;
+  canDelete: boolean;
+  canTransfer: boolean;
+  /** Replaces the held background when given. */
+  tint: string | null;
+  /** The signed-in user, for the hold and release rule. */
+  viewer: HoldViewer | null;
+}
+
+/** One reference of a warehouse's or a consignment's reference list. */
+export function ReferenceCard(props: ReferenceCardProps) {
+  const { model, statusMode, canPrice, canDelete, canTransfer, tint, viewer } = props;
+  const { t } = useTranslation();
+
+  const leading: SwipeAction[] = [];
+  if (canDelete) {
+    leading.push({
+      key: 'delete',
+      label: t('Delete'),
+      color: ACTION_COLORS.red,
+      icon: trash,
+      onPress: props.onDelete,
+    });
+  }
+  const hold = holdReleaseAction(model, viewer);
+  if (hold === 'hold') {
+    leading.push({
+      key: 'hold',
+      label: t('Hold'),
+      color: ACTION_COLORS.orange,
+      icon: list,
+      onPress: props.onHoldRelease,
+    });
+  } else if (hold === 'release') {
+    leading.push({
+      key: 'release',
+      label: t('Release'),
+      color: ACTION_COLORS.indigoAccent,
+      icon: list,
+      onPress: props.onHoldRelease,
+    });
+  }
+
+  const trailing: SwipeAction[] = [];
+  if (canTransfer) {
+    trailing.push({
+      key: 'transfer',
+      label: t('Transfer'),
+      color: ACTION_COLORS.indigo,
+      icon: send,
+      onPress: props.onTransfer,
+    });
+  }
+  if (canPrice) {
+    trailing.push({
+      key: 'price',
+      label: t('Price'),
+      color: ACTION_COLORS.green,
+      icon: cash,
+      onPress: props.onPrice,
+    });
+  }
+  if (statusMode) {
+    trailing.push({
+      key: 'status',
+      label: t('Status'),
+      color: ACTION_COLORS.blue,
+      icon: list,
+      onPress: props.onStatus,
+    });
+  }
+
+  const background = tint ?? (isHeld(model) ? HELD_BACKGROUND : WHITE);
+  const date = cardDate(statusMode ? model.estimatedArrival : model.regDate);
+
+  return (
+    <SwipeCard
+      leading={leading}
+      trailing={trailing}
+      onTap={props.onTap}
+      background={background}
+      testId="reference-card"
+      className="reference-card"
+    >
+      <div
+        className="reference-card-inner"
+        data-reference-no={model.referenceNo ?? ''}
+        data-background={background}
+        style={{ borderInlineStartColor: zoneStripeColor(model.zoneColor) }}
+      >
+        <div className="reference-card-top">
+          <div className="reference-card-main">
+            <CardRow icon={keypad} text={model.referenceNo} isHeader testId="reference-no" />
+            <MutedCaption text={t('Sender')} />
+            <CardRow icon={personCircle} text={model.senderName} />
+            <MutedCaption text={t('Customer')} />
+            <CardRow icon={person} text={model.customerName} />
+            <CardRow icon={call} text={model.customerPhone} />
+          </div>
+          <div className="reference-card-side">
+            <span className="reference-card-date" data-testid="reference-date">
+              {date ?? t('N/A')}
+            </span>
+            <span className="reference-card-boxes">
+              <IonIcon icon={cubeOutline} aria-hidden="true" />
+              <b data-testid="reference-total-box">{model.totalBox ?? 'null'}</b>
+            </span>
+          </div>
+        </div>
+        <div className="reference-card-line">
+          <CardRow icon={location} text={model.cityName} />
+          <CardRow icon={qrCode} text={model.stickerLabel} />
+          <CardRow icon={airplane} text={model.shipmentName} />
+        </div>
+        {!statusMode && (
+          <>
+            <hr className="card-divider" />
+            <div className="reference-card-line" data-testid="reference-totals">
+              <CardRow icon={calculator} text={twoDecimals(model.totalCBM)} />
+              <CardRow icon={barbell} text={twoDecimals(model.totalWeight)} />
+              <CardRow icon={cube} text={twoDecimals(model.totalPieces)} />
+            </div>
+          </>
+        )}
+      </div>
+    </SwipeCard>
+  );
+}

@@ -1,0 +1,96 @@
+import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { type ReactNode, useRef } from 'react';
+import './cards.css';
+
+/** One action of a card's swipe pane. */
+export interface SwipeAction {
+  /** Stable key, also the action's test id suffix. */
+  key: string;
+  /** The label, already translated. */
+  label: string;
+  /** The block's colour (CSS). */
+  color: string;
+  icon: string;
+  onPress: () => void;
+}
+
+interface SwipeCardProps {
+  /** Actions of the pane on the leading side of the reading direction. */
+  leading: readonly SwipeAction[];
+  /** Actions of the pane on the trailing side. */
+  trailing: readonly SwipeAction[];
+  onTap: () => void;
+  /** The card's background (CSS colour). */
+  background: string;
+  children: ReactNode;
+  testId?: string;
+  className?: string;
+}
+
+function Pane({
+  side,
+  actions,
+  run,
+}: {
+  side: 'start' | 'end';
+  actions: readonly SwipeAction[];
+  run: (action: SwipeAction) => void;
+}) {
+  return (
+    // Present even when empty: that side then slides open onto an empty pane.
+    <IonItemOptions side={side} className="swipe-pane" data-testid={`swipe-pane-${side}`}>
+      {actions.map((action) => (
+        <IonItemOption
+          key={action.key}
+          className="swipe-action"
+          style={{ '--background': action.color, '--color': '#ffffff' } as Record<string, string>}
+          data-testid={`action-${action.key}`}
+          onClick={() => run(action)}
+        >
+          <span className="swipe-action-inner">
+            <IonIcon icon={action.icon} aria-hidden="true" />
+            <span>{action.label}</span>
+          </span>
+        </IonItemOption>
+      ))}
+    </IonItemOptions>
+  );
+}
+
+/**
+ * The list card pattern: one tappable body whose actions are reached only by
+ * swiping. The leading pane sits on the start side (left in English, right in
+ * Arabic and Kurdish) and the trailing pane on the end side; Ionic mirrors both
+ * with the document's direction. Pressing an action runs it and closes the pane.
+ */
+export function SwipeCard({
+  leading,
+  trailing,
+  onTap,
+  background,
+  children,
+  testId,
+  className,
+}: SwipeCardProps) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const run = (action: SwipeAction) => {
+    action.onPress();
+    void sliding.current?.close();
+  };
+  return (
+    <IonItemSliding ref={sliding} className={`swipe-card ${className ?? ''}`} data-testid={testId}>
+      <Pane side="start" actions={leading} run={run} />
+      <IonItem
+        lines="none"
+        className="swipe-card-body"
+        style={{ '--background': background } as Record<string, string>}
+        onClick={onTap}
+        detail={false}
+        button
+      >
+        {children}
+      </IonItem>
+      <Pane side="end" actions={trailing} run={run} />
+    </IonItemSliding>
+  );
+}
