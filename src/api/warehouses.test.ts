@@ -249,12 +249,7 @@ const cases: OperationCase[] = [
     op: 'updateBox',
     call: () => updateBox([{ CUSTOMER_BOXID: '501', DIMENSION: '1x2x3' }, { ITEMNAME: 'Bag' }]),
     sends: [
-      {
-        ...postJson(
-          'customer_box_update',
-          '[{"CUSTOMER_BOXID":"501","DIMENSION":"1x2x3"},{"ITEMNAME":"Bag"}]',
-        ),
-      },
+      postJson('customer_box_update', '[{"CUSTOMER_BOXID":"501","DIMENSION":"1x2x3"},{"ITEMNAME":"Bag"}]'),
     ],
   },
   {
