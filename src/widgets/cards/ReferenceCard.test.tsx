@@ -81,7 +81,10 @@ describe('ReferenceCard', () => {
   });
 
   it('a reference held by another staff member offers neither and shows the held background', () => {
-    const { pane, inner } = renderCard({ model: reference({ ONHOLD: '1', HOLDINGSTAFFID: '12' }), canDelete: true });
+    const { pane, inner } = renderCard({
+      model: reference({ ONHOLD: '1', HOLDINGSTAFFID: '12' }),
+      canDelete: true,
+    });
     expect(pane('start')).toEqual(['action-delete']);
     expect(inner.dataset.background).toBe('#ffcdd2ff');
   });
@@ -149,14 +152,21 @@ describe('CustomerCard', () => {
         viewer={staff}
       />,
     );
-    const trailing = [...view.container.querySelectorAll('[data-testid="swipe-pane-end"] [data-testid^="action-"]')];
+    const trailing = [
+      ...view.container.querySelectorAll('[data-testid="swipe-pane-end"] [data-testid^="action-"]'),
+    ];
     return { ...view, trailing: trailing.map((el) => el.getAttribute('data-testid')) };
   }
 
   it.each([
     ['approved, may not refuse', { APPROVED: '1' }, { canRefuse: false, canApprove: true }, []],
     ['approved, may refuse', { APPROVED: '1' }, { canRefuse: true }, ['action-refuse']],
-    ['not approved, may approve', { APPROVED: '0' }, { canApprove: true, canRefuse: true }, ['action-approve']],
+    [
+      'not approved, may approve',
+      { APPROVED: '0' },
+      { canApprove: true, canRefuse: true },
+      ['action-approve'],
+    ],
   ])('%s', (_label, record, flags, expected) => {
     expect(renderCustomer(customer(record), flags).trailing).toEqual(expected);
   });
