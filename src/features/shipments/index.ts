@@ -1,0 +1,8 @@
+// Stands in for the shipments list until its screen lands.
+import { createElement } from 'react';
+import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+
+/** "-1" as the type id lists every shipment type. */
+export function ShipmentList({ title, shipmentTypeId }: { title: string; shipmentTypeId: string }) {
+  return createElement(PlaceholderPage, { title, detail: shipmentTypeId });
+}
