@@ -109,6 +109,14 @@ describe('user information', () => {
     expect((await getUserInfo()).permission).toBe('customers,staffs');
   });
 
+  it('reports a map that cannot be written as JSON as a failed store, and keeps the old value', async () => {
+    await setUserInfo({ user_id: '7' });
+    const circular: Record<string, unknown> = { user_id: '8' };
+    circular.self = circular;
+    expect(await setUserInfo(circular)).toBe(false);
+    expect(await getUserInfo()).toEqual({ user_id: '7' });
+  });
+
   it.each([
     ['text that is not JSON', '{"user_id": '],
     ['a JSON list', '[1, 2]'],
@@ -171,6 +179,16 @@ describe('staff profile', () => {
       phoneNumber: '+9647501234567',
     });
     expect([null, 'null']).toContain(back?.password);
+  });
+
+  it('reads a stored profile with odd dates without failing', async () => {
+    putRawPreference(
+      'staffProfile',
+      JSON.stringify({ STAFFID: '12', REGISTERDATE: 'not a date', BIRTHDATE: 5 }),
+    );
+    const profile = await getStaffProfile();
+    expect(profile?.staffId).toBe('12');
+    expect(profile?.registerDate).toBeNull();
   });
 
   it.each([

@@ -38,9 +38,10 @@ async function readText(key: string): Promise<string | null> {
   }
 }
 
-/** Stores the text; completes with the store's success flag. */
-async function writeText(key: string, value: string): Promise<boolean> {
+/** Stores the text (made by `make`); completes with the store's success flag. */
+async function writeText(key: string, make: () => string): Promise<boolean> {
   try {
+    const value = make();
     if (isSecret(key)) await SecureStorage.setItem(key, value);
     else await Preferences.set({ key, value });
     return true;
@@ -57,7 +58,7 @@ async function readFlag(key: string): Promise<boolean | null> {
 }
 
 function writeFlag(key: string, flag: boolean): Promise<boolean> {
-  return writeText(key, flag ? 'true' : 'false');
+  return writeText(key, () => (flag ? 'true' : 'false'));
 }
 
 function parseJson(text: string | null): unknown {
@@ -84,11 +85,11 @@ export async function getUserInfo(): Promise<Record<string, unknown>> {
 }
 
 export function setUserInfo(info: Record<string, unknown>): Promise<boolean> {
-  return writeText(PREF_USER_INFO, JSON.stringify(info));
+  return writeText(PREF_USER_INFO, () => JSON.stringify(info));
 }
 
 export function setDeviceToken(token: string): Promise<boolean> {
-  return writeText(PREF_TOKEN, token);
+  return writeText(PREF_TOKEN, () => token);
 }
 
 /** The stored session token, or null when none is stored. */
@@ -108,12 +109,17 @@ export function isDeviceRegister(): Promise<boolean | null> {
 /** The stored profile, or null when none (or an unreadable one) is stored: callers then fetch it. */
 export async function getStaffProfile(): Promise<StaffProfileModel | null> {
   const value = parseJson(await readText(PREF_STAFF_PROFILE));
-  return isObject(value) ? StaffProfileModel.fromJson(value) : null;
+  if (!isObject(value)) return null;
+  try {
+    return StaffProfileModel.fromJson(value);
+  } catch {
+    return null;
+  }
 }
 
 /** Stores the profile as its device form, which carries no password. */
 export function setStaffProfile(profile: StaffProfileModel): Promise<boolean> {
-  return writeText(PREF_STAFF_PROFILE, JSON.stringify(StaffProfileModel.toJson(profile)));
+  return writeText(PREF_STAFF_PROFILE, () => JSON.stringify(StaffProfileModel.toJson(profile)));
 }
 
 export function setNotificationwork(on: boolean): Promise<boolean> {
