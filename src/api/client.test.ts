@@ -1,0 +1,385 @@
+import { createHash } from 'node:crypto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signingText } from '../config';
+import { type Navigator, navigatorKey, registerSignInPage } from '../platform/navigation';
+import {
+  addToServer,
+  addToServerRowData,
+  addToServerRowDataHttp,
+  form,
+  getCheckItem,
+  getListOfItems,
+  getListOfItemsIncludeOthers,
+  getListPending,
+  REQUEST_TIME_LIMIT_MS,
+  UPLOAD_TIME_LIMIT_MS,
+} from './client';
+import { pickedFile, recordRequests, signedFor } from './clientTestKit';
+import { ApiError } from './errors';
+import { getSessionToken, setSessionToken } from './signing';
+
+const rec = recordRequests();
+
+function fakeNavigator(): Navigator & { pushAndRemoveAll: ReturnType<typeof vi.fn> } {
+  return {
+    push: vi.fn(async () => undefined),
+    replace: vi.fn(async () => undefined),
+    pushAndRemoveAll: vi.fn(async () => undefined),
+    pop: vi.fn(),
+    canPop: () => false,
+    depth: () => 1,
+  };
+}
+
+beforeEach(() => {
+  setSessionToken('');
+  navigatorKey.current = null;
+});
+afterEach(() => {
+  navigatorKey.current = null;
+  localStorage.clear();
+});
+
+type Helper = (path: string) => Promise<unknown>;
+const HELPERS: Record<string, Helper> = {
+  getListOfItems,
+  getListOfItemsIncludeOthers,
+  getListPending,
+  getCheckItem,
+};
+
+const REPLY_ALL = { status: 'true', data: [{ WAREHOUSEID: '3' }], total: 9 };
+const LOAD_FAILED = 'Failed to load post';
+
+// One row per reply; one column per GET helper. A text in the `getCheckItem` column that
+// equals LOAD_FAILED means the call fails with that error.
+const CASES: Array<
+  [string, { status: number; json?: unknown; text?: string }, unknown, unknown, unknown, unknown]
+> = [
+  ['200 with items', { status: 200, json: REPLY_ALL }, REPLY_ALL.data, REPLY_ALL, REPLY_ALL.data, true],
+  ['201 like 200', { status: 201, json: REPLY_ALL }, REPLY_ALL.data, REPLY_ALL, REPLY_ALL.data, true],
+  [
+    '200 with a JSON true status',
+    { status: 200, json: { status: true, data: { NAME: 'x' } } },
+    { NAME: 'x' },
+    { status: true, data: { NAME: 'x' } },
+    { NAME: 'x' },
+    true,
+  ],
+  [
+    '200 with a text data',
+    { status: 200, json: { status: 'true', data: 'No Data Found' } },
+    'No Data Found',
+    { status: 'true', data: 'No Data Found' },
+    'No Data Found',
+    true,
+  ],
+  ['200 without data', { status: 200, json: { status: 'true' } }, null, { status: 'true' }, [], true],
+  [
+    '200 with data null',
+    { status: 200, json: { status: 'true', data: null } },
+    null,
+    { status: 'true', data: null },
+    [],
+    true,
+  ],
+  [
+    '200 with status "false"',
+    { status: 200, json: { status: 'false', data: 'Username already exists' } },
+    false,
+    false,
+    'Username already exists',
+    'Username already exists',
+  ],
+  [
+    '404 with status "false"',
+    { status: 404, json: { status: 'false', data: 'Email already exists' } },
+    false,
+    false,
+    false,
+    'Email already exists',
+  ],
+  ['404 with status "true"', { status: 404, json: { status: 'true', data: 'x' } }, false, false, false, true],
+  ['204 without body', { status: 204 }, false, false, false, LOAD_FAILED],
+  [
+    '500 with an envelope',
+    { status: 500, json: { status: 'true', data: [] } },
+    false,
+    false,
+    false,
+    LOAD_FAILED,
+  ],
+  ['403', { status: 403, json: { status: 'false' } }, false, false, false, LOAD_FAILED],
+];
+
+describe('GET helpers', () => {
+  describe.each(CASES)('reply %s', (_label, reply, list, includeOthers, pending, check) => {
+    const expected: Record<string, unknown> = {
+      getListOfItems: list,
+      getListOfItemsIncludeOthers: includeOthers,
+      getListPending: pending,
+      getCheckItem: check,
+    };
+    it.each(Object.keys(HELPERS))('%s', async (name) => {
+      rec.answer(reply);
+      const call = HELPERS[name]('warehouses?pagenum=0&pagesize=5');
+      if (expected[name] === LOAD_FAILED) {
+        await expect(call).rejects.toMatchObject({ name: 'ApiError', message: LOAD_FAILED });
+      } else {
+        await expect(call).resolves.toEqual(expected[name]);
+      }
+    });
+  });
+
+  it.each(Object.keys(HELPERS))(
+    '%s fails with a parse error on a 200 body that is not JSON',
+    async (name) => {
+      rec.answer({ status: 200, text: '<html>Fatal error</html>', headers: { 'Content-Type': 'text/html' } });
+      const error = await HELPERS[name]('languages').catch((e) => e);
+      expect(error).toBeInstanceOf(ApiError);
+      expect((error as ApiError).kind).toBe('parse');
+    },
+  );
+
+  it.each(Object.keys(HELPERS))('%s sends a signed GET with the three headers only', async (name) => {
+    setSessionToken('session-1');
+    await HELPERS[name]('zones?search=a').catch(() => undefined);
+    const req = rec.only();
+    expect(req.method).toBe('GET');
+    expect(req.path).toBe('zones?search=a');
+    expect(Object.keys(req.headers).sort()).toEqual(['timestamp', 'vtoken', 'x-api-key']);
+    expect(signedFor(req, 'session-1')).toBe(true);
+    expect(req.init.credentials).toBe('omit');
+  });
+
+  it('sends the path exactly as the operation built it, fragments and all', async () => {
+    await getListOfItems('getTotalByReference?warehouse_id=1&&city=&zone=a b');
+    expect(
+      rec.only().url.endsWith('/Mobile/api/SRUQV1/api/getTotalByReference?warehouse_id=1&&city=&zone=a b'),
+    ).toBe(true);
+  });
+});
+
+describe('HTTP 401 on a GET helper', () => {
+  it.each(Object.keys(HELPERS))(
+    '%s makes sign-in the only page and keeps the stored session',
+    async (name) => {
+      const nav = fakeNavigator();
+      navigatorKey.current = nav;
+      registerSignInPage(() => 'sign-in page');
+      setSessionToken('still-mine');
+      localStorage.setItem('CapacitorStorage.myToken', 'still-mine');
+      localStorage.setItem('CapacitorStorage.userInfoLogin', '{"user_id":"7"}');
+      rec.answer({ status: 401, json: { status: 'false', message: 'Invalid signature' } });
+
+      await expect(HELPERS[name]('warehouses')).resolves.toBe(false);
+
+      expect(nav.pushAndRemoveAll).toHaveBeenCalledTimes(1);
+      expect(nav.pushAndRemoveAll).toHaveBeenCalledWith('sign-in page');
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(getSessionToken()).toBe('still-mine');
+      expect(localStorage.getItem('CapacitorStorage.myToken')).toBe('still-mine');
+      expect(localStorage.getItem('CapacitorStorage.userInfoLogin')).toBe('{"user_id":"7"}');
+    },
+  );
+
+  it('before the navigator exists gives false and navigates nowhere', async () => {
+    registerSignInPage(() => 'sign-in page');
+    rec.answer({ status: 401, text: 'not even JSON' });
+    await expect(getListOfItems('warehouses')).resolves.toBe(false);
+  });
+
+  it('is an ordinary answer to the POST helpers', async () => {
+    const nav = fakeNavigator();
+    navigatorKey.current = nav;
+    registerSignInPage(() => 'sign-in page');
+    rec.answer({ status: 401, json: { status: 'false', message: 'Session expired' } });
+    await expect(addToServer(form({ A: '1' }), 'add_reference')).resolves.toEqual({
+      status: 'false',
+      message: 'Session expired',
+    });
+    expect(nav.pushAndRemoveAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('POST helpers', () => {
+  it('send a map as JSON with Content-Type and the signature', async () => {
+    setSessionToken('t-1');
+    rec.answer({ status: 200, json: { status: 'true', message: 'Saved' } });
+    await expect(
+      addToServerRowData({ STAFFID: '7', NOTE: 'a "b"' }, 'staff_update_general'),
+    ).resolves.toEqual({
+      status: 'true',
+      message: 'Saved',
+    });
+    const req = rec.only();
+    expect(req.method).toBe('POST');
+    expect(req.path).toBe('staff_update_general');
+    expect(req.headers['content-type']).toBe('application/json');
+    expect(req.body).toBe('{"STAFFID":"7","NOTE":"a \\"b\\""}');
+    expect(signedFor(req, 't-1')).toBe(true);
+  });
+
+  it.each([
+    ['addToServer', (b: FormData) => addToServer(b, 'add_ticket')],
+    ['addToServerRowData', (b: FormData) => addToServerRowData(b, 'add_ticket')],
+  ])('%s leaves a form’s Content-Type to the client', async (_name, call) => {
+    setSessionToken('t-2');
+    await call(form({ TITLE: 'x' }, [['attachment', pickedFile('/a/b/scan.pdf', 'pdf', 'application/pdf')]]));
+    const req = rec.only();
+    expect(req.body).toBeInstanceOf(FormData);
+    expect(req.headers['content-type']).toBeUndefined();
+    expect(signedFor(req, 't-2')).toBe(true);
+    expect(rec.formPairs(req)).toEqual([
+      ['TITLE', 'x'],
+      ['attachment', '<file scan.pdf>'],
+    ]);
+  });
+
+  it('addToServer returns the reply body whatever the status, and does not follow redirects', async () => {
+    rec.answer({ status: 500, json: { status: 'false', message: 'Database error' } });
+    await expect(addToServer(form({}), 'add_reference')).resolves.toEqual({
+      status: 'false',
+      message: 'Database error',
+    });
+    expect(rec.only().init.redirect).toBe('manual');
+  });
+
+  it('addToServerRowData fails on a non-2xx status with the back end’s message', async () => {
+    rec.answer({ status: 422, json: { status: 'false', message: 'duplicate reference' } });
+    const error = await addToServerRowData({ A: 1 }, 'add_reference_cost').catch((e) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ kind: 'http', status: 422, serverMessage: 'duplicate reference' });
+  });
+
+  it('addToServerRowData fails on a non-2xx status whose body is not JSON', async () => {
+    rec.answer({ status: 502, text: '<h1>Bad gateway</h1>', headers: { 'Content-Type': 'text/html' } });
+    await expect(addToServerRowData({}, 'x')).rejects.toMatchObject({ kind: 'http', status: 502 });
+  });
+
+  it('addToServerRowDataHttp posts the JSON text as given to customer_box_update', async () => {
+    setSessionToken('t-3');
+    rec.answer({ status: 400, json: { status: 'false', message: 'bad box' } });
+    const text = '{"CUSTOMER_BOXID":"5","WEIGHT":"1.5"}';
+    await expect(addToServerRowDataHttp(text)).resolves.toEqual({ status: 'false', message: 'bad box' });
+    const req = rec.only();
+    expect(req.path).toBe('customer_box_update');
+    expect(req.body).toBe(text);
+    expect(req.headers['content-type']).toBe('application/json');
+    expect(signedFor(req, 't-3')).toBe(true);
+  });
+
+  it.each([
+    ['addToServer', () => addToServer(form({}), 'x')],
+    ['addToServerRowDataHttp', () => addToServerRowDataHttp('{}')],
+  ])('%s fails with a parse error on a body that is not JSON', async (_name, call) => {
+    rec.answer({ status: 200, text: 'OK' });
+    await expect(call()).rejects.toMatchObject({ kind: 'parse' });
+  });
+});
+
+const EVERY_HELPER: Array<[string, () => Promise<unknown>]> = [
+  ['getListOfItems', () => getListOfItems('warehouses')],
+  ['getListOfItemsIncludeOthers', () => getListOfItemsIncludeOthers('warehouses')],
+  ['getListPending', () => getListPending('pending')],
+  ['getCheckItem', () => getCheckItem('checkStaffEmail?email=a')],
+  ['addToServer', () => addToServer(form({ A: '1' }), 'x')],
+  ['addToServerRowData', () => addToServerRowData({ A: '1' }, 'x')],
+  ['addToServerRowDataHttp', () => addToServerRowDataHttp('{}')],
+];
+
+describe('a request that gets no reply', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each(EVERY_HELPER)('%s fails with a catchable network error', async (_name, call) => {
+    rec.answer('network-failure');
+    const error = await call().catch((e) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).kind).toBe('network');
+  });
+
+  it.each(EVERY_HELPER)('%s fails when the back end never answers', async (name, call) => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        return new Promise<Response>(() => {});
+      }),
+    );
+    const outcome = call().then(
+      () => 'resolved',
+      (e) => e,
+    );
+    const limit = name === 'addToServer' ? UPLOAD_TIME_LIMIT_MS : REQUEST_TIME_LIMIT_MS;
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.kind).toBe('network');
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('fails when the reply’s headers come but its body stalls', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(new ReadableStream({ start() {} }), { status: 200 })),
+    );
+    const outcome = getListOfItems('warehouses').catch((e) => e);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(await outcome).toMatchObject({ name: 'ApiError', kind: 'network' });
+  });
+});
+
+describe('reply text', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  const latin1 = (text: string) => Uint8Array.from([...text].map((c) => c.charCodeAt(0)));
+
+  function answer(body: Uint8Array, contentType: string): void {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        async () => new Response(body as BodyInit, { status: 200, headers: { 'Content-Type': contentType } }),
+      ),
+    );
+  }
+
+  it.each([
+    ['no charset named', 'application/json'],
+    ['no content type at all', ''],
+    ['charset utf-8 named', 'application/json; charset=UTF-8'],
+  ])('is UTF-8 with %s', async (_label, type) => {
+    answer(bytes('{"status":"true","data":[{"FULLNAME":"سارا علي"},{"NAME":"کوردی"}]}'), type);
+    await expect(getListOfItems('customers?search=')).resolves.toEqual([
+      { FULLNAME: 'سارا علي' },
+      { NAME: 'کوردی' },
+    ]);
+  });
+
+  it('honours a named charset', async () => {
+    answer(latin1('{"status":"true","data":"Café Zürich"}'), 'application/json; charset=ISO-8859-1');
+    await expect(getListOfItems('x')).resolves.toBe('Café Zürich');
+  });
+
+  it('falls back to UTF-8 when the named charset is unknown', async () => {
+    answer(bytes('{"status":"true","data":"أربيل"}'), 'application/json; charset=x-no-such');
+    await expect(getListOfItems('x')).resolves.toBe('أربيل');
+  });
+
+  it('of a form POST is always UTF-8', async () => {
+    answer(bytes('{"status":"true","message":"تم الحفظ"}'), 'application/json; charset=iso-8859-1');
+    await expect(addToServer(form({}), 'x')).resolves.toEqual({ status: 'true', message: 'تم الحفظ' });
+  });
+});
+
+it('signs with the configured text (sanity check of the test fake)', async () => {
+  setSessionToken('abc');
+  await getListOfItems('x');
+  const { vtoken, timestamp } = rec.only().headers;
+  expect(vtoken).toBe(createHash('sha256').update(`${signingText()}${timestamp}abc`, 'utf8').digest('hex'));
+});
