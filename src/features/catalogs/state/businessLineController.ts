@@ -1,0 +1,107 @@
+// The business-line catalogue's application-wide model: the list and one loading
+// flag shared by the list page (placeholders) and the form (its submit button).
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { PickedFile } from '../../../models/inputs';
+import { type BusinessLine, BusinessLineRepository } from './businessLine';
+import { type CallingPage, failureText, snack } from './messages';
+
+export interface BusinessLineControllerState {
+  readonly repository: BusinessLineRepository;
+  businessLines: readonly BusinessLine[];
+  /** True while a fetch, an add or an update runs; true from creation until the first fetch ends. */
+  loading: boolean;
+  fetchBusinessLines(): Promise<void>;
+  /** Adds, reloads, reports and closes the page; a refused or failed add keeps the page open. */
+  addBusinessLine(line: BusinessLine, file: PickedFile, page: CallingPage): Promise<boolean>;
+  updateBusinessLine(line: BusinessLine, file: PickedFile | null, page: CallingPage): Promise<boolean>;
+  /** Deletes and drops the line from the list without a reload. */
+  deleteBusinessLine(line: BusinessLine, page: CallingPage): Promise<boolean>;
+}
+
+export function createBusinessLineController(
+  repository: BusinessLineRepository,
+): StoreApi<BusinessLineControllerState> {
+  return createStore<BusinessLineControllerState>()((set, get) => {
+    const saveThenReload = async (save: () => Promise<unknown>, page: CallingPage): Promise<boolean> => {
+      set({ loading: true });
+      try {
+        await save();
+      } catch (e) {
+        set({ loading: false });
+        void snack(failureText(e));
+        return false;
+      }
+      set({ loading: false });
+      await get().fetchBusinessLines();
+      void snack('Successfully Added');
+      page.close(true);
+      return true;
+    };
+
+    return {
+      repository,
+      businessLines: [],
+      loading: true,
+
+      async fetchBusinessLines() {
+        set({ loading: true });
+        try {
+          const businessLines = await repository.fetchBusinessLines();
+          set({ businessLines });
+        } catch {
+          // Logged by the repository; the list keeps what it had and nothing is shown.
+        } finally {
+          set({ loading: false });
+        }
+      },
+
+      addBusinessLine: (line, file, page) =>
+        saveThenReload(() => repository.addBusinessLine(line, file), page),
+      updateBusinessLine: (line, file, page) =>
+        saveThenReload(() => repository.updateBusinessLine(line, file), page),
+
+      async deleteBusinessLine(line, _page) {
+        set({});
+        try {
+          await repository.deleteBusinessLine(line);
+        } catch (e) {
+          set({});
+          void snack(failureText(e));
+          return false;
+        }
+        set({ businessLines: get().businessLines.filter((l) => l.id !== line.id) });
+        void snack('Deleted successfully');
+        return true;
+      },
+    };
+  });
+}
+
+let instance: StoreApi<BusinessLineControllerState> | null = null;
+
+/** The run's one business-line model, made on first use; making it starts loading the list. */
+export const BusinessLineController = {
+  get(): StoreApi<BusinessLineControllerState> {
+    if (!instance) {
+      instance = createBusinessLineController(new BusinessLineRepository());
+      void instance.getState().fetchBusinessLines();
+    }
+    return instance;
+  },
+  peek(): StoreApi<BusinessLineControllerState> | null {
+    return instance;
+  },
+  reset(): void {
+    instance = null;
+  },
+};
+
+export function useBusinessLineController(): BusinessLineControllerState;
+export function useBusinessLineController<T>(selector: (s: BusinessLineControllerState) => T): T;
+export function useBusinessLineController<T>(selector?: (s: BusinessLineControllerState) => T) {
+  return useStore(
+    BusinessLineController.get(),
+    (selector ?? ((s: BusinessLineControllerState) => s)) as (s: BusinessLineControllerState) => T,
+  );
+}

@@ -1,0 +1,167 @@
+// The shopping-partner catalogue: its stateless write client and its
+// application-wide model, which holds the partners, the partner being added or
+// edited and the picked logo.
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { addToServer, form, getListOfItems, isStatusTrue, messageOf } from '../../../api/client';
+import { fileNameOf } from '../../../api/encoding';
+import { ShoppingPartnersModel } from '../../../models/catalogue';
+import type { PickedFile } from '../../../models/inputs';
+import { readItems } from '../../../models/values';
+import { logFailure } from './logFailure';
+import { type CallingPage, snack } from './messages';
+
+/** The add form names the logo's type after its file name's extension: logo.jpg travels as image/jpg. */
+function logoTypedByName(file: PickedFile): { path: string; blob: Blob } {
+  const name = fileNameOf(file.path);
+  const dot = name.lastIndexOf('.');
+  const subtype = dot >= 0 ? name.slice(dot + 1) : name;
+  return { path: file.path, blob: new Blob([file.blob], { type: `image/${subtype}` }) };
+}
+
+function untyped(file: PickedFile): { path: string; blob: Blob } {
+  return { path: file.path, blob: new Blob([file.blob]) };
+}
+
+export class ShoppingPartnersRepo {
+  addShoppingPartners(body: Record<string, unknown>, logo: PickedFile | null): Promise<unknown> {
+    return addToServer(form(body, logo ? [['logo', logoTypedByName(logo)]] : []), 'add_shopping_sites');
+  }
+
+  editShoppingPartners(body: Record<string, unknown>, logo: PickedFile | null): Promise<unknown> {
+    return addToServer(form(body, logo ? [['logo', untyped(logo)]] : []), 'edit_shopping_sites');
+  }
+
+  deleteShoppingPartners(siteId: string): Promise<unknown> {
+    return addToServer(form({ siteId }), 'delete_shopping_sites');
+  }
+}
+
+export interface ShoppingPartnersControllerState {
+  loading: boolean;
+  shoppingPartners: readonly ShoppingPartnersModel[];
+  /** The partner being added or edited: a new inactive record, or a record of the list itself. */
+  shoppingPartner: ShoppingPartnersModel;
+  logo: PickedFile | null;
+
+  getShoppingPartner(options?: { noLoader?: boolean }): Promise<void>;
+  /** Closes the add page only when the back end accepted the partner. */
+  addShoppingPartner(page: CallingPage): Promise<boolean>;
+  editShoppingPartner(): Promise<boolean>;
+  deleteShoppingPartner(siteId: string): Promise<boolean>;
+  resetShoppingPartner(): void;
+  setLoading(value: boolean): void;
+  setShoppingPartners(list: readonly ShoppingPartnersModel[]): void;
+  setShoppingPartner(partner: ShoppingPartnersModel): void;
+  setLogo(file: PickedFile | null): void;
+}
+
+export function createShoppingPartnersController(): StoreApi<ShoppingPartnersControllerState> {
+  return createStore<ShoppingPartnersControllerState>()((set, get) => {
+    /** Only a reply whose `status` is "true" is accepted; otherwise the user is told why. */
+    const writePartner = async (
+      operation: string,
+      send: (repo: ShoppingPartnersRepo) => Promise<unknown>,
+    ) => {
+      set({ loading: true });
+      let reply: unknown;
+      try {
+        reply = await send(new ShoppingPartnersRepo());
+      } catch (e) {
+        logFailure(operation, e);
+        void snack('Something went wrong');
+        return false;
+      } finally {
+        set({ loading: false });
+      }
+      if (!isStatusTrue(reply)) {
+        void snack(messageOf(reply) ?? 'Something went wrong');
+        return false;
+      }
+      return true;
+    };
+
+    return {
+      loading: false,
+      shoppingPartners: [],
+      shoppingPartner: ShoppingPartnersModel.create(),
+      logo: null,
+
+      async getShoppingPartner({ noLoader = false } = {}) {
+        if (!noLoader) set({ loading: true });
+        try {
+          const answer = await getListOfItems('get_shopping_sites');
+          if (answer !== null) set({ shoppingPartners: readItems(answer, ShoppingPartnersModel.fromJson) });
+        } catch (e) {
+          logFailure('getShoppingPartner', e);
+        } finally {
+          set({ loading: false });
+        }
+      },
+
+      async addShoppingPartner(page) {
+        const { shoppingPartner, logo } = get();
+        const accepted = await writePartner('addShoppingPartner', (repo) =>
+          repo.addShoppingPartners(ShoppingPartnersModel.toJson(shoppingPartner), logo),
+        );
+        if (!accepted) return false;
+        void snack('Added Successfully');
+        page.close(true);
+        get().resetShoppingPartner();
+        void get().getShoppingPartner();
+        return true;
+      },
+
+      async editShoppingPartner() {
+        const { shoppingPartner, logo } = get();
+        const accepted = await writePartner('editShoppingPartner', (repo) =>
+          repo.editShoppingPartners(ShoppingPartnersModel.toJsonEdit(shoppingPartner), logo),
+        );
+        if (accepted) {
+          get().resetShoppingPartner();
+          void get().getShoppingPartner();
+        }
+        return accepted;
+      },
+
+      async deleteShoppingPartner(siteId) {
+        const accepted = await writePartner('deleteShoppingPartner', (repo) =>
+          repo.deleteShoppingPartners(siteId),
+        );
+        if (accepted) void get().getShoppingPartner();
+        return accepted;
+      },
+
+      resetShoppingPartner: () => set({ shoppingPartner: ShoppingPartnersModel.create() }),
+      setLoading: (loading) => set({ loading }),
+      setShoppingPartners: (shoppingPartners) => set({ shoppingPartners }),
+      setShoppingPartner: (shoppingPartner) => set({ shoppingPartner }),
+      setLogo: (logo) => set({ logo }),
+    };
+  });
+}
+
+let instance: StoreApi<ShoppingPartnersControllerState> | null = null;
+
+/** The run's one shopping-partner model, made on first use; it loads nothing when made. */
+export const ShoppingPartnersController = {
+  get(): StoreApi<ShoppingPartnersControllerState> {
+    instance ??= createShoppingPartnersController();
+    return instance;
+  },
+  peek(): StoreApi<ShoppingPartnersControllerState> | null {
+    return instance;
+  },
+  reset(): void {
+    instance = null;
+  },
+};
+
+export function useShoppingPartnersController(): ShoppingPartnersControllerState;
+export function useShoppingPartnersController<T>(selector: (s: ShoppingPartnersControllerState) => T): T;
+export function useShoppingPartnersController<T>(selector?: (s: ShoppingPartnersControllerState) => T) {
+  return useStore(
+    ShoppingPartnersController.get(),
+    (selector ?? ((s: ShoppingPartnersControllerState) => s)) as (s: ShoppingPartnersControllerState) => T,
+  );
+}

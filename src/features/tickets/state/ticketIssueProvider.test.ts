@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { TicketIssue } from '../model/ticketIssue';
+import {
+  createTicketIssueProvider,
+  queryParam,
+  TicketIssueProvider,
+  ticketQuery,
+} from './ticketIssueProvider';
+import type { TicketIssueRepository } from './ticketIssueRepository';
+
+const ticket = (id: string, title = 't') => TicketIssue.fromMap({ ID: id, TITLE: title });
+
+function fakeRepo(over: Partial<Record<keyof TicketIssueRepository, unknown>> = {}) {
+  return {
+    getTicketIssues: vi.fn(async () => [ticket('1'), ticket('2')]),
+    getTicketComments: vi.fn(async () => []),
+    addComment: vi.fn(async () => true),
+    addTicketIssue: vi.fn(async () => true),
+    editTicketIssue: vi.fn(async () => true),
+    resolveTicketIssue: vi.fn(async () => true),
+    deleteTicketIssue: vi.fn(async () => true),
+    removeTicketStaff: vi.fn(async () => true),
+    removeTicketBox: vi.fn(async () => true),
+    ...over,
+  } as unknown as TicketIssueRepository & { [K in keyof TicketIssueRepository]: Mock };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  TicketIssueProvider.reset();
+});
+
+describe('the list query', () => {
+  it.each([
+    ['the start filter', {}, ''],
+    [
+      'every filter',
+      {
+        customerId: '42',
+        type: 'FOUND',
+        status: 'PENDING',
+        fromDate: new Date(2024, 2, 1),
+        toDate: new Date(2024, 2, 31),
+      },
+      'customer=42&type=FOUND&status=PENDING&fromDate=2024-03-01&toDate=2024-03-31&',
+    ],
+    ['only a to-date', { toDate: new Date(2024, 0, 9) }, 'toDate=2024-01-09&'],
+    ['a lower-case type', { type: 'found' }, 'type=found&'],
+  ])('%s', (_, filter, expected) => {
+    const base = { customerId: '', type: 'ALL', status: 'ALL', fromDate: null, toDate: null };
+    expect(ticketQuery({ ...base, ...filter })).toBe(expected);
+  });
+
+  it('drops "ALL" and empty values', () => {
+    expect([queryParam('type', 'ALL'), queryParam('customer', ''), queryParam('a', 'b')]).toEqual([
+      '',
+      '',
+      'a=b&',
+    ]);
+  });
+});
+
+describe('TicketIssueProvider', () => {
+  it('starts loading with the start filter, and clears the flag when done', async () => {
+    const repo = fakeRepo();
+    const store = createTicketIssueProvider(repo);
+    expect(store.getState().loading).toBe(true);
+    await store.getState().getTickets();
+    expect(repo.getTicketIssues).toHaveBeenCalledWith('');
+    expect(store.getState()).toMatchObject({ loading: false });
+    expect(store.getState().tickets.map((t) => t.id)).toEqual(['1', '2']);
+  });
+
+  it('a failed reload keeps the previous list and ends loading', async () => {
+    const repo = fakeRepo();
+    const store = createTicketIssueProvider(repo);
+    await store.getState().getTickets();
+    repo.getTicketIssues.mockRejectedValueOnce(new Error('offline'));
+    await store.getState().getTickets();
+    expect(store.getState().tickets).toHaveLength(2);
+    expect(store.getState().loading).toBe(false);
+  });
+
+  it('getTicketById gives the first match, or the empty ticket', async () => {
+    const repo = fakeRepo({ getTicketIssues: vi.fn(async () => [ticket('1', 'a'), ticket('1', 'b')]) });
+    const store = createTicketIssueProvider(repo);
+    await store.getState().getTickets();
+    expect(store.getState().getTicketById('1').title).toBe('a');
+    expect(store.getState().getTicketById('9')).toBe(TicketIssue.empty);
+  });
+
+  it('a failed add gives false, reloads nothing and notifies nobody', async () => {
+    const repo = fakeRepo({ addTicketIssue: vi.fn(async () => Promise.reject(new Error('refused'))) });
+    const store = createTicketIssueProvider(repo);
+    const listener = vi.fn();
+    store.subscribe(listener);
+    await expect(store.getState().addTicket({}, [])).resolves.toBe(false);
+    expect(repo.getTicketIssues).not.toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('an accepted add gives true and reloads the list', async () => {
+    const repo = fakeRepo();
+    const store = createTicketIssueProvider(repo);
+    await expect(store.getState().addTicket({ title: 'x' }, [])).resolves.toBe(true);
+    expect(repo.getTicketIssues).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['accepted', async () => true, false],
+    ['refused', async () => false, true],
+    ['failed on the way', async () => Promise.reject(new Error('HTTP 500')), true],
+  ])('a delete that is %s keeps the ticket only when not deleted', async (_, deleteTicketIssue, kept) => {
+    const store = createTicketIssueProvider(fakeRepo({ deleteTicketIssue: vi.fn(deleteTicketIssue) }));
+    await store.getState().getTickets();
+    const done = await store.getState().deleteTicket(ticket('1'));
+    expect(done).toBe(!kept);
+    expect(store.getState().tickets.some((t) => t.id === '1')).toBe(kept);
+  });
+
+  it('a box removal sends its map in order and reloads whatever the flag; a failed one does not', async () => {
+    const repo = fakeRepo({ removeTicketBox: vi.fn(async () => false) });
+    const store = createTicketIssueProvider(repo);
+    await expect(store.getState().removeTicketBox('b', 'r', 't', 'MISSING')).resolves.toBe(false);
+    expect(Object.entries(repo.removeTicketBox.mock.calls[0][0] as object)).toEqual([
+      ['id', 'b'],
+      ['reference_id', 'r'],
+      ['ticket_type', 'MISSING'],
+      ['ticket_id', 't'],
+    ]);
+    expect(repo.getTicketIssues).toHaveBeenCalledTimes(1);
+    repo.removeTicketBox.mockRejectedValueOnce(new Error('HTTP 404'));
+    await store.getState().removeTicketBox('b', 'r', 't', 'MISSING');
+    expect(repo.getTicketIssues).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed comment fetch still notifies and keeps the old comments', async () => {
+    const repo = fakeRepo({ getTicketComments: vi.fn(async () => Promise.reject(new Error('x'))) });
+    const store = createTicketIssueProvider(repo);
+    const listener = vi.fn();
+    store.subscribe(listener);
+    await store.getState().getComments('1');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(store.getState().comments).toEqual([]);
+  });
+
+  it('setters change the filter without reloading; the next reload uses it', async () => {
+    const repo = fakeRepo();
+    const store = createTicketIssueProvider(repo);
+    store.getState().setType('MISSING');
+    store.getState().setCustomer('42', 'Karwan');
+    expect(repo.getTicketIssues).not.toHaveBeenCalled();
+    await store.getState().getTickets();
+    expect(repo.getTicketIssues).toHaveBeenCalledWith('customer=42&type=MISSING&');
+  });
+
+  it('is made once, on first use, and made afresh after a reset', () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{"status":"true","data":[]}')),
+    );
+    expect(TicketIssueProvider.peek()).toBeNull();
+    const first = TicketIssueProvider.get();
+    expect(TicketIssueProvider.get()).toBe(first);
+    TicketIssueProvider.reset();
+    expect(TicketIssueProvider.get()).not.toBe(first);
+  });
+});

@@ -1,0 +1,226 @@
+// The ticket feature's application-wide model: the ticket list with the filter
+// that produced it, the comments of the ticket last opened, and a loading flag.
+// Every ticket page reaches the back end through it.
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { PickedFile } from '../../../models/inputs';
+import { type TicketComment, TicketIssue } from '../model/ticketIssue';
+import { logFailure } from './logFailure';
+import { type TicketFields, TicketIssueRepository } from './ticketIssueRepository';
+
+export type TicketTypeFilter = 'ALL' | 'MISSING' | 'FOUND' | 'DAMAGE' | (string & {});
+export type TicketStatusFilter = 'ALL' | 'RESOLVED' | 'PENDING' | (string & {});
+
+export interface TicketIssueProviderState {
+  readonly repository: TicketIssueRepository;
+  /** A list request is running, or none has finished yet. */
+  loading: boolean;
+  tickets: readonly TicketIssue[];
+  /** The comments of the ticket fetched last, shared by all tickets. */
+  comments: readonly TicketComment[];
+  fromDate: Date | null;
+  toDate: Date | null;
+  type: TicketTypeFilter;
+  status: TicketStatusFilter;
+  /** "" for every customer. */
+  customerId: string;
+  /** Shown by the filter sheet only. */
+  customerName: string;
+
+  getTickets(): Promise<void>;
+  getTicketById(id: string): TicketIssue;
+  addTicket(fields: TicketFields, files: readonly PickedFile[]): Promise<boolean>;
+  editTicket(fields: TicketFields, files: readonly PickedFile[]): Promise<boolean>;
+  resolveTicket(fields: TicketFields, files: readonly PickedFile[]): Promise<boolean>;
+  deleteTicket(ticket: TicketIssue): Promise<boolean>;
+  removeTicketStaff(staffId: string, ticketId: string): Promise<boolean>;
+  removeTicketBox(boxId: string, referenceId: string, ticketId: string, issueType: string): Promise<boolean>;
+  getComments(ticketId: string): Promise<void>;
+  addComment(ticketId: string, message: string): Promise<void>;
+  setType(type: TicketTypeFilter): void;
+  setStatus(status: TicketStatusFilter): void;
+  setCustomer(customerId: string, customerName: string): void;
+  setFromDate(date: Date | null): void;
+  setToDate(date: Date | null): void;
+}
+
+/** One part of the list query: nothing for an empty value or "ALL", else "name=value&", unescaped. */
+export function queryParam(name: string, value: string): string {
+  if (value === '' || value === 'ALL') return '';
+  return `${name}=${value}&`;
+}
+
+function dayText(date: Date | null): string {
+  if (!date) return '';
+  const m = String(date.getMonth() + 1).padStart(2, '0');
+  const d = String(date.getDate()).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${m}-${d}`;
+}
+
+/** The list query for the current filter; empty for the start filter. */
+export function ticketQuery(
+  s: Pick<TicketIssueProviderState, 'customerId' | 'type' | 'status' | 'fromDate' | 'toDate'>,
+): string {
+  return (
+    queryParam('customer', s.customerId) +
+    queryParam('type', s.type) +
+    queryParam('status', s.status) +
+    queryParam('fromDate', dayText(s.fromDate)) +
+    queryParam('toDate', dayText(s.toDate))
+  );
+}
+
+export function createTicketIssueProvider(
+  repository: TicketIssueRepository,
+): StoreApi<TicketIssueProviderState> {
+  return createStore<TicketIssueProviderState>()((set, get) => {
+    /** A write followed by a reload; false (and no reload) when it fails. */
+    const writeThenReload = async (operation: string, write: () => Promise<unknown>): Promise<boolean> => {
+      try {
+        await write();
+      } catch (e) {
+        logFailure(operation, e);
+        return false;
+      }
+      void get().getTickets();
+      return true;
+    };
+
+    const removal = async (operation: string, remove: () => Promise<boolean>): Promise<boolean> => {
+      let done: boolean;
+      try {
+        done = await remove();
+      } catch (e) {
+        logFailure(operation, e);
+        return false;
+      }
+      // The back end answered: its list may have changed either way.
+      void get().getTickets();
+      return done;
+    };
+
+    return {
+      repository,
+      loading: true,
+      tickets: [],
+      comments: [],
+      fromDate: null,
+      toDate: null,
+      type: 'ALL',
+      status: 'ALL',
+      customerId: '',
+      customerName: '',
+
+      async getTickets() {
+        set({ loading: true });
+        try {
+          const tickets = await repository.getTicketIssues(ticketQuery(get()));
+          set({ tickets });
+        } catch (e) {
+          logFailure('getTickets', e);
+        } finally {
+          set({ loading: false });
+        }
+      },
+
+      getTicketById(id) {
+        return get().tickets.find((t) => t.id === id) ?? TicketIssue.empty;
+      },
+
+      addTicket: (fields, files) =>
+        writeThenReload('addTicket', () => repository.addTicketIssue(fields, files)),
+      editTicket: (fields, files) =>
+        writeThenReload('editTicket', () => repository.editTicketIssue(fields, files)),
+      resolveTicket: (fields, files) =>
+        writeThenReload('resolveTicket', () => repository.resolveTicketIssue(fields, files)),
+
+      async deleteTicket(ticket) {
+        let deleted: boolean;
+        try {
+          deleted = await repository.deleteTicketIssue(ticket);
+        } catch (e) {
+          logFailure('deleteTicket', e);
+          return false;
+        }
+        // A refused delete leaves the ticket on the back end, so it stays in the list too.
+        if (deleted) set({ tickets: get().tickets.filter((t) => !t.equals(ticket)) });
+        return deleted;
+      },
+
+      removeTicketStaff: (staffId, ticketId) =>
+        removal('removeTicketStaff', () =>
+          repository.removeTicketStaff({ id: staffId, ticket_id: ticketId }),
+        ),
+
+      removeTicketBox: (boxId, referenceId, ticketId, issueType) =>
+        removal('removeTicketBox', () =>
+          repository.removeTicketBox({
+            id: boxId,
+            reference_id: referenceId,
+            ticket_type: issueType,
+            ticket_id: ticketId,
+          }),
+        ),
+
+      async getComments(ticketId) {
+        try {
+          const comments = await repository.getTicketComments(ticketId);
+          set({ comments });
+        } catch (e) {
+          logFailure('getComments', e);
+        }
+        // Listeners hear the end of the request even when nothing changed.
+        set({});
+      },
+
+      async addComment(ticketId, message) {
+        try {
+          await repository.addComment(message, ticketId);
+        } catch (e) {
+          logFailure('addComment', e);
+          return;
+        }
+        void get().getComments(ticketId);
+      },
+
+      setType: (type) => set({ type }),
+      setStatus: (status) => set({ status }),
+      setCustomer: (customerId, customerName) => set({ customerId, customerName }),
+      setFromDate: (fromDate) => set({ fromDate }),
+      setToDate: (toDate) => set({ toDate }),
+    };
+  });
+}
+
+let instance: StoreApi<TicketIssueProviderState> | null = null;
+
+/**
+ * The run's one ticket model, made the first time a screen asks for it; making it
+ * starts loading the ticket list.
+ */
+export const TicketIssueProvider = {
+  get(): StoreApi<TicketIssueProviderState> {
+    if (!instance) {
+      instance = createTicketIssueProvider(new TicketIssueRepository());
+      void instance.getState().getTickets();
+    }
+    return instance;
+  },
+  /** The model if a screen has made it already. */
+  peek(): StoreApi<TicketIssueProviderState> | null {
+    return instance;
+  },
+  /** Forgets the model; the next screen that asks makes a new one. */
+  reset(): void {
+    instance = null;
+  },
+};
+
+export function useTicketIssueProvider(): TicketIssueProviderState;
+export function useTicketIssueProvider<T>(selector: (s: TicketIssueProviderState) => T): T;
+export function useTicketIssueProvider<T>(selector?: (s: TicketIssueProviderState) => T) {
+  return useStore(
+    TicketIssueProvider.get(),
+    (selector ?? ((s: TicketIssueProviderState) => s)) as (s: TicketIssueProviderState) => T,
+  );
+}
