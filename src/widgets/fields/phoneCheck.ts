@@ -1,0 +1,112 @@
+// The state behind the phone field's message line and its uniqueness reports, free of
+// React. Every verdict of the back end is kept with the full number it was asked for
+// (dial code and national number), so only the answer for the number now in the
+// field decides what the field shows and reports, whatever order answers arrive in.
+import { isNumeric } from '../../models/text';
+import { checkPhoneText, isCheckable, lengthsForPick, type PhoneCountry } from './phoneCountries';
+
+export type PhoneMessage = '' | 'wait for check' | 'This phone is already exist' | 'Invalid Number';
+
+export interface PhoneCheckOptions {
+  /** Asks the back end; resolves `true` when the number is free. A rejection is "no answer". */
+  check: (phone: string) => Promise<unknown>;
+  /** The field's report: true while taken or not yet known to be free. */
+  onCheck?: (taken: boolean) => void;
+  /** Something the message depends on changed. */
+  publish: () => void;
+}
+
+export class PhoneCheck {
+  number: string;
+  dialCode: string;
+  minLength = 10;
+  maxLength: number;
+  private readonly pending = new Map<string, number>();
+  private readonly verdicts = new Map<string, boolean>();
+  private lastReport: boolean | null = null;
+
+  constructor(
+    private readonly opts: PhoneCheckOptions,
+    start: { number: string; dialCode: string; maxLength: number },
+  ) {
+    this.number = start.number;
+    this.dialCode = start.dialCode;
+    this.maxLength = start.maxLength;
+  }
+
+  private get phone(): string {
+    return checkPhoneText(this.dialCode, this.number);
+  }
+
+  /** The message line for the number now in the field. */
+  message(checkOn: boolean): PhoneMessage {
+    if (checkOn && (this.pending.get(this.phone) ?? 0) > 0) return 'wait for check';
+    if (checkOn && this.verdicts.get(this.phone) === true) return 'This phone is already exist';
+    if (this.number.length < this.minLength) return 'Invalid Number';
+    return '';
+  }
+
+  private report(taken: boolean) {
+    this.lastReport = taken;
+    this.opts.onCheck?.(taken);
+  }
+
+  /** Runs the check for the current number when it is long enough; `active` is false without `onChanged` or `checkOn`. */
+  private maybeCheck(active: boolean) {
+    if (!active) return;
+    if (!isCheckable(this.number, this.minLength, this.maxLength)) {
+      // A number that cannot be checked is not known to be free, whatever an
+      // earlier number was found to be.
+      if (this.lastReport === false) this.report(true);
+      return;
+    }
+    const phone = this.phone;
+    this.pending.set(phone, (this.pending.get(phone) ?? 0) + 1);
+    this.report(true);
+    this.opts.publish();
+    this.opts.check(phone).then(
+      (answer) => {
+        this.pending.set(phone, Math.max(0, (this.pending.get(phone) ?? 1) - 1));
+        this.verdicts.set(phone, answer !== true);
+        if (phone === this.phone) this.report(answer !== true);
+        this.opts.publish();
+      },
+      () => {
+        // No answer: the field keeps waiting (and reporting "taken") until a later change.
+      },
+    );
+  }
+
+  /** The user typed. */
+  change(number: string, { checkOn, hasOnChanged }: { checkOn: boolean; hasOnChanged: boolean }): void {
+    this.number = number;
+    this.opts.publish();
+    this.maybeCheck(checkOn && hasOnChanged);
+  }
+
+  /**
+   * The user picked a country: its lengths now bound the number. The number now means
+   * another full number, so it is checked again when it can be.
+   */
+  pickCountry(
+    country: PhoneCountry,
+    { checkOn, hasOnChanged }: { checkOn: boolean; hasOnChanged: boolean },
+  ): void {
+    const { minLength, maxLength } = lengthsForPick(country);
+    const changed = country.dialCode !== this.dialCode;
+    this.minLength = minLength;
+    this.maxLength = maxLength;
+    this.dialCode = country.dialCode;
+    this.opts.publish();
+    if (changed && this.number !== '') this.maybeCheck(checkOn && hasOnChanged);
+  }
+}
+
+export type RegisterPhoneMessage = '' | 'required field' | 'Only numbers allowed';
+
+/** The sign-up field's own check of a changed text. */
+export function registerPhoneMessage(text: string): RegisterPhoneMessage {
+  if (text === '') return 'required field';
+  if (!isNumeric(text)) return 'Only numbers allowed';
+  return '';
+}

@@ -1,0 +1,35 @@
+// How the selection sheet reads a lookup answer and what a chosen row hands back.
+import { textOf } from '../fields/latestRequest';
+
+export type Row = Record<string, unknown>;
+
+/** What the list area shows for an answer, in the order the sheet tests them. */
+export type SheetContent =
+  { kind: 'loading' } | { kind: 'blank' } | { kind: 'noItems' } | { kind: 'rows'; rows: Row[] };
+
+function isRow(v: unknown): v is Row {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * `undefined`: no answer yet (or the last request got none). `false`: a failed or refused
+ * request, an empty area. A text: the back end's "nothing found". Otherwise the rows,
+ * taken from the list under `anotherKey` of the first element when asked to.
+ */
+export function sheetContent(answer: unknown, isFromAnotherKey = false, anotherKey = ''): SheetContent {
+  if (answer === undefined) return { kind: 'loading' };
+  if (answer === false) return { kind: 'blank' };
+  if (typeof answer === 'string') return { kind: 'noItems' };
+  const list: unknown[] = Array.isArray(answer) ? answer : isRow(answer) ? [answer] : [];
+  if (isFromAnotherKey) {
+    const first = list[0];
+    const inner = isRow(first) ? first[anotherKey] : undefined;
+    return { kind: 'rows', rows: Array.isArray(inner) ? inner.filter(isRow) : [] };
+  }
+  return { kind: 'rows', rows: list.filter(isRow) };
+}
+
+/** The id handed to `onSelected`: the row's `idKey` value, then "," and each `otherIdes` value. */
+export function selectedId(row: Row, idKey: string, otherIdes?: readonly string[]): string {
+  return [textOf(row, idKey), ...(otherIdes ?? []).map((k) => textOf(row, k))].join(',');
+}

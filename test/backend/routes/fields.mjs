@@ -1,0 +1,31 @@
+// Lists and checks that only the shared form fields ask for: the box editors' item
+// names and the staff forms' phone check. Country, city and customer phone lookups
+// are served by lookups.mjs and session.mjs.
+import { listReply, ok } from '../reply.mjs';
+
+const ITEMS = [
+  { ITEMID: 1, NAME: 'Clothes' },
+  { ITEMID: 2, NAME: 'Shoes' },
+  { ITEMID: 3, NAME: 'Mobile phones' },
+  { ITEMID: 4, NAME: 'Car parts' },
+  { ITEMID: 5, NAME: 'ملابس' },
+];
+
+const digits = (v) => String(v ?? '').replace(/\D/g, '');
+
+export default function fieldRoutes(r) {
+  r.get('items', ({ query, data }) => listReply(data.items ?? ITEMS, query));
+
+  r.get(
+    'checkStaffPhone',
+    ({ query, data }) => {
+      const phone = digits(query.get('phoneno'));
+      const staff = [...data.users.map((u) => u.phone), ...(data.staffs ?? []).map((s) => s.PHONENO)];
+      const clash = phone !== '' && staff.some((p) => digits(p) === phone);
+      return clash
+        ? { status: 404, json: { status: 'false', data: 'Phone number already exists' } }
+        : ok('Phone number is available');
+    },
+    { auth: false },
+  );
+}
