@@ -1,0 +1,63 @@
+// Operations of the home dashboard: the warehouse list, the two tile counters, the open
+// tickets and the signed-in staff member's own record. Shipment types and permissions
+// are served by the lookup and session routes.
+import { fail, listReply, ok, queryValue } from '../reply.mjs';
+
+function count(n) {
+  return ok([{ TOTAL_REFERENCE: String(n) }]);
+}
+
+export default function homeRoutes(r) {
+  r.get('warehouses', ({ query, data }) =>
+    listReply(data.warehouses ?? [], query, { searchKeys: ['WAREHOUSE_NAME', 'WAREHOUSEABBR', 'ADDRESS'] }),
+  );
+
+  r.get('getCountReferenceByWarehouse', ({ query, data }) => {
+    const id = queryValue(query, 'warehouse_id');
+    if (id === null) return fail('warehouse_id is required');
+    const held = (data.references ?? []).filter((ref) => String(ref.WAREHOUSEID) === id).length;
+    return count(held + (data.extraReferenceCounts?.[id] ?? 0));
+  });
+
+  r.get('getCountPendingTransferByWarehouse', ({ query, data }) => {
+    const id = queryValue(query, 'warehouse_id');
+    if (id === null) return fail('warehouse_id is required');
+    return count((data.pendingTransfers ?? []).filter((t) => String(t.TOWAREHOUSEID) === id).length);
+  });
+
+  r.get('ticket_issues', ({ query, data }) => {
+    const completed = queryValue(query, 'completed');
+    const type = queryValue(query, 'type');
+    const tickets = (data.ticketIssues ?? []).filter(
+      (t) =>
+        (completed === null || String(t.ISRESOLVED) === completed) &&
+        (type === null || type === 'ALL' || String(t.TYPE).toUpperCase() === type.toUpperCase()),
+    );
+    return listReply(tickets, query, { searchKeys: ['ID', 'TITLE', 'DESCRIPTION', 'CUSTOMER_NAME'] });
+  });
+
+  r.get('staffByID', ({ query, data }) => {
+    const id = queryValue(query, 'staff_id');
+    const user = data.users.find((u) => u.user_id === id);
+    if (!user) return fail('Staff not found');
+    return ok([
+      {
+        STAFFID: user.user_id,
+        FULLNAME: user.fullname ?? null,
+        USERNAME: user.username,
+        EMAILADDRESS: user.email ?? null,
+        PHONENUMBER: user.phone ?? null,
+        BIRTHDATE: '1990-05-01 00:00:00',
+        REGISTERDATE: '2023-01-15 10:00:00',
+        PROFILEPICTURE: null,
+        ADDRESS: 'Erbil',
+        CITYID: '12',
+        COUNTRYID: '1',
+        STAFFSTATUSID: '1',
+        ISACTIVE: '1',
+        STAFFTYPE: user.position ?? '2',
+        TS_FLG: '0',
+      },
+    ]);
+  });
+}
