@@ -14,11 +14,11 @@ import {
   REQUEST_TIME_LIMIT_MS,
   UPLOAD_TIME_LIMIT_MS,
 } from './client';
-import { pickedFile, recordRequests, signedFor } from './clientTestKit';
 import { ApiError } from './errors';
 import { getSessionToken, setSessionToken } from './signing';
+import { fakeFile, hasValidSignature, setUpRecordingFetch } from './testing/recordingFetch';
 
-const rec = recordRequests();
+const rec = setUpRecordingFetch();
 
 function fakeNavigator(): Navigator & { pushAndRemoveAll: ReturnType<typeof vi.fn> } {
   return {
@@ -121,7 +121,7 @@ describe('GET helpers', () => {
       getCheckItem: check,
     };
     it.each(Object.keys(HELPERS))('%s', async (name) => {
-      rec.answer(reply);
+      rec.setDefault(reply);
       const call = HELPERS[name]('warehouses?pagenum=0&pagesize=5');
       if (expected[name] === LOAD_FAILED) {
         await expect(call).rejects.toMatchObject({ name: 'ApiError', message: LOAD_FAILED });
@@ -134,7 +134,11 @@ describe('GET helpers', () => {
   it.each(Object.keys(HELPERS))(
     '%s fails with a parse error on a 200 body that is not JSON',
     async (name) => {
-      rec.answer({ status: 200, text: '<html>Fatal error</html>', headers: { 'Content-Type': 'text/html' } });
+      rec.setDefault({
+        status: 200,
+        text: '<html>Fatal error</html>',
+        headers: { 'Content-Type': 'text/html' },
+      });
       const error = await HELPERS[name]('languages').catch((e) => e);
       expect(error).toBeInstanceOf(ApiError);
       expect((error as ApiError).kind).toBe('parse');
@@ -148,7 +152,7 @@ describe('GET helpers', () => {
     expect(req.method).toBe('GET');
     expect(req.path).toBe('zones?search=a');
     expect(Object.keys(req.headers).sort()).toEqual(['timestamp', 'vtoken', 'x-api-key']);
-    expect(signedFor(req, 'session-1')).toBe(true);
+    expect(hasValidSignature(req, 'session-1')).toBe(true);
     expect(req.init.credentials).toBe('omit');
   });
 
@@ -170,7 +174,7 @@ describe('HTTP 401 on a GET helper', () => {
       setSessionToken('still-mine');
       localStorage.setItem('CapacitorStorage.myToken', 'still-mine');
       localStorage.setItem('CapacitorStorage.userInfoLogin', '{"user_id":"7"}');
-      rec.answer({ status: 401, json: { status: 'false', message: 'Invalid signature' } });
+      rec.setDefault({ status: 401, json: { status: 'false', message: 'Invalid signature' } });
 
       await expect(HELPERS[name]('warehouses')).resolves.toBe(false);
 
@@ -185,7 +189,7 @@ describe('HTTP 401 on a GET helper', () => {
 
   it('before the navigator exists gives false and navigates nowhere', async () => {
     registerSignInPage(() => 'sign-in page');
-    rec.answer({ status: 401, text: 'not even JSON' });
+    rec.setDefault({ status: 401, text: 'not even JSON' });
     await expect(getListOfItems('warehouses')).resolves.toBe(false);
   });
 
@@ -193,7 +197,7 @@ describe('HTTP 401 on a GET helper', () => {
     const nav = fakeNavigator();
     navigatorKey.current = nav;
     registerSignInPage(() => 'sign-in page');
-    rec.answer({ status: 401, json: { status: 'false', message: 'Session expired' } });
+    rec.setDefault({ status: 401, json: { status: 'false', message: 'Session expired' } });
     await expect(addToServer(form({ A: '1' }), 'add_reference')).resolves.toEqual({
       status: 'false',
       message: 'Session expired',
@@ -205,7 +209,7 @@ describe('HTTP 401 on a GET helper', () => {
 describe('POST helpers', () => {
   it('send a map as JSON with Content-Type and the signature', async () => {
     setSessionToken('t-1');
-    rec.answer({ status: 200, json: { status: 'true', message: 'Saved' } });
+    rec.setDefault({ status: 200, json: { status: 'true', message: 'Saved' } });
     await expect(
       addToServerRowData({ STAFFID: '7', NOTE: 'a "b"' }, 'staff_update_general'),
     ).resolves.toEqual({
@@ -216,8 +220,8 @@ describe('POST helpers', () => {
     expect(req.method).toBe('POST');
     expect(req.path).toBe('staff_update_general');
     expect(req.headers['content-type']).toBe('application/json');
-    expect(req.body).toBe('{"STAFFID":"7","NOTE":"a \\"b\\""}');
-    expect(signedFor(req, 't-1')).toBe(true);
+    expect(req.init.body).toBe('{"STAFFID":"7","NOTE":"a \\"b\\""}');
+    expect(hasValidSignature(req, 't-1')).toBe(true);
   });
 
   it.each([
@@ -225,11 +229,11 @@ describe('POST helpers', () => {
     ['addToServerRowData', (b: FormData) => addToServerRowData(b, 'add_ticket')],
   ])('%s leaves a form’s Content-Type to the client', async (_name, call) => {
     setSessionToken('t-2');
-    await call(form({ TITLE: 'x' }, [['attachment', pickedFile('/a/b/scan.pdf', 'pdf', 'application/pdf')]]));
+    await call(form({ TITLE: 'x' }, [['attachment', fakeFile('/a/b/scan.pdf', 'pdf', 'application/pdf')]]));
     const req = rec.only();
-    expect(req.body).toBeInstanceOf(FormData);
+    expect(req.init.body).toBeInstanceOf(FormData);
     expect(req.headers['content-type']).toBeUndefined();
-    expect(signedFor(req, 't-2')).toBe(true);
+    expect(hasValidSignature(req, 't-2')).toBe(true);
     expect(rec.formPairs(req)).toEqual([
       ['TITLE', 'x'],
       ['attachment', '<file scan.pdf>'],
@@ -237,7 +241,7 @@ describe('POST helpers', () => {
   });
 
   it('addToServer returns the reply body whatever the status, and does not follow redirects', async () => {
-    rec.answer({ status: 500, json: { status: 'false', message: 'Database error' } });
+    rec.setDefault({ status: 500, json: { status: 'false', message: 'Database error' } });
     await expect(addToServer(form({}), 'add_reference')).resolves.toEqual({
       status: 'false',
       message: 'Database error',
@@ -246,34 +250,34 @@ describe('POST helpers', () => {
   });
 
   it('addToServerRowData fails on a non-2xx status with the back end’s message', async () => {
-    rec.answer({ status: 422, json: { status: 'false', message: 'duplicate reference' } });
+    rec.setDefault({ status: 422, json: { status: 'false', message: 'duplicate reference' } });
     const error = await addToServerRowData({ A: 1 }, 'add_reference_cost').catch((e) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ kind: 'http', status: 422, serverMessage: 'duplicate reference' });
   });
 
   it('addToServerRowData fails on a non-2xx status whose body is not JSON', async () => {
-    rec.answer({ status: 502, text: '<h1>Bad gateway</h1>', headers: { 'Content-Type': 'text/html' } });
+    rec.setDefault({ status: 502, text: '<h1>Bad gateway</h1>', headers: { 'Content-Type': 'text/html' } });
     await expect(addToServerRowData({}, 'x')).rejects.toMatchObject({ kind: 'http', status: 502 });
   });
 
   it('addToServerRowDataHttp posts the JSON text as given to customer_box_update', async () => {
     setSessionToken('t-3');
-    rec.answer({ status: 400, json: { status: 'false', message: 'bad box' } });
+    rec.setDefault({ status: 400, json: { status: 'false', message: 'bad box' } });
     const text = '{"CUSTOMER_BOXID":"5","WEIGHT":"1.5"}';
     await expect(addToServerRowDataHttp(text)).resolves.toEqual({ status: 'false', message: 'bad box' });
     const req = rec.only();
     expect(req.path).toBe('customer_box_update');
-    expect(req.body).toBe(text);
+    expect(req.init.body).toBe(text);
     expect(req.headers['content-type']).toBe('application/json');
-    expect(signedFor(req, 't-3')).toBe(true);
+    expect(hasValidSignature(req, 't-3')).toBe(true);
   });
 
   it.each([
     ['addToServer', () => addToServer(form({}), 'x')],
     ['addToServerRowDataHttp', () => addToServerRowDataHttp('{}')],
   ])('%s fails with a parse error on a body that is not JSON', async (_name, call) => {
-    rec.answer({ status: 200, text: 'OK' });
+    rec.setDefault({ status: 200, text: 'OK' });
     await expect(call()).rejects.toMatchObject({ kind: 'parse' });
   });
 });
@@ -294,7 +298,7 @@ describe('a request that gets no reply', () => {
   });
 
   it.each(EVERY_HELPER)('%s fails with a catchable network error', async (_name, call) => {
-    rec.answer('network-failure');
+    rec.setDefault('network-failure');
     const error = await call().catch((e) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).kind).toBe('network');

@@ -1,9 +1,7 @@
+import type { PickedFile } from '../models/inputs';
+
 /** A picked photo or file on its way to a multipart upload. */
-export interface UploadFile {
-  blob: Blob;
-  /** The file's path or name; the upload's file name is the part after the last "/". */
-  path: string;
-}
+export type UploadFile = PickedFile;
 
 export function fileNameOf(path: string): string {
   const i = path.lastIndexOf('/');

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey, registerSignInPage } from '../platform/navigation';
-import { recordRequests, signedFor } from './clientTestKit';
 import {
   fetchTicketTypes,
   getCheckCustomerPhone,
@@ -15,8 +14,9 @@ import {
   getTickets,
 } from './lookups';
 import { setSessionToken } from './signing';
+import { hasValidSignature, setUpRecordingFetch } from './testing/recordingFetch';
 
-const rec = recordRequests();
+const rec = setUpRecordingFetch();
 
 beforeEach(() => {
   setSessionToken('tok');
@@ -92,7 +92,7 @@ describe('request paths', () => {
     const req = rec.only();
     expect(req.method).toBe('GET');
     expect(req.path).toBe(path);
-    expect(signedFor(req, 'tok')).toBe(true);
+    expect(hasValidSignature(req, 'tok')).toBe(true);
   });
 
   it('a search "a&b c" reaches the back end as one value', async () => {
@@ -103,12 +103,12 @@ describe('request paths', () => {
 
 describe('answers', () => {
   it('a list gives the reply data', async () => {
-    rec.answer({ status: 200, json: { status: 'true', data: [{ COUNTRYID: '1', NAME: 'Iraq' }] } });
+    rec.setDefault({ status: 200, json: { status: 'true', data: [{ COUNTRYID: '1', NAME: 'Iraq' }] } });
     await expect(getFilterSelectionList('country', '')).resolves.toEqual([{ COUNTRYID: '1', NAME: 'Iraq' }]);
   });
 
   it('permissions give the permission text', async () => {
-    rec.answer({ status: 200, json: { status: 'true', data: 'warehouses,customers' } });
+    rec.setDefault({ status: 200, json: { status: 'true', data: 'warehouses,customers' } });
     await expect(getMyPermissions('7')).resolves.toBe('warehouses,customers');
   });
 
@@ -117,12 +117,12 @@ describe('answers', () => {
     [404, { status: 'false', data: 'Username already exists' }, 'Username already exists'],
     [200, { status: 'false', data: 'Username already exists' }, 'Username already exists'],
   ])('a uniqueness check answered %i gives %j', async (status, json, expected) => {
-    rec.answer({ status, json });
+    rec.setDefault({ status, json });
     await expect(getCheckUserName('demo')).resolves.toEqual(expected);
   });
 
   it('a uniqueness check answered 500 fails with "Failed to load post"', async () => {
-    rec.answer({ status: 500, json: { status: 'false' } });
+    rec.setDefault({ status: 500, json: { status: 'false' } });
     await expect(getCheckEmail('a@b.c')).rejects.toThrow('Failed to load post');
   });
 });
@@ -131,22 +131,22 @@ describe('fetchTicketTypes', () => {
   const types = { status: 'true', data: [{ TYPE: 'Missing' }, { TYPE: 'Found' }, { TYPE: 3 }] };
 
   it('gives the TYPE texts in order, signed, with no Content-Type', async () => {
-    rec.answer({ status: 200, json: types });
+    rec.setDefault({ status: 200, json: types });
     await expect(fetchTicketTypes()).resolves.toEqual(['Missing', 'Found', '3']);
     const req = rec.only();
     expect(req.path).toBe('get_ticket_type');
     expect(req.headers['content-type']).toBeUndefined();
-    expect(signedFor(req, 'tok')).toBe(true);
+    expect(hasValidSignature(req, 'tok')).toBe(true);
   });
 
   it('before sign-in sends an empty x-api-key', async () => {
     setSessionToken('');
     await fetchTicketTypes();
-    expect(signedFor(rec.only(), '')).toBe(true);
+    expect(hasValidSignature(rec.only(), '')).toBe(true);
   });
 
   it('leaves out items without a type', async () => {
-    rec.answer({
+    rec.setDefault({
       status: 200,
       json: { status: 'true', data: [{ TYPE: 'Damage' }, { OTHER: 1 }, null, { TYPE: null }] },
     });
@@ -172,7 +172,7 @@ describe('fetchTicketTypes', () => {
     };
     registerSignInPage(() => 'sign-in');
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    rec.answer(answer);
+    rec.setDefault(answer);
     await expect(fetchTicketTypes()).resolves.toEqual([]);
     expect(pushAndRemoveAll).not.toHaveBeenCalled();
     debug.mockRestore();

@@ -2,17 +2,17 @@ import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signingText } from '../config';
 import { clearAllHiveData, clearPreferences } from '../platform/storage';
-import { recordRequests, signedFor } from './clientTestKit';
 import { ApiError } from './errors';
 import { addDevice, deleteAccount, login, loginCheck, logout } from './session';
 import { getSessionToken, setSessionToken } from './signing';
+import { hasValidSignature, setUpRecordingFetch } from './testing/recordingFetch';
 
 vi.mock('../platform/storage', () => ({
   clearPreferences: vi.fn(async () => undefined),
   clearAllHiveData: vi.fn(async () => undefined),
 }));
 
-const rec = recordRequests();
+const rec = setUpRecordingFetch();
 const html = { status: 200, text: '<html>500</html>', headers: { 'Content-Type': 'text/html' } };
 
 beforeEach(() => {
@@ -23,7 +23,7 @@ beforeEach(() => {
 
 describe('login', () => {
   it('posts the credentials as JSON with Content-Type alone', async () => {
-    rec.answer({ status: 200, json: { status: 'true', data: { l_token: 'T', user_id: '7' } } });
+    rec.setDefault({ status: 200, json: { status: 'true', data: { l_token: 'T', user_id: '7' } } });
     await expect(login({ username: 'demo', password: 'p&ss "x"' })).resolves.toEqual({
       status: 'true',
       data: { l_token: 'T', user_id: '7' },
@@ -31,11 +31,11 @@ describe('login', () => {
     const req = rec.only();
     expect([req.method, req.path]).toEqual(['POST', 'login']);
     expect(req.headers).toEqual({ 'content-type': 'application/json' });
-    expect(req.body).toBe('{"username":"demo","password":"p&ss \\"x\\""}');
+    expect(req.init.body).toBe('{"username":"demo","password":"p&ss \\"x\\""}');
   });
 
   it('gives the decoded body unchanged for an HTTP error with JSON', async () => {
-    rec.answer({ status: 500, json: { status: 'false', message: 'Wrong username or password' } });
+    rec.setDefault({ status: 500, json: { status: 'false', message: 'Wrong username or password' } });
     await expect(login({ username: 'x', password: 'y' })).resolves.toEqual({
       status: 'false',
       message: 'Wrong username or password',
@@ -46,7 +46,7 @@ describe('login', () => {
     ['an HTML body', html],
     ['a JSON body that is not a map', { status: 200, json: ['x'] }],
   ])('turns %s into the failure map', async (_label, answer) => {
-    rec.answer(answer);
+    rec.setDefault(answer);
     await expect(login({ username: 'x', password: 'y' })).resolves.toEqual({
       status: false,
       message: 'Error, please try again',
@@ -54,7 +54,7 @@ describe('login', () => {
   });
 
   it('fails with a catchable error when no reply comes', async () => {
-    rec.answer('network-failure');
+    rec.setDefault('network-failure');
     await expect(login({ username: 'x', password: 'y' })).rejects.toBeInstanceOf(ApiError);
   });
 });
@@ -73,13 +73,13 @@ describe('loginCheck', () => {
 
   it('signs with the session token and gives the reply whatever the status', async () => {
     setSessionToken('live');
-    rec.answer({ status: 401, json: { status: 'false', message: 'Invalid token' } });
+    rec.setDefault({ status: 401, json: { status: 'false', message: 'Invalid token' } });
     await expect(loginCheck()).resolves.toEqual({ status: 'false', message: 'Invalid token' });
-    expect(signedFor(rec.only(), 'live')).toBe(true);
+    expect(hasValidSignature(rec.only(), 'live')).toBe(true);
   });
 
   it('turns a body that is not JSON into {status: false, message: "Error!"}', async () => {
-    rec.answer(html);
+    rec.setDefault(html);
     await expect(loginCheck()).resolves.toEqual({ status: false, message: 'Error!' });
   });
 });
@@ -87,10 +87,10 @@ describe('loginCheck', () => {
 describe('addDevice', () => {
   it('posts token and device type as JSON with Content-Type alone', async () => {
     setSessionToken('ignored');
-    rec.answer({ status: 200, json: { status: 'true' } });
+    rec.setDefault({ status: 200, json: { status: 'true' } });
     await expect(addDevice({ token: 'push-1', device_type: 1 })).resolves.toEqual({ status: 'true' });
     const req = rec.only();
-    expect([req.method, req.path, req.body]).toEqual([
+    expect([req.method, req.path, req.init.body]).toEqual([
       'POST',
       'add_device',
       '{"token":"push-1","device_type":1}',
@@ -102,7 +102,7 @@ describe('addDevice', () => {
     ['no reply', 'network-failure' as const],
     ['an HTML body', html],
   ])('gives null on %s', async (_label, answer) => {
-    rec.answer(answer);
+    rec.setDefault(answer);
     await expect(addDevice({ token: 'push-1', device_type: 1 })).resolves.toBeNull();
   });
 });
@@ -115,7 +115,7 @@ describe('logout', () => {
       await new Promise((r) => setTimeout(r, 5));
       cleared = true;
     });
-    rec.answer({ status: 200, json: { status: 'true', message: 'Logout successfully' } });
+    rec.setDefault({ status: 200, json: { status: 'true', message: 'Logout successfully' } });
     await expect(logout()).resolves.toEqual({ status: 'true', message: 'Logout successfully' });
     const req = rec.only();
     expect([req.method, req.path, req.headers['content-type']]).toEqual([
@@ -123,7 +123,7 @@ describe('logout', () => {
       'logout',
       'application/json',
     ]);
-    expect(signedFor(req, 'live')).toBe(true);
+    expect(hasValidSignature(req, 'live')).toBe(true);
     expect(getSessionToken()).toBe('');
     expect(clearPreferences).toHaveBeenCalledTimes(1);
     expect(cleared).toBe(true);
@@ -133,7 +133,7 @@ describe('logout', () => {
     setSessionToken('live');
     vi.mocked(clearPreferences).mockRejectedValueOnce(new Error('disk'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    rec.answer({ status: 200, json: { status: 'true' } });
+    rec.setDefault({ status: 200, json: { status: 'true' } });
     await expect(logout()).resolves.toEqual({ status: 'true' });
     expect(getSessionToken()).toBe('');
     expect(clearAllHiveData).toHaveBeenCalledTimes(1);
@@ -146,7 +146,7 @@ describe('logout', () => {
     [201, { status: 'true' }],
   ])('answered %i leaves the token, preferences and boxes as they were', async (status, json) => {
     setSessionToken('live');
-    rec.answer({ status, json });
+    rec.setDefault({ status, json });
     await expect(logout()).resolves.toEqual(json);
     expect(getSessionToken()).toBe('live');
     expect(clearPreferences).not.toHaveBeenCalled();
@@ -158,7 +158,7 @@ describe('logout', () => {
     ['no reply', 'network-failure' as const],
   ])('fails on %s and clears nothing', async (_label, answer) => {
     setSessionToken('live');
-    rec.answer(answer);
+    rec.setDefault(answer);
     await expect(logout()).rejects.toBeInstanceOf(ApiError);
     expect(getSessionToken()).toBe('live');
     expect(clearPreferences).not.toHaveBeenCalled();
@@ -168,21 +168,21 @@ describe('logout', () => {
 describe('deleteAccount', () => {
   it('posts {STAFFID} as JSON with Content-Type and the signature', async () => {
     setSessionToken('live');
-    rec.answer({ status: 200, json: { status: 'true', message: 'Staff deleted successfully' } });
+    rec.setDefault({ status: 200, json: { status: 'true', message: 'Staff deleted successfully' } });
     await expect(deleteAccount('7')).resolves.toEqual({
       status: 'true',
       message: 'Staff deleted successfully',
     });
     const req = rec.only();
-    expect([req.method, req.path, req.body]).toEqual(['POST', 'delete_staff', '{"STAFFID":"7"}']);
+    expect([req.method, req.path, req.init.body]).toEqual(['POST', 'delete_staff', '{"STAFFID":"7"}']);
     expect(req.headers['content-type']).toBe('application/json');
-    expect(signedFor(req, 'live')).toBe(true);
+    expect(hasValidSignature(req, 'live')).toBe(true);
     expect(getSessionToken()).toBe('live');
     expect(clearPreferences).not.toHaveBeenCalled();
   });
 
   it('gives the reply whatever the status', async () => {
-    rec.answer({ status: 500, json: { status: 'false', message: 'Cannot delete' } });
+    rec.setDefault({ status: 500, json: { status: 'false', message: 'Cannot delete' } });
     await expect(deleteAccount('7')).resolves.toEqual({ status: 'false', message: 'Cannot delete' });
   });
 
@@ -190,7 +190,7 @@ describe('deleteAccount', () => {
     ['a body that is not JSON', html],
     ['no reply', 'network-failure' as const],
   ])('fails on %s', async (_label, answer) => {
-    rec.answer(answer);
+    rec.setDefault(answer);
     await expect(deleteAccount('7')).rejects.toBeInstanceOf(ApiError);
   });
 });

@@ -2,7 +2,7 @@
 
 /** A file picked on the phone (camera, gallery or file picker). */
 export interface PickedFile {
-  /** Where the picker found it; the file part is named after its last "/" segment. */
+  /** Where the picker found it, or just its name; the file part is named after its last "/" segment. */
   readonly path: string;
   readonly blob: Blob;
 }

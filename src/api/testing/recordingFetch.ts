@@ -1,10 +1,12 @@
-// A recording stand-in for `fetch`, for unit tests of the operation functions.
+// A recording stand-in for `fetch`, for unit tests of the request helpers and the
+// operation functions.
 //
 // It keeps every request exactly as the app handed it over (header names in the
 // order given, multipart entries in the order appended) and answers from a queue
 // of fake replies, so a test can check the wire form without a server.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { apiBase, backendRoot } from '../../config';
+import type { PickedFile } from '../../models/inputs';
 import { generateHmacSha256Hash } from '../signing';
 
 /** One multipart entry: a plain field, or a file part with the name it travels under. */
@@ -231,6 +233,6 @@ export function hasValidSignature(request: RecordedRequest, token: string): bool
 }
 
 /** A small picked file for upload tests. */
-export function fakeFile(path: string, content = 'x', type = 'image/jpeg'): { path: string; blob: Blob } {
+export function fakeFile(path: string, content = 'x', type = 'image/jpeg'): PickedFile {
   return { path, blob: new Blob([content], { type }) };
 }
