@@ -1,0 +1,287 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { logoUsd, person, reorderTwo } from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getHomeShipmentTypes, getHomeWarehouses, getMyPermissions, getTickets } from '../../api/lookups';
+import { hasPermission } from '../../models/permissions';
+import { asText } from '../../models/values';
+import { navigatorKey } from '../../platform/navigation';
+import { getUserInfo, setUserInfo } from '../../platform/storage';
+import { ErrorBoundary } from '../../widgets/ErrorBoundary';
+import { LoaderBox, NoItemFount } from '../../widgets/feedback';
+import { GeneralSheet } from '../../widgets/sheets/GeneralSheet';
+import { ButtonPartCardHome, ShipmentCardHome, TicketCardHome } from '../../widgets/tiles/HomeTiles';
+import { fastDeliveryIcon, invoiceDollarIcon } from '../../widgets/tiles/icons';
+import { WarehouseCardHome, type WarehouseReferencesListArgs } from '../../widgets/tiles/WarehouseTiles';
+import {
+  InvoicesListScreen,
+  QutationsListScreen,
+  ShipmentList,
+  ShipmentTrackingScreen,
+  TicketIssueDetails,
+  TicketIssuePage,
+  WarehouseReferencesList,
+  WarehousesList,
+} from './homePages';
+import {
+  AGENT_KEY,
+  HOME_KEYS,
+  type HomeKey,
+  LOADING_ROW,
+  type Row,
+  type ShipmentTile,
+  shipmentTypeRow,
+  type TicketTile,
+  ticketRow,
+  type WarehouseTile,
+  warehouseRow,
+} from './homeRows';
+import { HomeDrawer, ProfileScreen } from './homeShell';
+import { answerOf, useStaffProfileRefresh } from './useStaffProfileRefresh';
+import './home.css';
+
+type Flags = Record<HomeKey, boolean>;
+const NO_FLAGS: Flags = {
+  tracking: false,
+  warehouses: false,
+  shipments: false,
+  tickets: false,
+  invoices: false,
+  quotations: false,
+};
+
+function push(page: ReactNode): void {
+  void navigatorKey.current?.push(page);
+}
+
+/** The dashboard after sign-in: what it shows follows the user's permission keys. */
+export function HomeScreen() {
+  const { t } = useTranslation();
+  const [userName, setUserName] = useState<string | null>(null);
+  const [userId, setUserId] = useState<string | null>(null);
+  const [flags, setFlags] = useState<Flags>(NO_FLAGS);
+  const [warehouses, setWarehouses] = useState<Row<WarehouseTile>>(LOADING_ROW);
+  const [shipmentTypes, setShipmentTypes] = useState<Row<ShipmentTile>>(LOADING_ROW);
+  const [tickets, setTickets] = useState<Row<TicketTile>>(LOADING_ROW);
+  const [trackingOpen, setTrackingOpen] = useState(false);
+  const started = useRef(false);
+  const drawer = useRef<HTMLIonMenuElement>(null);
+
+  useStaffProfileRefresh(userId);
+
+  useEffect(() => {
+    // The three chains of the first showing run once per home page, each on its
+    // own; a late answer after the page closed changes nothing visible.
+    if (started.current) return;
+    started.current = true;
+
+    void (async () => {
+      const info = await getUserInfo();
+      setUserName(asText(info.username));
+      setUserId(asText(info.user_id));
+      const permission = await answerOf(() => getMyPermissions(asText(info.user_id)));
+      info.permission = permission;
+      await setUserInfo(info);
+      const stored = await getUserInfo();
+      const granted = { ...NO_FLAGS };
+      for (const key of HOME_KEYS) granted[key] = hasPermission(stored, key);
+      setFlags(granted);
+      const answer = await answerOf(getHomeWarehouses);
+      setWarehouses({ kind: 'ready', tiles: warehouseRow(answer, hasPermission(stored, AGENT_KEY)) });
+    })();
+
+    void answerOf(getHomeShipmentTypes).then((answer) => {
+      setShipmentTypes({ kind: 'ready', tiles: shipmentTypeRow(answer, fastDeliveryIcon) });
+    });
+
+    void answerOf(getTickets).then((answer) => {
+      setTickets({ kind: 'ready', tiles: ticketRow(answer) });
+    });
+  }, []);
+
+  const openReferences = useCallback((args: WarehouseReferencesListArgs) => {
+    push(<WarehouseReferencesList {...args} />);
+  }, []);
+
+  return (
+    <>
+      <HomeDrawer contentId="home-page" menu={drawer} />
+      <IonPage id="home-page" className="home-page">
+        <IonContent className="home-content">
+          <ErrorBoundary>
+            <div className="home-top-row">
+              <button
+                type="button"
+                className="home-round-button"
+                aria-label={t('Menu')}
+                onClick={() => void drawer.current?.open()}
+              >
+                <IonIcon icon={reorderTwo} />
+              </button>
+              <button
+                type="button"
+                className="home-round-button home-profile-button"
+                aria-label={t('Profile')}
+                onClick={() => push(<ProfileScreen />)}
+              >
+                <IonIcon icon={person} />
+              </button>
+            </div>
+
+            <div className="home-heading">
+              <div className="home-title-block">
+                <h1 className="home-title">RUQ STAFF</h1>
+                <div className="home-greeting" data-testid="greeting">
+                  {userName !== null && (
+                    <>
+                      {`${t('Hi')} `}
+                      <b>{userName}</b>
+                    </>
+                  )}
+                </div>
+              </div>
+              {flags.tracking && (
+                <button
+                  type="button"
+                  className="home-tracking-card"
+                  data-testid="tracking-card"
+                  onClick={() => setTrackingOpen(true)}
+                >
+                  <IonIcon icon={fastDeliveryIcon} />
+                  <span>{t('Tracking')}</span>
+                </button>
+              )}
+            </div>
+
+            {flags.warehouses && (
+              <HomeRow
+                testId="warehouse-row"
+                title={t('Warehouses')}
+                onSeeAll={() => push(<WarehousesList />)}
+                row={warehouses}
+                render={(tile) => (
+                  <WarehouseCardHome
+                    key={tile.key}
+                    id={tile.id}
+                    name={tile.translated ? t(tile.name) : tile.name}
+                    model={tile.model}
+                    onOpen={openReferences}
+                  />
+                )}
+              />
+            )}
+
+            {flags.shipments && (
+              <HomeRow
+                testId="shipment-row"
+                title={t('Shipments')}
+                row={shipmentTypes}
+                render={(tile) => (
+                  <ShipmentCardHome
+                    key={tile.key}
+                    title={tile.translated ? t(tile.title) : tile.title}
+                    icon={tile.icon}
+                    solidIcon={tile.solidIcon}
+                    onTap={() =>
+                      push(
+                        <ShipmentList
+                          title={tile.translated ? t(tile.title) : tile.title}
+                          shipmentTypeId={tile.shipmentTypeId}
+                        />,
+                      )
+                    }
+                  />
+                )}
+              />
+            )}
+
+            {flags.tickets && (
+              <HomeRow
+                testId="ticket-row"
+                title={t('Current Tickets')}
+                onSeeAll={() => push(<TicketIssuePage />)}
+                row={tickets}
+                render={(tile) => (
+                  <TicketCardHome
+                    key={tile.key}
+                    idText={tile.idText}
+                    date={tile.date}
+                    message={tile.message}
+                    type={tile.type}
+                    onTap={() => push(<TicketIssueDetails id={tile.ticketId} />)}
+                  />
+                )}
+              />
+            )}
+
+            {(flags.quotations || flags.invoices) && (
+              <div className="home-buttons" data-testid="home-buttons">
+                {flags.quotations && (
+                  <ButtonPartCardHome
+                    title={t('Quotations')}
+                    icon={logoUsd}
+                    onTap={() => push(<QutationsListScreen />)}
+                  />
+                )}
+                {flags.invoices && (
+                  <ButtonPartCardHome
+                    title={t('Invoice')}
+                    icon={invoiceDollarIcon}
+                    onTap={() => push(<InvoicesListScreen />)}
+                  />
+                )}
+              </div>
+            )}
+          </ErrorBoundary>
+        </IonContent>
+      </IonPage>
+
+      <GeneralSheet
+        isOpen={trackingOpen}
+        onClose={() => setTrackingOpen(false)}
+        title={<h2 className="home-sheet-title">{t('Track shipments')}</h2>}
+      >
+        <div className="home-tracking-body">{trackingOpen && <ShipmentTrackingScreen />}</div>
+      </GeneralSheet>
+    </>
+  );
+}
+
+interface HomeRowProps<T> {
+  testId: string;
+  title: string;
+  /** The "See All" link's target; the Shipments row has none. */
+  onSeeAll?: () => void;
+  row: Row<T>;
+  render: (tile: T) => ReactNode;
+}
+
+/** A titled row: placeholder cards while loading, the empty state when settled without tiles, else the tiles. */
+function HomeRow<T>({ testId, title, onSeeAll, row, render }: HomeRowProps<T>) {
+  const { t } = useTranslation();
+  let body: ReactNode;
+  if (row.kind === 'loading') {
+    body = <LoaderBox height={90} width={140} count={4} horizontalRow gap={15} />;
+  } else if (row.tiles.length === 0) {
+    body = <NoItemFount />;
+  } else {
+    body = <div className="home-row-tiles">{row.tiles.map(render)}</div>;
+  }
+  return (
+    <section
+      className="home-row"
+      data-testid={testId}
+      data-state={row.kind === 'loading' ? 'loading' : 'ready'}
+    >
+      <div className="home-row-header">
+        <h2>{title}</h2>
+        {onSeeAll && (
+          <button type="button" className="home-see-all" onClick={onSeeAll}>
+            {t('See All')}
+          </button>
+        )}
+      </div>
+      {body}
+    </section>
+  );
+}
