@@ -1,0 +1,14 @@
+import { useTranslation } from 'react-i18next';
+import { LottieAnimation } from './LottieAnimation';
+import './feedback.css';
+
+/** The empty state of a list: the words over a small animation, centred. */
+export function NoItemFount() {
+  const { t } = useTranslation();
+  return (
+    <div className="no-item-fount" role="status">
+      <p className="no-item-fount-text">{t('No Item Found')}</p>
+      <LottieAnimation name="no-item" size={160} />
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import { IonIcon } from '@ionic/react';
+import { arrowForward } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import './feedback.css';
+
+interface FloatingTextButtonProps {
+  onPressed: () => void;
+  /** A translation key. */
+  label: string;
+  /** Tells the floating buttons of one screen apart. */
+  tag?: string;
+  showArrow?: boolean;
+  /** 116 wide instead of as wide as its label. */
+  fixedWidth?: boolean;
+  disabled?: boolean;
+}
+
+/** An extended floating button in the brand colour. */
+export function FloatingTextButton({
+  onPressed,
+  label,
+  tag,
+  showArrow = false,
+  fixedWidth = false,
+  disabled,
+}: FloatingTextButtonProps) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      className={fixedWidth ? 'floating-text-button fixed-width' : 'floating-text-button'}
+      data-tag={tag}
+      disabled={disabled}
+      onClick={onPressed}
+    >
+      <span>{t(label)}</span>
+      {showArrow && <IonIcon icon={arrowForward} flipRtl aria-hidden="true" />}
+    </button>
+  );
+}
+
+interface RoundedBorderButtonProps {
+  onTap: () => void;
+  /** An ionicons icon, used when there is no image. */
+  icon?: string;
+  /** An image's address; tinted with `colour` and shown instead of the icon. */
+  assetImage?: string;
+  /** Border and content colour; the page's text colour when absent. */
+  colour?: string;
+  /** What the button does, for screen readers (it has no text of its own). */
+  label?: string;
+}
+
+/** A small square button with a thin border, holding an image or an icon. */
+export function RoundedBorderButton({ onTap, icon, assetImage, colour, label }: RoundedBorderButtonProps) {
+  const { t } = useTranslation();
+  const tint = colour ?? 'var(--ion-text-color, #000000)';
+  return (
+    <button
+      type="button"
+      className="rounded-border-button"
+      style={{ borderColor: tint, color: tint }}
+      aria-label={label ? t(label) : undefined}
+      onClick={onTap}
+    >
+      {assetImage ? (
+        // A mask tints the image with the button's colour whatever the image's own colours.
+        <span
+          className="rounded-border-button-image"
+          data-image={assetImage}
+          style={{
+            backgroundColor: tint,
+            maskImage: `url("${encodeURI(assetImage)}")`,
+            WebkitMaskImage: `url("${encodeURI(assetImage)}")`,
+          }}
+        />
+      ) : (
+        icon && <IonIcon icon={icon} aria-hidden="true" />
+      )}
+    </button>
+  );
+}
+
+interface SignInButtonProps {
+  onTap: () => void;
+  /** A translation key. */
+  label: string;
+  disabled?: boolean;
+}
+
+/** The wide pill-shaped button of the sign-in and sign-up pages. */
+export function SignInButton({ onTap, label, disabled }: SignInButtonProps) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" className="sign-in-button" disabled={disabled} onClick={onTap}>
+      {t(label)}
+    </button>
+  );
+}
+
+interface SignInSignUpButtonProps {
+  /** Translation keys. */
+  text: string;
+  linkText: string;
+  onTap: () => void;
+}
+
+/** "New User? Sign Up": only the link reacts to a tap. */
+export function SignInSignUpButton({ text, linkText, onTap }: SignInSignUpButtonProps) {
+  const { t } = useTranslation();
+  return (
+    <p className="sign-in-sign-up">
+      <span>{t(text)}</span>
+      <button type="button" className="text-link" onClick={onTap}>
+        {t(linkText)}
+      </button>
+    </p>
+  );
+}
+
+interface DrawerCardItemProps {
+  onTap: () => void;
+  /** A translation key. */
+  title: string;
+  /** An ionicons icon. */
+  icon: string;
+}
+
+/** One drawer entry: a card holding an icon and a title. */
+export function DrawerCardItem({ onTap, title, icon }: DrawerCardItemProps) {
+  const { t } = useTranslation();
+  return (
+    <button type="button" className="drawer-card-item" onClick={onTap}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{t(title)}</span>
+    </button>
+  );
+}

@@ -1,0 +1,11 @@
+export {
+  DrawerCardItem,
+  FloatingTextButton,
+  RoundedBorderButton,
+  SignInButton,
+  SignInSignUpButton,
+} from './buttons';
+export { Loader } from './Loader';
+export { LoaderBox } from './LoaderBox';
+export { type AnimationName, LottieAnimation } from './LottieAnimation';
+export { NoItemFount } from './NoItemFount';

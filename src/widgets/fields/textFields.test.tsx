@@ -1,0 +1,258 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { person } from 'ionicons/icons';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { initI18n } from '../../platform/i18n';
+import { FormInputText } from './FormInputText';
+import { FormInputTextWithoutIcon } from './FormInputTextWithoutIcon';
+import { FormScope, type FormValidation, useFormValidation } from './formValidation';
+import { SignInTextInput } from './SignInTextInput';
+import { createTextController } from './textController';
+import { decimalPoint, formInputTextValidator, signInValidator, withoutIconValidator } from './validators';
+
+const { getCheckEmail, getCheckUserName } = vi.hoisted(() => ({
+  getCheckEmail: vi.fn<(text: string) => Promise<unknown>>(),
+  getCheckUserName: vi.fn<(text: string) => Promise<unknown>>(),
+}));
+vi.mock('../../api/lookups', () => ({ getCheckEmail, getCheckUserName }));
+
+beforeAll(() => initI18n());
+afterEach(() => {
+  cleanup();
+  getCheckEmail.mockReset();
+  getCheckUserName.mockReset();
+});
+
+/** Renders fields inside a form and hands back the form's validation switch. */
+function inForm(children: React.ReactNode) {
+  const form: { current: FormValidation | null } = { current: null };
+  function Harness() {
+    const f = useFormValidation();
+    form.current = f;
+    return <FormScope form={f}>{children}</FormScope>;
+  }
+  render(<Harness />);
+  return {
+    validate: () => {
+      let ok = false;
+      act(() => {
+        ok = form.current!.validate();
+      });
+      return ok;
+    },
+  };
+}
+
+function type(label: string, text: string) {
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+}
+
+/** A promise the test resolves by hand, to order answers. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+describe('validators', () => {
+  it.each([
+    ['', {}, 'required field'],
+    ['', { isPassword: true }, null],
+    ['abc', { isPassword: true }, 'Weak password min length is 6'],
+    ['abcdef', { isPassword: true }, null],
+    ['a.b.c', { isEmail: true }, 'invalid email'],
+    ['a@', { isEmail: true }, null],
+  ])('FormInputText %j with %j gives %j', (text, options, message) => {
+    expect(formInputTextValidator(options)(text)).toBe(message);
+  });
+
+  it.each([
+    ['', false, 'required field'],
+    ['12,5', true, null],
+    ['12.5', true, null],
+    ['1,2,5', true, 'only numbers allowed'],
+    ['12a', true, 'only numbers allowed'],
+    ['words', false, null],
+  ])('FormInputTextWithoutIcon %j (numeric %s) gives %j', (text, numeric, message) => {
+    expect(withoutIconValidator(numeric)(text)).toBe(message);
+  });
+
+  it('the sign-in check and the decimal point', () => {
+    expect([signInValidator(''), signInValidator('x')]).toEqual(['required field', null]);
+    expect(decimalPoint('1,5,0')).toBe('1.5.0');
+  });
+});
+
+describe('SignInTextInput', () => {
+  it('says nothing until the form is submitted, then checks as the user types', () => {
+    const user = createTextController();
+    const form = inForm(<SignInTextInput controller={user} hint="User Name" icon={person} />);
+    expect(screen.queryByText('required field')).toBeNull();
+    expect(form.validate()).toBe(false);
+    expect(screen.getByText('required field')).toBeTruthy();
+    type('User Name', 'd');
+    expect(screen.queryByText('required field')).toBeNull();
+    expect(user.text).toBe('d');
+    type('User Name', '');
+    expect(screen.getByText('required field')).toBeTruthy();
+  });
+
+  it('keeps "required field" untranslated in Arabic', async () => {
+    const { i18next } = await import('../../platform/i18n');
+    await act(() => i18next.changeLanguage('ar-SA'));
+    try {
+      const form = inForm(
+        <SignInTextInput controller={createTextController()} hint="User Name" icon={person} />,
+      );
+      form.validate();
+      expect(screen.getByText('required field')).toBeTruthy();
+    } finally {
+      await act(() => i18next.changeLanguage('en-US'));
+    }
+  });
+
+  it('hides a password until the eye is tapped, and hands the keyboard confirm its text', () => {
+    const submitted = vi.fn();
+    inForm(
+      <SignInTextInput
+        controller={createTextController('secret')}
+        hint="Password"
+        icon={person}
+        isPassword
+        onFieldSubmitted={submitted}
+      />,
+    );
+    const input = screen.getByLabelText('Password') as HTMLInputElement;
+    expect(input.type).toBe('password');
+    fireEvent.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(input.type).toBe('text');
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(submitted).toHaveBeenCalledWith('secret');
+  });
+
+  it('shows what the screen puts into its controller', () => {
+    const user = createTextController();
+    inForm(<SignInTextInput controller={user} hint="User Name" icon={person} />);
+    act(() => {
+      user.text = 'prefilled';
+    });
+    expect((screen.getByLabelText('User Name') as HTMLInputElement).value).toBe('prefilled');
+  });
+});
+
+describe('FormInputText', () => {
+  it('an e-mail without "@" says "invalid email", asks nothing and reports taken', () => {
+    const onCheck = vi.fn();
+    inForm(<FormInputText controller={createTextController()} title="Email" isEmail onCheck={onCheck} />);
+    type('Email', 'demo');
+    expect(screen.getByText('invalid email')).toBeTruthy();
+    expect(getCheckEmail).not.toHaveBeenCalled();
+    expect(onCheck).toHaveBeenLastCalledWith(true);
+  });
+
+  it('only the answer for the current text decides, whatever order the answers come in', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    getCheckUserName.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const onCheck = vi.fn();
+    inForm(
+      <FormInputText controller={createTextController()} title="User Name" isUsername onCheck={onCheck} />,
+    );
+    type('User Name', 'de');
+    type('User Name', 'dem');
+    expect(getCheckUserName.mock.calls.map((c) => c[0])).toEqual(['de', 'dem']);
+    expect(screen.getByText('wait for check')).toBeTruthy();
+    await act(async () => second.resolve(true));
+    expect(screen.queryByText('wait for check')).toBeNull();
+    expect(onCheck).toHaveBeenLastCalledWith(false);
+    // "de" is taken, but the field no longer holds "de".
+    await act(async () => first.resolve('Username already exists'));
+    expect(screen.queryByText('This username is already exist')).toBeNull();
+    expect(onCheck).toHaveBeenLastCalledWith(false);
+  });
+
+  it('clearing a user name drops the answer still on its way and asks nothing', async () => {
+    const pending = deferred<unknown>();
+    getCheckUserName.mockReturnValueOnce(pending.promise);
+    const onCheck = vi.fn();
+    const form = inForm(
+      <FormInputText controller={createTextController()} title="User Name" isUsername onCheck={onCheck} />,
+    );
+    type('User Name', 'x');
+    type('User Name', '');
+    await act(async () => pending.resolve(true));
+    expect(getCheckUserName).toHaveBeenCalledTimes(1);
+    expect(onCheck).toHaveBeenLastCalledWith(true);
+    expect(screen.queryByText('wait for check')).toBeNull();
+    form.validate();
+    expect(screen.getByText('required field')).toBeTruthy();
+  });
+
+  it('a taken e-mail says so once its answer is in; a failed check stays pending', async () => {
+    getCheckEmail.mockResolvedValueOnce('Email already exists').mockRejectedValueOnce(new Error('offline'));
+    inForm(<FormInputText controller={createTextController()} title="Email" isEmail />);
+    await act(async () => type('Email', 'a@b'));
+    expect(screen.getByText('This email is already exist')).toBeTruthy();
+    await act(async () => type('Email', 'a@bc'));
+    expect(screen.getByText('wait for check')).toBeTruthy();
+  });
+
+  it('with noValidation shows nothing, yet still asks and reports', async () => {
+    getCheckEmail.mockResolvedValue(true);
+    const onCheck = vi.fn();
+    const form = inForm(
+      <FormInputText
+        controller={createTextController()}
+        title="Email"
+        isEmail
+        noValidation
+        onCheck={onCheck}
+      />,
+    );
+    await act(async () => type('Email', 'abc'));
+    form.validate();
+    expect(screen.queryByText('invalid email')).toBeNull();
+    await act(async () => type('Email', 'a@b'));
+    expect(getCheckEmail).toHaveBeenCalledWith('a@b');
+    expect(onCheck).toHaveBeenLastCalledWith(false);
+  });
+
+  it('shows the untranslated title above once there is text, and "( optional )" at the end', () => {
+    inForm(<FormInputText controller={createTextController()} title="Phone" showOptional />);
+    expect(screen.queryByText('Phone')).toBeNull();
+    expect(screen.getByText('( optional )')).toBeTruthy();
+    type('Phone', '1');
+    expect(screen.getByText('Phone')).toBeTruthy();
+  });
+
+  it('a short password is weak once the form is submitted; an empty one passes', () => {
+    const form = inForm(<FormInputText controller={createTextController()} title="Password" isPassword />);
+    expect(form.validate()).toBe(true);
+    type('Password', 'abc');
+    expect(screen.getByText('Weak password min length is 6')).toBeTruthy();
+  });
+});
+
+describe('FormInputTextWithoutIcon', () => {
+  it('hands a decimal point to its caller but keeps the comma as typed', () => {
+    const onChanged = vi.fn();
+    const form = inForm(<FormInputTextWithoutIcon value="" title="Weight" numeric onChanged={onChanged} />);
+    type('Weight', '12,5');
+    expect(onChanged).toHaveBeenLastCalledWith('12.5');
+    expect((screen.getByLabelText('Weight') as HTMLInputElement).value).toBe('12,5');
+    expect(form.validate()).toBe(true);
+    type('Weight', '12a');
+    expect(screen.getByText('only numbers allowed')).toBeTruthy();
+  });
+
+  it("its label follows the caller's value, not its own text", () => {
+    inForm(
+      <FormInputTextWithoutIcon value="" title="Note" initialValue="typed" onChanged={() => undefined} />,
+    );
+    expect(screen.queryByText('Note')).toBeNull();
+    cleanup();
+    inForm(<FormInputTextWithoutIcon value="x" title="Note" onChanged={() => undefined} />);
+    expect(screen.getByText('Note')).toBeTruthy();
+  });
+});
