@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { person } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '../../platform/i18n';
 import { FormInputText } from './FormInputText';
@@ -22,15 +23,16 @@ afterEach(() => {
   getCheckUserName.mockReset();
 });
 
+function Harness({ form, children }: { form: { current: FormValidation | null }; children: ReactNode }) {
+  const f = useFormValidation();
+  form.current = f;
+  return <FormScope form={f}>{children}</FormScope>;
+}
+
 /** Renders fields inside a form and hands back the form's validation switch. */
-function inForm(children: React.ReactNode) {
+function inForm(children: ReactNode) {
   const form: { current: FormValidation | null } = { current: null };
-  function Harness() {
-    const f = useFormValidation();
-    form.current = f;
-    return <FormScope form={f}>{children}</FormScope>;
-  }
-  render(<Harness />);
+  render(<Harness form={form}>{children}</Harness>);
   return {
     validate: () => {
       let ok = false;

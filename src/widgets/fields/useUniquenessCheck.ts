@@ -46,7 +46,7 @@ export function useUniquenessCheck(
     void latest.current
       .run(() => send(text))
       .then((outcome) => {
-        if (!outcome || !outcome.ok) return;
+        if (!outcome?.ok) return;
         const taken = outcome.value !== true;
         setState({ taken, checked: true });
         live.current.report?.(taken);
