@@ -6,3 +6,8 @@ import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 export function ShipmentList({ title, shipmentTypeId }: { title: string; shipmentTypeId: string }) {
   return createElement(PlaceholderPage, { title, detail: shipmentTypeId });
 }
+
+/** The shipments announced before they arrive; the drawer opens it. */
+export function ShipmentonwayListScreen() {
+  return createElement(PlaceholderPage, { title: 'On way shipments List' });
+}
