@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { logoUsd, person, reorderTwo } from 'ionicons/icons';
+import { logoUsd, person, receipt, reorderTwo } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getHomeShipmentTypes, getHomeWarehouses, getMyPermissions, getTickets } from '../../api/lookups';
@@ -11,7 +11,7 @@ import { ErrorBoundary } from '../../widgets/ErrorBoundary';
 import { LoaderBox, NoItemFount } from '../../widgets/feedback';
 import { GeneralSheet } from '../../widgets/sheets/GeneralSheet';
 import { ButtonPartCardHome, ShipmentCardHome, TicketCardHome } from '../../widgets/tiles/HomeTiles';
-import { fastDeliveryIcon, invoiceDollarIcon } from '../../widgets/tiles/icons';
+import { fastDeliveryIcon } from '../../widgets/tiles/icons';
 import { WarehouseCardHome, type WarehouseReferencesListArgs } from '../../widgets/tiles/WarehouseTiles';
 import {
   InvoicesListScreen,
@@ -226,7 +226,7 @@ export function HomeScreen() {
                 {flags.invoices && (
                   <ButtonPartCardHome
                     title={t('Invoice')}
-                    icon={invoiceDollarIcon}
+                    icon={receipt}
                     onTap={() => push(<InvoicesListScreen />)}
                   />
                 )}

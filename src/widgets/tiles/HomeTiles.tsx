@@ -15,7 +15,9 @@ interface ShipmentCardHomeProps {
 export function ShipmentCardHome({ title, onTap, icon, solidIcon }: ShipmentCardHomeProps) {
   return (
     <button type="button" className="tile shipment-tile" data-testid="shipment-tile" onClick={onTap}>
-      <span className="tile-title tile-clamp-2">{title}</span>
+      <span className="tile-title tile-clamp-2" dir="auto">
+        {title}
+      </span>
       <IonIcon
         icon={icon}
         className={solidIcon ? 'shipment-tile-icon solid' : 'shipment-tile-icon'}
@@ -46,7 +48,7 @@ export function TicketCardHome({ idText, date, message, type, onTap }: TicketCar
         <span className="ticket-tile-id">{idText}</span>
         <span className="ticket-tile-date">{ticketDayText(date)}</span>
       </span>
-      <span className="ticket-tile-message" data-testid="ticket-message">
+      <span className="ticket-tile-message" data-testid="ticket-message" dir="auto">
         {ticketMessageText(message)}
       </span>
       <span

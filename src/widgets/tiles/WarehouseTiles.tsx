@@ -65,7 +65,9 @@ export function WarehouseCardHome({ id, name, model, onOpen }: WarehouseCardHome
       data-warehouse-id={id}
       onClick={() => onOpen(referenceListArgs(name, id, model, pendingTotal))}
     >
-      <span className="tile-title tile-clamp-2">{name}</span>
+      <span className="tile-title tile-clamp-2" dir="auto">
+        {name}
+      </span>
       {!isAgents && (
         <span className="tile-counters">
           <span className="tile-counter" data-testid="reference-count">

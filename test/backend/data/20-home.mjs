@@ -101,8 +101,12 @@ export function seed(data, scenario) {
           STAFFNAME: 'Demo Staff',
         }));
 
+  const demo = data.users.find((u) => u.user_id === '7');
+  if (!demo) return;
   if (scenario === 'agent-no-warehouses') {
-    const demo = data.users.find((u) => u.user_id === '7');
-    if (demo) demo.permission = 'agent_shipments,tickets,warehouse_statistics';
+    demo.permission = 'agent_shipments,tickets,warehouse_statistics';
+  } else if (demo.permission !== '' && !String(demo.permission).split(',').includes('tickets')) {
+    // The home's ticket row asks for "tickets"; "ticket_issues" does not contain it.
+    demo.permission = `${demo.permission},tickets`;
   }
 }
