@@ -1,8 +1,52 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import { getSessionToken, setSessionToken } from './api/signing';
 import { App } from './app/App';
+import { followLanguageChanges, restoredLocale } from './app/locale';
+import { NoConnection } from './app/NoConnectionPage';
 import { StartUp } from './app/StartUp';
+import { resetAppModels } from './app/session/appModels';
+import { SignInScreen } from './app/session/SignInScreen';
 import { initI18n } from './platform/i18n';
+import { registerNoConnectionPage, registerSignInPage } from './platform/navigation';
+import { registerRestart, replaceUserinfo } from './platform/session';
+import { getDeviceToken, getUserInfo, isDeviceRegister } from './platform/storage';
+import { galleryPage } from './widgets/dev/gallery';
 
-void initI18n().then(() => {
-  createRoot(document.getElementById('root')!).render(<App initial={<StartUp />} />);
-});
+registerSignInPage(() => <SignInScreen />);
+registerNoConnectionPage(() => <NoConnection />);
+
+/**
+ * Puts back the stored session token before the first check, so a start after a
+ * sign-in goes straight home instead of showing sign-in until the push set-up
+ * gets round to restoring it.
+ */
+async function restoreSessionToken(): Promise<void> {
+  if (getSessionToken() !== '') return;
+  if ((await isDeviceRegister()) !== true) return;
+  const token = await getDeviceToken();
+  if (token) setSessionToken(token);
+}
+
+let root: Root | null = null;
+let generation = 0;
+
+/** The whole start-up; "Retry" on the no-connection screen runs it again. */
+async function main(): Promise<void> {
+  await initI18n(await restoredLocale());
+  followLanguageChanges();
+  resetAppModels();
+  try {
+    replaceUserinfo(await getUserInfo());
+    await restoreSessionToken();
+  } catch {
+    // An unreadable store reads as "no session": the decision then opens sign-in.
+    replaceUserinfo({ data: 'noData' });
+  }
+  root ??= createRoot(document.getElementById('root')!);
+  generation += 1;
+  // A new key builds the whole frame afresh: a new page stack over new models.
+  root.render(<App key={generation} initial={galleryPage() ?? <StartUp />} />);
+}
+
+registerRestart(main);
+void main();

@@ -1,6 +1,140 @@
-import { PlaceholderPage } from '../widgets/PlaceholderPage';
+// The first page: a chain of checks decides between the no-connection screen, the
+// splash, sign-in and home.
+import { IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { loginCheck } from '../api/session';
+import { getSessionToken } from '../api/signing';
+import { checkConnection } from '../platform/connectivity';
+import { i18next } from '../platform/i18n';
+import { getUserInfo } from '../platform/storage';
+import { NoConnection } from './NoConnectionPage';
+import { RUQStaff } from './SplashPage';
+import { homePage } from './session/homePage';
+import { SignInScreen } from './session/SignInScreen';
 
-/** Decides the first screen. */
-export function StartUp() {
-  return <PlaceholderPage title="RUQ Staff" />;
+export type StartView = 'empty' | 'noConnection' | 'splash' | 'signIn' | 'home';
+
+export interface StartDeps {
+  checkConnection: () => Promise<boolean>;
+  loginCheck: () => Promise<Record<string, unknown>>;
+  getUserInfo: () => Promise<Record<string, unknown>>;
+}
+
+const realDeps: StartDeps = { checkConnection, loginCheck, getUserInfo };
+
+/**
+ * One pass of the decision. `show` is told each step's page; `stale` says a newer
+ * pass has begun, and then this one stops without showing anything more.
+ *
+ * A login check that fails or never answers (the request helpers give up after
+ * their time limit) shows the no-connection screen, whose "Retry" starts again,
+ * rather than leaving the splash up for ever.
+ */
+export async function decideStart(
+  deps: StartDeps,
+  show: (view: StartView | ((previous: StartView) => StartView)) => void,
+  stale: () => boolean,
+): Promise<void> {
+  let online: boolean;
+  try {
+    online = await deps.checkConnection();
+  } catch {
+    online = false;
+  }
+  if (stale()) return;
+  if (!online) {
+    show('noConnection');
+    return;
+  }
+  // The first pass shows the splash while the back end answers; a later pass keeps
+  // what the one before it decided until it knows better.
+  show((previous) => (previous === 'empty' ? 'splash' : previous));
+  let reply: Record<string, unknown>;
+  try {
+    reply = await deps.loginCheck();
+  } catch {
+    if (!stale()) show('noConnection');
+    return;
+  }
+  if (stale()) return;
+  // Compared as it came: a JSON true is not the text "true".
+  if (reply.status !== 'true') {
+    show('signIn');
+    return;
+  }
+  let info: Record<string, unknown>;
+  try {
+    info = await deps.getUserInfo();
+  } catch {
+    info = { data: 'noData' };
+  }
+  if (stale()) return;
+  show(info.data === 'noData' ? 'signIn' : 'home');
+}
+
+interface StartUpProps {
+  /** For tests: the three checks. */
+  deps?: StartDeps;
+  /** Runs the push set-up when the page is first shown; it may restore the session token. */
+  startPush?: (onSessionRestored: () => void) => void;
+}
+
+function startPushSetup(onSessionRestored: () => void): void {
+  // Loaded apart: the push service's code has no place on the first screen.
+  void import('./notifications/pushSetup')
+    .then(({ haveInternet }) => haveInternet({ onSessionRestored }))
+    .catch(() => undefined);
+}
+
+/**
+ * The start-up decision. Its checks run on real triggers only: when it is first
+ * shown, when the push set-up restores a session token, and when the language
+ * changes; a fresh start ("Retry") makes a new one.
+ */
+export function StartUp({ deps = realDeps, startPush = startPushSetup }: StartUpProps) {
+  const [view, setView] = useState<StartView>('empty');
+  const pass = useRef(0);
+  const tokenOfLastPass = useRef<string | null>(null);
+  const depsRef = useRef(deps);
+  depsRef.current = deps;
+
+  const decide = useCallback(() => {
+    const mine = ++pass.current;
+    tokenOfLastPass.current = getSessionToken();
+    void decideStart(depsRef.current, setView, () => mine !== pass.current);
+  }, []);
+
+  useEffect(() => {
+    decide();
+    const onLanguage = () => decide();
+    i18next.on('languageChanged', onLanguage);
+    return () => {
+      i18next.off('languageChanged', onLanguage);
+      // A pass still running after the page has gone shows nothing.
+      pass.current += 1;
+    };
+  }, [decide]);
+
+  const pushStarted = useRef(false);
+  useEffect(() => {
+    if (pushStarted.current) return;
+    pushStarted.current = true;
+    startPush(() => {
+      // Start-up restored the same token already: a second pass would only repeat the first.
+      if (getSessionToken() !== tokenOfLastPass.current) decide();
+    });
+  }, [decide, startPush]);
+
+  switch (view) {
+    case 'noConnection':
+      return <NoConnection />;
+    case 'splash':
+      return <RUQStaff />;
+    case 'signIn':
+      return <SignInScreen />;
+    case 'home':
+      return homePage();
+    default:
+      return <IonPage data-testid="start-empty" />;
+  }
 }

@@ -1,0 +1,26 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useTranslation } from 'react-i18next';
+import { restartApplication } from '../platform/session';
+import { LottieAnimation } from '../widgets/feedback/LottieAnimation';
+import './startup.css';
+
+/**
+ * Shown when there is no connection, at start or whenever a screen's own check
+ * fails. "Retry" runs the whole start-up again, whatever page this was opened from.
+ */
+export function NoConnection({ onRetry = restartApplication }: { onRetry?: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <IonPage>
+      <IonContent>
+        <div className="no-connection">
+          <LottieAnimation name="no-connection" size={200} />
+          <h2>{t('No Connection!')}</h2>
+          <IonButton color="primary" onClick={() => onRetry()}>
+            {t('Retry')}
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
