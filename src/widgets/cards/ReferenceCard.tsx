@@ -20,8 +20,9 @@ import { useTranslation } from 'react-i18next';
 import type { ReferenceModel } from '../../models/reference';
 import { ACTION_COLORS } from './actionColors';
 import { CardRow, MutedCaption } from './CardRow';
-import { cardDate, HELD_BACKGROUND, twoDecimals, WHITE, zoneStripeColor } from './cardFormat';
+import { cardDate, HELD_BACKGROUND, WHITE, zoneStripeColor } from './cardFormat';
 import { type HoldViewer, holdReleaseAction, isHeld } from './holdRelease';
+import { twoDecimals } from './StatisticsCard';
 import { type SwipeAction, SwipeCard } from './SwipeCard';
 
 export interface ReferenceCardProps {

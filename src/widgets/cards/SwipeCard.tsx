@@ -43,7 +43,14 @@ function Pane({
         <IonItemOption
           key={action.key}
           className="swipe-action"
-          style={{ '--background': action.color, '--color': '#ffffff' } as Record<string, string>}
+          // Ionic widens an open pane to the whole card; each action keeps its share of half of it.
+          style={
+            {
+              '--background': action.color,
+              '--color': '#ffffff',
+              width: `calc(50% / ${actions.length})`,
+            } as Record<string, string>
+          }
           data-testid={`action-${action.key}`}
           onClick={() => run(action)}
         >

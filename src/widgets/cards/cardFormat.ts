@@ -40,13 +40,6 @@ export function missingTint(missing: MissingData | null): string | null {
   return argbToCss(withAlpha(MissingData.color(missing), 128));
 }
 
-/** A total read as a decimal number with exactly two decimals; missing or not a number gives "0.00". */
-export function twoDecimals(value: string | null | undefined): string {
-  if (value === null || value === undefined || value.trim() === '') return '0.00';
-  const n = Number(value);
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00';
-}
-
 /** The year-month-day of a date, or null when there is none. */
 export function cardDate(value: DateTime | null): string | null {
   return value ? datePart(value) : null;

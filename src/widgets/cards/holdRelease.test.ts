@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MissingData } from '../../models/reference';
 import { customerPlace } from './CustomerCard';
-import { argbToCss, missingTint, twoDecimals, zoneStripeColor } from './cardFormat';
+import { argbToCss, missingTint, zoneStripeColor } from './cardFormat';
 import { holdReleaseAction, isHeld } from './holdRelease';
+import { twoDecimals } from './StatisticsCard';
 
 const holder = { user_id: '7', position: '2' };
 const otherStaff = { user_id: '8', position: '2' };

@@ -1,0 +1,365 @@
+import {
+  IonButton,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonToolbar,
+} from '@ionic/react';
+import { add, checkmarkDone, filter, qrCode } from 'ionicons/icons';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { deletereference, deleterefinflight } from '../../api/warehouses';
+import type { WarehouseModel } from '../../models/catalogue';
+import type { ReferenceModel } from '../../models/reference';
+import type { StatisticsModel } from '../../models/shipment';
+import { navigatorKey } from '../../platform/navigation';
+import { getUserInfo } from '../../platform/storage';
+import { missingTint } from '../../widgets/cards/cardFormat';
+import { ReferenceCard } from '../../widgets/cards/ReferenceCard';
+import { StatisticsPart } from '../../widgets/cards/StatisticsCard';
+import { areYouSure, showMySnackBar } from '../../widgets/dialogs';
+import { errorText } from '../../widgets/errorText';
+import { Loader, LoaderBox, RoundedBorderButton } from '../../widgets/feedback';
+import { Page } from '../../widgets/Page';
+import { PagedList } from '../../widgets/PagedList';
+import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { DEFAULT_TIME_LIMIT_MS, type PagedPhase, withTimeLimit } from '../../widgets/pagedListController';
+import { closeKeyboardOnTap } from '../../widgets/sheets/FilterSheet';
+import { SearchInList } from '../../widgets/sheets/SearchInList';
+import { ReferenceFilterSheet } from './ReferenceFilterSheet';
+import {
+  deleteOutcome,
+  loadReferencePage,
+  loadReferenceStatistics,
+  NO_FILTERS,
+  NO_PERMISSIONS,
+  type ReferenceFilters,
+  type ReferenceListPermissions,
+  type ReferenceQuery,
+  referenceListPermissions,
+  transferRight,
+} from './referenceListState';
+import './references.css';
+
+export interface WarehouseReferencesListProps {
+  title: string;
+  /** "warehouse" or "flight". */
+  kind: string;
+  /** The warehouse id, or the consignment's reference number. */
+  id: string;
+  flightNumber: string;
+  byConsignment: boolean;
+  consignmentReference: string | null;
+  /** None for the agents tile and for a consignment. */
+  warehouse: WarehouseModel | null;
+  /** The warehouse card's pending-transfer counter when it was tapped. */
+  pendingCount: string | null;
+}
+
+/** The statistics card's state: no answer yet, a failed answer (nothing shown) or the totals. */
+type Statistics = { phase: 'waiting' } | { phase: 'failed' } | { phase: 'shown'; model: StatisticsModel };
+
+/** Opens a screen of a feature that is not in the app yet; resolves with what it closes with. */
+function openPlaceholder(title: string, detail?: string): Promise<unknown> {
+  return navigatorKey.current?.push(<PlaceholderPage title={title} detail={detail} />) ?? Promise.resolve();
+}
+
+/**
+ * A warehouse's or a consignment's references, with search, filters, paging, the
+ * warehouse's totals and the card actions.
+ */
+export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
+  const { title, kind, id, flightNumber, byConsignment, consignmentReference, warehouse, pendingCount } =
+    props;
+  const { t } = useTranslation();
+  const source = { kind, id, byConsignment };
+  const warehouseMode = !byConsignment;
+
+  // Read once when the screen is first shown; the flags do not follow later changes.
+  const [userInfo, setUserInfo] = useState<Record<string, unknown> | null>(null);
+  useEffect(() => {
+    let live = true;
+    void getUserInfo()
+      .catch(() => ({}) as Record<string, unknown>)
+      .then((info) => {
+        if (live) setUserInfo(info);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const permissions: ReferenceListPermissions = userInfo
+    ? referenceListPermissions(userInfo)
+    : NO_PERMISSIONS;
+  const canTransfer = transferRight(kind, userInfo, warehouse);
+
+  const [searchText, setSearchText] = useState('');
+  // What the list sends: the search last submitted and the filters last applied. The
+  // search box and the sheet's fields are drafts until then, so further pages keep
+  // asking for what the shown list was loaded with.
+  const [query, setQuery] = useState<ReferenceQuery>({ search: '', filters: NO_FILTERS });
+  const [reloadKey, setReloadKey] = useState(0);
+  const [listPhase, setListPhase] = useState<PagedPhase>('first');
+  const [writeBusy, setWriteBusy] = useState(false);
+  const [statistics, setStatistics] = useState<Statistics>({ phase: 'waiting' });
+  const [statisticsReloading, setStatisticsReloading] = useState(false);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [tab, setTab] = useState<'0' | '1'>('0');
+
+  const statisticsRequest = useRef(0);
+  const requestStatistics = (q: ReferenceQuery) => {
+    const mine = ++statisticsRequest.current;
+    const settle = (next: Statistics) => {
+      if (mine !== statisticsRequest.current) return;
+      setStatistics(next);
+      setStatisticsReloading(false);
+    };
+    withTimeLimit(loadReferenceStatistics(source, q), DEFAULT_TIME_LIMIT_MS).then(
+      (model) => settle(model ? { phase: 'shown', model } : { phase: 'failed' }),
+      () => settle({ phase: 'failed' }),
+    );
+  };
+
+  /** Starts the list again from page 0 under the covering loader, with `next` as the query. */
+  const reloadList = (next: ReferenceQuery = query) => {
+    setQuery(next);
+    setStatisticsReloading(true);
+    setReloadKey((k) => k + 1);
+  };
+
+  const fetchPage = (page: number) => {
+    const list = loadReferencePage(source, query, page);
+    // The totals follow every page request of the warehouse, asked after the page.
+    if (warehouseMode) requestStatistics(query);
+    return list;
+  };
+
+  const reloadOnDone = async (opened: Promise<unknown>) => {
+    if ((await opened) === true) reloadList();
+  };
+
+  const onDelete = (reference: ReferenceModel) => {
+    void areYouSure(async () => {
+      setWriteBusy(true);
+      try {
+        const request =
+          kind === 'flight'
+            ? deleterefinflight(reference.referenceNo ?? 'null')
+            : deletereference(reference.referenceId ?? 'null');
+        const outcome = deleteOutcome(await withTimeLimit(request, DEFAULT_TIME_LIMIT_MS), byConsignment);
+        if (outcome.message !== null) void showMySnackBar(outcome.message);
+        if (outcome.accepted) reloadList();
+      } catch (e) {
+        void showMySnackBar(errorText(e));
+      } finally {
+        setWriteBusy(false);
+      }
+    }, 'Are you sure to delete this Reference?');
+  };
+
+  const renderReference = (reference: ReferenceModel) => (
+    <ReferenceCard
+      model={reference}
+      viewer={userInfo}
+      statusMode={byConsignment}
+      canPrice={permissions.price}
+      canDelete={permissions.delete}
+      canTransfer={canTransfer}
+      tint={missingTint(reference.missingData)}
+      onTap={() =>
+        void openPlaceholder(
+          'Reference Detail',
+          `${reference.referenceId ?? 'null'} · ${id} · ${kind}${byConsignment ? ` · ${reference.referenceNo}` : ''}`,
+        )
+      }
+      onPrice={() => void openPlaceholder('Shipment price', `${reference.referenceNo ?? 'null'} · ${id}`)}
+      onDelete={() => onDelete(reference)}
+      onTransfer={() =>
+        void reloadOnDone(openPlaceholder('Transfer Shipment', `${reference.referenceId} · ${id}`))
+      }
+      onStatus={() => {
+        if (byConsignment)
+          void openPlaceholder('Add Reference status', `${flightNumber} · ${reference.referenceNo}`);
+      }}
+      onHoldRelease={() =>
+        void reloadOnDone(
+          openPlaceholder(
+            reference.onhold === '0' ? 'Hold reference' : 'Release reference',
+            reference.referenceNo ?? '',
+          ),
+        )
+      }
+    />
+  );
+
+  const submitSearch = (text: string) => {
+    reloadList({ ...query, search: text });
+  };
+
+  const applyFilters = (filters: ReferenceFilters) => {
+    setFilterOpen(false);
+    reloadList({ ...query, filters });
+  };
+
+  const consignment = consignmentReference ?? id;
+  const barActions: ReactNode[] = [];
+  if (byConsignment && permissions.qrToWarehouse) {
+    barActions.push(
+      <IonButton
+        key="qr-warehouse"
+        aria-label={t('Receive To Warehouse')}
+        data-testid="qr-to-warehouse"
+        onClick={() => void reloadOnDone(openPlaceholder('Receive To Warehouse', consignment))}
+      >
+        <IonIcon slot="icon-only" icon={qrCode} />
+      </IonButton>,
+    );
+  }
+  if (warehouseMode && permissions.qrToFlight) {
+    barActions.push(
+      <IonButton
+        key="qr-flight"
+        aria-label={t('Add Customer To Flight')}
+        data-testid="qr-to-flight"
+        onClick={() => void reloadOnDone(openPlaceholder('Add Customer To Flight', id))}
+      >
+        <IonIcon slot="icon-only" icon={qrCode} />
+      </IonButton>,
+    );
+  }
+  if (byConsignment) {
+    barActions.push(
+      <IonButton
+        key="receive"
+        aria-label={t('Receive Shipment')}
+        data-testid="receive-shipment"
+        onClick={() => void reloadOnDone(openPlaceholder('Receive Shipment', consignment))}
+      >
+        <IonIcon slot="icon-only" icon={checkmarkDone} />
+      </IonButton>,
+    );
+  }
+
+  const pendingLabel =
+    pendingCount !== null && pendingCount !== 'null'
+      ? `Pending References (${pendingCount})`
+      : 'Pending References ';
+  const showStatistics = warehouseMode && permissions.statistics;
+
+  const subHeader = (
+    <>
+      <IonToolbar className="reference-tabs">
+        <IonSegment value={tab} onIonChange={(e) => setTab(e.detail.value === '1' ? '1' : '0')}>
+          <IonSegmentButton value="0" data-testid="tab-references">
+            <IonLabel>Warehouse Transfer</IonLabel>
+          </IonSegmentButton>
+          <IonSegmentButton value="1" data-testid="tab-pending">
+            <IonLabel>{pendingLabel}</IonLabel>
+          </IonSegmentButton>
+        </IonSegment>
+      </IonToolbar>
+      {tab === '0' && (
+        <div className="reference-list-top" onClick={closeKeyboardOnTap}>
+          <div className="reference-search-row">
+            <SearchInList
+              value={searchText}
+              hint="Search for reference"
+              onChanged={setSearchText}
+              onSubmitted={submitSearch}
+              onSearchPressed={() => submitSearch(searchText)}
+            />
+            <RoundedBorderButton icon={filter} label="Filter" onTap={() => setFilterOpen(true)} />
+          </div>
+          {showStatistics && (
+            <div className="reference-statistics" data-testid="reference-statistics">
+              {statistics.phase === 'waiting' || statisticsReloading ? (
+                <LoaderBox count={4} height={80} horizontalRow width={140} gap={8} />
+              ) : statistics.phase === 'shown' ? (
+                <StatisticsPart model={statistics.model} />
+              ) : null}
+            </div>
+          )}
+        </div>
+      )}
+    </>
+  );
+
+  return (
+    <Page
+      title={`${title} ${t(byConsignment ? 'Shipment' : 'Warehouse')}`}
+      actions={barActions}
+      subHeader={subHeader}
+    >
+      {tab === '0' ? (
+        <>
+          <div className="reference-list-tab" onClick={closeKeyboardOnTap}>
+            {userInfo === null ? (
+              <LoaderBox count={12} height={100} gap={15} />
+            ) : (
+              <PagedList<ReferenceModel>
+                testId="reference-list"
+                reloadKey={reloadKey}
+                reloadMode="reload"
+                overlayOnReload={false}
+                onStateChange={(s) => setListPhase(s.phase)}
+                fetchPage={fetchPage}
+                itemKey={(r, i) => `${r.referenceId}-${i}`}
+                renderItem={renderReference}
+              />
+            )}
+          </div>
+          {permissions.add && (
+            <IonFab slot="fixed" vertical="bottom" horizontal="end" className="reference-add-buttons">
+              {warehouseMode ? (
+                <>
+                  <IonFabButton
+                    size="small"
+                    className="reference-add-small-cargo"
+                    data-testid="add-small-cargo"
+                    aria-label={t('New small cargo Reference')}
+                    onClick={() => void reloadOnDone(openPlaceholder('New small cargo Reference', id))}
+                  >
+                    <IonIcon icon={add} />
+                  </IonFabButton>
+                  <IonFabButton
+                    data-testid="add-reference"
+                    aria-label={t('New Reference')}
+                    onClick={() => void reloadOnDone(openPlaceholder('New Reference', id))}
+                  >
+                    <IonIcon icon={add} />
+                  </IonFabButton>
+                </>
+              ) : (
+                <IonFabButton
+                  data-testid="add-freight"
+                  aria-label={t('Add freight')}
+                  onClick={() => void reloadOnDone(openPlaceholder('Add freight', id))}
+                >
+                  <IonIcon icon={add} />
+                </IonFabButton>
+              )}
+            </IonFab>
+          )}
+          {(writeBusy || listPhase === 'reload') && (
+            <div slot="fixed" className="reference-list-overlay" data-testid="reference-overlay">
+              <Loader visible />
+            </div>
+          )}
+        </>
+      ) : (
+        <div className="ion-padding" data-testid="pending-transfers">
+          <p>{t('Pending References')}</p>
+        </div>
+      )}
+      <ReferenceFilterSheet
+        isOpen={filterOpen}
+        applied={query.filters}
+        onApply={applyFilters}
+        onClose={() => setFilterOpen(false)}
+      />
+    </Page>
+  );
+}

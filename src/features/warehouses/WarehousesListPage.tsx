@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getAllWarehousesList } from '../../api/warehouses';
+import { WarehouseModel } from '../../models/catalogue';
+import { navigatorKey } from '../../platform/navigation';
+import { Page } from '../../widgets/Page';
+import { PagedList } from '../../widgets/PagedList';
+import { pageOf } from '../../widgets/pagedListController';
+import { SearchInList } from '../../widgets/sheets/SearchInList';
+import { WarehouseCardList, type WarehouseReferencesListArgs } from '../../widgets/tiles/WarehouseTiles';
+import { WarehouseReferencesList } from '../references';
+
+function openReferences(args: WarehouseReferencesListArgs) {
+  void navigatorKey.current?.push(<WarehouseReferencesList {...args} />);
+}
+
+/**
+ * "Warehouses List": every warehouse, searched as the user types, 10 a page.
+ * Each keystroke asks page 0 for the text typed so far; only the answer for the
+ * newest text reaches the list.
+ */
+export function WarehousesList() {
+  const { t } = useTranslation();
+  const [search, setSearch] = useState('');
+  const [searchCount, setSearchCount] = useState(0);
+
+  return (
+    <Page title={t('Warehouses List')}>
+      <PagedList<WarehouseModel>
+        testId="warehouses-list"
+        refreshable
+        reloadKey={searchCount}
+        reloadMode="first"
+        header={
+          <div className="ion-padding-horizontal ion-padding-top">
+            <SearchInList
+              value={search}
+              hint="Search for warehouse"
+              onChanged={(text) => {
+                setSearch(text);
+                setSearchCount((n) => n + 1);
+              }}
+            />
+          </div>
+        }
+        fetchPage={async (page) => pageOf(await getAllWarehousesList(page, search), WarehouseModel.fromJson)}
+        itemKey={(w, i) => `${w.warehouseId}-${i}`}
+        renderItem={(w) => (
+          <WarehouseCardList name={w.warehouseName} id={w.warehouseId} model={w} onOpen={openReferences} />
+        )}
+      />
+    </Page>
+  );
+}

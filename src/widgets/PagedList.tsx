@@ -1,0 +1,237 @@
+import {
+  IonButton,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/react';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { checkConnection } from '../platform/connectivity';
+import { openNoConnection } from '../platform/navigation';
+import { errorText } from './errorText';
+import { Loader, LoaderBox, NoItemFount } from './feedback';
+import {
+  DEFAULT_TIME_LIMIT_MS,
+  initialPagedState,
+  PagedListController,
+  type PagedState,
+  type PageResult,
+  type StartMode,
+} from './pagedListController';
+import './PagedList.css';
+
+/** What a feature may ask of its list from outside. */
+export interface PagedListHandle {
+  /** Starts the list again from page 0; `reload` keeps the items under the covering loader. */
+  reload(mode?: StartMode): Promise<void>;
+}
+
+export interface PagedListProps<T> {
+  /** Loads one page, counted from 0. It reads the feature's current search and filters. */
+  fetchPage: (page: number) => Promise<PageResult<T>>;
+  renderItem: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => string | number;
+  /**
+   * A change starts the list again from page 0 (`reloadMode`): a feature bumps it for
+   * a new search, a new filter or a write that changed the list.
+   */
+  reloadKey?: string | number;
+  reloadMode?: StartMode;
+  /** Pull-to-refresh reloads the first page and replaces the items. */
+  refreshable?: boolean;
+  /** Rows above the items that scroll with them (a search field). */
+  header?: ReactNode;
+  handleRef?: Ref<PagedListHandle>;
+  /** Told of every change, for a feature that shows more than the list (statistics, counts). */
+  onStateChange?: (state: PagedState<T>) => void;
+  /** Covers the list while a reload runs. */
+  overlayOnReload?: boolean;
+  timeLimitMs?: number;
+  placeholderCount?: number;
+  placeholderHeight?: number;
+  testId?: string;
+}
+
+const PLACEHOLDER_COUNT = 12;
+const PLACEHOLDER_HEIGHT = 100;
+const PLACEHOLDER_GAP = 15;
+
+/**
+ * The paged list of every list screen. It lives inside the page's IonContent: the
+ * first page on mount, the next one when the scroll position comes within 200 px
+ * of the end, pull-to-refresh from page 0. One request at a time, the newest
+ * request's answer wins, and the end of the list stops further requests. An open
+ * swipe pane closes when the list scrolls.
+ */
+export function PagedList<T>(props: PagedListProps<T>) {
+  const {
+    fetchPage,
+    renderItem,
+    itemKey,
+    reloadKey,
+    reloadMode = 'reload',
+    refreshable = false,
+    header,
+    handleRef,
+    onStateChange,
+    overlayOnReload = true,
+    timeLimitMs = DEFAULT_TIME_LIMIT_MS,
+    placeholderCount = PLACEHOLDER_COUNT,
+    placeholderHeight = PLACEHOLDER_HEIGHT,
+    testId = 'paged-list',
+  } = props;
+  const { t } = useTranslation();
+  const [state, setState] = useState<PagedState<T>>(initialPagedState);
+  const onStateChangeRef = useRef(onStateChange);
+  onStateChangeRef.current = onStateChange;
+
+  // The loader sees the feature's latest search and filters: a new key is acted on
+  // in an effect, after the render that brought the new values.
+  const fetchPageRef = useRef(fetchPage);
+  fetchPageRef.current = fetchPage;
+
+  const controllerRef = useRef<PagedListController<T> | null>(null);
+  // One list per mount; the time limit is fixed at creation.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: built once, reached through the ref
+  useEffect(() => {
+    const list = new PagedListController<T>({
+      fetchPage: (page) => fetchPageRef.current(page),
+      timeLimitMs,
+      onChange: (next) => {
+        setState(next);
+        onStateChangeRef.current?.(next);
+      },
+    });
+    controllerRef.current = list;
+    void list.start('first');
+    return () => {
+      list.dispose();
+      if (controllerRef.current === list) controllerRef.current = null;
+    };
+  }, []);
+
+  const firstKey = useRef(reloadKey);
+  // Only a new key starts the list again; the mode is read when it does.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed on reloadKey alone
+  useEffect(() => {
+    if (Object.is(firstKey.current, reloadKey)) return;
+    firstKey.current = reloadKey;
+    void controllerRef.current?.start(reloadMode);
+  }, [reloadKey]);
+
+  useImperativeHandle(handleRef, () => ({
+    reload: (mode: StartMode = 'reload') => controllerRef.current?.start(mode) ?? Promise.resolve(),
+  }));
+
+  // Scrolling closes an open swipe pane. Ionic's content scrolls an inner element,
+  // which it hands out asynchronously.
+  const anchor = useRef<HTMLDivElement>(null);
+  const listEl = useRef<HTMLIonListElement>(null);
+  useEffect(() => {
+    const content = anchor.current?.closest('ion-content') as HTMLIonContentElement | null;
+    if (!content) return;
+    let scroller: HTMLElement | null = null;
+    let cancelled = false;
+    const onScroll = () => {
+      void listEl.current?.closeSlidingItems();
+    };
+    void content.getScrollElement?.().then((el) => {
+      if (cancelled) return;
+      scroller = el;
+      el.addEventListener('scroll', onScroll, { passive: true });
+    });
+    return () => {
+      cancelled = true;
+      scroller?.removeEventListener('scroll', onScroll);
+    };
+  }, []);
+
+  const { items, phase, end, error } = state;
+  const retry = () => void controllerRef.current?.retry();
+
+  let body: ReactNode;
+  if (phase === 'first') {
+    body = <LoaderBox count={placeholderCount} height={placeholderHeight} gap={PLACEHOLDER_GAP} />;
+  } else if (items.length === 0 && error !== null) {
+    body = (
+      <div className="paged-list-failure" role="alert" data-testid="paged-list-error">
+        <p>{errorText(error)}</p>
+        <IonButton onClick={retry}>{t('Retry')}</IonButton>
+      </div>
+    );
+  } else if (items.length === 0 && phase !== 'reload' && phase !== 'refresh') {
+    body = <NoItemFount />;
+  } else {
+    body = (
+      <IonList ref={listEl} lines="none" className="paged-list-items">
+        {items.map((item, i) => (
+          <div key={itemKey(item, i)} className="paged-list-item">
+            {renderItem(item, i)}
+          </div>
+        ))}
+      </IonList>
+    );
+  }
+
+  return (
+    <>
+      {refreshable && (
+        <IonRefresher
+          slot="fixed"
+          data-testid="paged-list-refresher"
+          onIonRefresh={async (e) => {
+            try {
+              await controllerRef.current?.start('refresh');
+            } finally {
+              void e.detail.complete();
+            }
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      <div ref={anchor} className="paged-list" data-testid={testId} data-phase={phase} data-end={end}>
+        {header}
+        {body}
+        {phase === 'more' && (
+          <div className="paged-list-more" data-testid="paged-list-more">
+            <IonSpinner name="circular" color="primary" />
+          </div>
+        )}
+        {error !== null && items.length > 0 && (
+          <div className="paged-list-failure paged-list-footer" role="alert" data-testid="paged-list-error">
+            <p>{errorText(error)}</p>
+            <IonButton fill="outline" onClick={retry}>
+              {t('Retry')}
+            </IonButton>
+          </div>
+        )}
+      </div>
+      <IonInfiniteScroll
+        threshold="200px"
+        className="paged-list-infinite"
+        disabled={end || error !== null || phase === 'first'}
+        onIonInfinite={async (e) => {
+          try {
+            const list = controllerRef.current;
+            if (!list || list.isBusy()) return;
+            // Offline at the end of the list: the no-connection page instead of a request.
+            if (!(await checkConnection())) {
+              openNoConnection();
+              return;
+            }
+            await list.next();
+          } finally {
+            void e.target.complete();
+          }
+        }}
+      >
+        <IonInfiniteScrollContent loadingSpinner={null} />
+      </IonInfiniteScroll>
+      {overlayOnReload && <Loader visible={phase === 'reload'} />}
+    </>
+  );
+}

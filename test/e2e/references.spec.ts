@@ -1,0 +1,369 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
+
+// The reference list of warehouse 7 (38 references, 10 a page; see the stand-in's
+// reference seed), opened from its home tile after signing in.
+
+const FIRST_PAGE_QUERY =
+  '?warehouse_id=7&search=&country=&city=&zone=&shipment_type=&customer=&pagenum=0&pagesize=10';
+const STATISTICS_QUERY = '?warehouse_id=7&&city=&zone=&shipment_type=&search=';
+
+function screen(page: Page): Locator {
+  return page.locator('.nav-page:not([hidden])');
+}
+
+function cards(page: Page): Locator {
+  return screen(page).getByTestId('reference-card');
+}
+
+function card(page: Page, referenceNo: string): Locator {
+  return cards(page).filter({ has: page.locator(`[data-reference-no="${referenceNo}"]`) });
+}
+
+async function openWarehouse(
+  page: Page,
+  openApp: () => Promise<Page>,
+  signIn: () => Promise<void>,
+  id = '7',
+) {
+  await openApp();
+  await signIn();
+  await page.locator(`[data-testid="warehouse-tile"][data-warehouse-id="${id}"]`).click();
+  await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-phase', 'idle');
+}
+
+async function scrollToEnd(page: Page) {
+  await screen(page)
+    .locator('ion-content')
+    .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+}
+
+function pageRequests(standIn: StandIn) {
+  return requestsTo(standIn, 'getReferenceByWarehouse');
+}
+
+/** Drags a card sideways by `dx` pixels, as a finger would. */
+async function swipe(page: Page, target: Locator, dx: number) {
+  // Scrolling closes an open pane, so the card is brought into view first and the
+  // scroll events are let through before the drag.
+  await target.scrollIntoViewIfNeeded();
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y, { steps: 5 });
+  await page.mouse.move(x + dx, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+async function search(page: Page, text: string) {
+  const input = screen(page).locator('.search-in-list input');
+  await input.fill(text);
+  await input.press('Enter');
+}
+
+test('the first load asks page 0 of warehouse 7 and its two totals', async ({
+  page,
+  standIn,
+  openApp,
+  signIn,
+}) => {
+  await openWarehouse(page, openApp, signIn);
+  await expect(screen(page).locator('ion-title')).toHaveText('Erbil Main Warehouse');
+  await expect(cards(page)).toHaveCount(10);
+
+  expect(pageRequests(standIn).map((r) => r.search)).toEqual([FIRST_PAGE_QUERY]);
+  const totals = standIn.requests.filter((r) => r.path.startsWith('getTotal'));
+  expect(totals.map((r) => `${r.path}${r.search}`)).toEqual([
+    `getTotalByReference${STATISTICS_QUERY}`,
+    `getTotalCbmAndWeightByReference${STATISTICS_QUERY}`,
+  ]);
+  const statistics = screen(page).getByTestId('statistics-card');
+  await expect(statistics.getByTestId('statistics-references')).toHaveText('38');
+  await expect(screen(page).getByTestId('tab-pending')).toHaveText(/^Pending References \(\d+\)$/);
+});
+
+test('scrolling pages on, and a search after page 2 shows only its own first page', async ({
+  page,
+  standIn,
+  openApp,
+  signIn,
+}) => {
+  await openWarehouse(page, openApp, signIn);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(20);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(30);
+  expect(pageRequests(standIn).map((r) => r.query.pagenum)).toEqual(['0', '1', '2']);
+  // Every page request brings its totals along.
+  expect(requestsTo(standIn, 'getTotalByReference')).toHaveLength(3);
+
+  await search(page, 'Li Wei');
+  await expect(cards(page)).toHaveCount(7);
+  const last = pageRequests(standIn).at(-1)!;
+  expect(last.query).toMatchObject({ pagenum: '0', search: 'Li Wei' });
+  await expect(cards(page).first()).toContainText('Li Wei');
+  await expect(screen(page).getByTestId('statistics-references')).toHaveText('7');
+});
+
+test('a late page of the earlier list never lands on the new search result', async ({
+  page,
+  standIn,
+  openApp,
+  signIn,
+}) => {
+  await openWarehouse(page, openApp, signIn);
+  // Page 1 of the unsearched list answers only after the search has been answered.
+  let releasePage1: () => void = () => undefined;
+  const page1Held = new Promise<void>((resolve) => {
+    releasePage1 = resolve;
+  });
+  standIn.override('GET', 'getReferenceByWarehouse', async (ctx) => {
+    const query = ctx.query as URLSearchParams;
+    const data = ctx.data as { references: Array<Record<string, string>> };
+    const search = query.get('search') ?? '';
+    const pagenum = Number(query.get('pagenum'));
+    const list = data.references.filter(
+      (r) => r.WAREHOUSEID === '7' && (!search || r.CUSTOMER_NAME.includes(search)),
+    );
+    if (pagenum === 1 && !search) await page1Held;
+    const items = list.slice(pagenum * 10, pagenum * 10 + 10);
+    return { status: 'true', data: items.length ? items : 'No Data Found' };
+  });
+
+  await scrollToEnd(page);
+  await expect.poll(() => pageRequests(standIn).some((r) => r.query.pagenum === '1')).toBe(true);
+  await search(page, 'Li Wei');
+  await expect(cards(page)).toHaveCount(7);
+  releasePage1();
+  await expect.poll(() => pageRequests(standIn).length).toBeGreaterThanOrEqual(3);
+  await page.waitForTimeout(300);
+  await expect(cards(page)).toHaveCount(7);
+  for (const text of await cards(page).allTextContents()) expect(text).toContain('Li Wei');
+});
+
+test('a search text with "&" and blanks reaches the back end as one value', async ({
+  page,
+  standIn,
+  openApp,
+  signIn,
+}) => {
+  await openWarehouse(page, openApp, signIn);
+  await search(page, 'Omar & Sons');
+  await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-phase', 'idle');
+  const asked = pageRequests(standIn).at(-1)!;
+  expect(asked.query.search).toBe('Omar & Sons');
+  expect(asked.search).toContain('search=Omar%20%26%20Sons&country=');
+  const totals = requestsTo(standIn, 'getTotalByReference').at(-1)!;
+  expect(totals.query.search).toBe('Omar & Sons');
+  await expect(cards(page)).toHaveCount(8);
+  for (const text of await cards(page).allTextContents()) expect(text).toContain('Omar & Sons Trading');
+});
+
+test.describe('hold and release', () => {
+  test('Hold when not held, Release for the holder, neither for another holder', async ({
+    page,
+    openApp,
+    signIn,
+  }) => {
+    await openWarehouse(page, openApp, signIn);
+    // RUQ-7-001 is free, RUQ-7-003 held by the demo user, RUQ-7-005 by staff member 12.
+    await expect(card(page, 'RUQ-7-001').getByTestId('action-hold')).toHaveCount(1);
+    await expect(card(page, 'RUQ-7-001').getByTestId('action-release')).toHaveCount(0);
+    await expect(card(page, 'RUQ-7-003').getByTestId('action-release')).toHaveCount(1);
+    await expect(card(page, 'RUQ-7-003').getByTestId('action-hold')).toHaveCount(0);
+    const other = card(page, 'RUQ-7-005');
+    await expect(other.getByTestId('action-release')).toHaveCount(0);
+    await expect(other.getByTestId('action-hold')).toHaveCount(0);
+    await expect(other.locator('.reference-card-inner')).toHaveAttribute('data-background', '#ffcdd2ff');
+    await expect(other.locator('ion-item')).toHaveCSS('--background', '#ffcdd2ff');
+    // A damage note tints instead.
+    await expect(card(page, 'RUQ-7-002').locator('.reference-card-inner')).toHaveAttribute(
+      'data-background',
+      '#ef6c0080',
+    );
+  });
+
+  test('a user of position "1" may release what another holds', async ({
+    page,
+    standIn,
+    openApp,
+    signIn,
+  }) => {
+    standIn.data.users[0].position = '1';
+    await openWarehouse(page, openApp, signIn);
+    await expect(card(page, 'RUQ-7-005').getByTestId('action-release')).toHaveCount(1);
+  });
+
+  test('the holder id is compared as stored: a number does not match the text', async ({
+    page,
+    openApp,
+    signIn,
+  }) => {
+    await openApp();
+    await signIn();
+    await expect(page.locator('[data-testid="warehouse-tile"][data-warehouse-id="7"]')).toBeVisible();
+    // Store the user id as a number, as a back end might send it.
+    await page.evaluate(() => {
+      const key = 'CapacitorStorage.userInfoLogin';
+      const info = JSON.parse(localStorage.getItem(key) ?? '{}');
+      info.user_id = Number(info.user_id);
+      localStorage.setItem(key, JSON.stringify(info));
+    });
+    await page.locator('[data-testid="warehouse-tile"][data-warehouse-id="7"]').click();
+    await expect(cards(page)).toHaveCount(10);
+    await expect(card(page, 'RUQ-7-003').getByTestId('action-release')).toHaveCount(0);
+  });
+
+  test('swiping opens the Hold pane on the leading side, Hold opens its form, scrolling closes a pane', async ({
+    page,
+    openApp,
+    signIn,
+  }) => {
+    await openWarehouse(page, openApp, signIn);
+    const free = card(page, 'RUQ-7-001');
+    await swipe(page, free.locator('ion-item'), 160);
+    const hold = free.getByTestId('action-hold');
+    await expect(hold).toBeVisible();
+    // A swipe is not a tap: the detail does not open.
+    await expect(screen(page).getByTestId('placeholder-page')).toHaveCount(0);
+    const holdBox = (await hold.boundingBox())!;
+    expect(holdBox.x).toBeLessThan(206);
+
+    // Scrolling the list closes it again.
+    await screen(page)
+      .locator('ion-content')
+      .evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, 60, 0));
+    await expect(hold).toBeHidden();
+
+    await swipe(page, free.locator('ion-item'), 160);
+    await hold.click();
+    await expect(screen(page).getByTestId('placeholder-page')).toContainText('Hold reference');
+  });
+});
+
+test('a tap opens the detail; Price opens the costs screen and nothing reloads on its return', async ({
+  page,
+  standIn,
+  openApp,
+  signIn,
+}) => {
+  await openWarehouse(page, openApp, signIn);
+  await card(page, 'RUQ-7-001').locator('ion-item').click();
+  await expect(screen(page).getByTestId('placeholder-page')).toContainText('Reference Detail');
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+
+  const before = pageRequests(standIn).length;
+  const target = card(page, 'RUQ-7-001');
+  await swipe(page, target.locator('ion-item'), -160);
+  await target.getByTestId('action-price').click();
+  await expect(screen(page).getByTestId('placeholder-page')).toContainText('Shipment price');
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(cards(page)).toHaveCount(10);
+  expect(pageRequests(standIn)).toHaveLength(before);
+});
+
+test("Transfer is offered only to the warehouse's driver", async ({ page, standIn, openApp, signIn }) => {
+  // The demo user drives warehouse 9; give it references of its own.
+  const data = standIn.data as unknown as { references: Array<Record<string, unknown>> };
+  const own = data.references.slice(0, 3).map((r, i) => ({
+    ...structuredClone(r),
+    WAREHOUSEID: '9',
+    CUSTOMER_REFERENCENOID: `90${i}`,
+    REFERENCENO: `RUQ-9-00${i + 1}`,
+  }));
+  data.references.push(...own);
+
+  await openWarehouse(page, openApp, signIn, '9');
+  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page).getByTestId('action-transfer')).toHaveCount(3);
+
+  await page.goBack();
+  await page.locator('[data-testid="warehouse-tile"][data-warehouse-id="7"]').click();
+  await expect(cards(page)).toHaveCount(10);
+  await expect(cards(page).getByTestId('action-transfer')).toHaveCount(0);
+});
+
+test.describe('delete', () => {
+  test('an accepted delete reloads the first page without a message', async ({
+    page,
+    standIn,
+    openApp,
+    signIn,
+  }) => {
+    await openWarehouse(page, openApp, signIn);
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(20);
+    const target = card(page, 'RUQ-7-001');
+    await swipe(page, target.locator('ion-item'), 160);
+    await target.getByTestId('action-delete').click();
+    await topOverlay(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(card(page, 'RUQ-7-001')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(10);
+    const form = requestsTo(standIn, 'delete_reference', 'POST')[0];
+    expect(form.fields).toEqual({ CUSTOMER_REFERENCENOID: '1001' });
+    expect(pageRequests(standIn).at(-1)!.query.pagenum).toBe('0');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test("a refused delete shows the back end's message and keeps the list", async ({
+    page,
+    standIn,
+    openApp,
+    signIn,
+  }) => {
+    await openWarehouse(page, openApp, signIn);
+    const before = pageRequests(standIn).length;
+    const locked = card(page, 'RUQ-7-004');
+    await swipe(page, locked.locator('ion-item'), 160);
+    await locked.getByTestId('action-delete').click();
+    await topOverlay(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(page.locator('ion-toast')).toContainText(
+      'This reference has an invoice and cannot be deleted',
+    );
+    await expect(card(page, 'RUQ-7-004')).toHaveCount(1);
+    await expect(screen(page).getByTestId('reference-overlay')).toHaveCount(0);
+    expect(pageRequests(standIn)).toHaveLength(before);
+  });
+});
+
+test('opening the filter sheet and closing it keeps the applied filter', async ({
+  page,
+  standIn,
+  openApp,
+  signIn,
+}) => {
+  await openWarehouse(page, openApp, signIn);
+  await screen(page).getByRole('button', { name: 'Filter' }).click();
+  const sheet = topOverlay(page);
+  const zone = sheet.getByTestId('filter-zone').locator('input');
+  await zone.fill('Ank');
+  await sheet.getByRole('button', { name: 'Submit' }).click();
+  await expect(sheet.getByText('please select one option or leave it empty')).toBeVisible();
+  await sheet.getByTestId('filter-zone').locator('ion-item', { hasText: 'Ankawa' }).click();
+  await sheet.getByRole('button', { name: 'Submit' }).click();
+  await expect(topOverlay(page)).toHaveCount(0);
+  await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-phase', 'idle');
+  expect(pageRequests(standIn).at(-1)!.query).toMatchObject({ zone: 'Ankawa', pagenum: '0' });
+  const statistics = requestsTo(standIn, 'getTotalByReference').at(-1)!;
+  expect(statistics.query.zone).toBe('Ankawa');
+  await expect(cards(page)).toHaveCount(10);
+
+  // Open the sheet again and close it without Submit: the next page still asks for the zone.
+  await screen(page).getByRole('button', { name: 'Filter' }).click();
+  await expect(topOverlay(page).getByTestId('filter-zone').locator('input')).toHaveValue('Ankawa');
+  await topOverlay(page).getByRole('button', { name: 'Close' }).first().click();
+  await expect(topOverlay(page)).toHaveCount(0);
+  await scrollToEnd(page);
+  await expect.poll(() => pageRequests(standIn).at(-1)!.query.pagenum).toBe('1');
+  expect(pageRequests(standIn).at(-1)!.query.zone).toBe('Ankawa');
+});
+
+test('a statistics failure settles the card', async ({ page, standIn, openApp, signIn }) => {
+  standIn.override('GET', 'getTotalByReference', () => ({ status: 500, json: { status: 'false' } }));
+  await openWarehouse(page, openApp, signIn);
+  await expect(cards(page)).toHaveCount(10);
+  await expect(screen(page).getByTestId('reference-statistics')).toBeEmpty();
+});
