@@ -1,7 +1,1 @@
-// Stands in for the profile screen until it lands.
-import { createElement } from 'react';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
-
-export function ProfileScreen() {
-  return createElement(PlaceholderPage, { title: 'Profile' });
-}
+export { ProfileScreen } from './ProfileScreen';

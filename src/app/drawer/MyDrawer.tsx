@@ -1,0 +1,166 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { isStatusTrue, messageOf } from '../../api/client';
+import { deleteAccount, logout } from '../../api/session';
+import { getSessionToken, setSessionToken } from '../../api/signing';
+import { hasPermission } from '../../models/permissions';
+import { asText } from '../../models/values';
+import { navigatorKey, returnToSignIn } from '../../platform/navigation';
+import { resetUserinfo } from '../../platform/session';
+import { clearAllHiveData, clearPreferences, getUserInfo } from '../../platform/storage';
+import { areYouSure, showMySnackBar } from '../../widgets/dialogs';
+import { errorText } from '../../widgets/errorText';
+import { DrawerCardItem } from '../../widgets/feedback';
+import { DRAWER_KEYS, type DrawerEntry, type DrawerKey, visibleDrawerEntries } from './drawerEntries';
+import './drawer.css';
+
+const NONE: ReadonlySet<DrawerKey> = new Set();
+
+/**
+ * Ends the session on this phone once the back end has accepted a logout (which
+ * already emptied the token and the device data) or an account deletion.
+ */
+function leaveSession(): void {
+  resetUserinfo();
+  returnToSignIn();
+}
+
+/** Logs out; only an accepted logout leaves the session, anything else keeps the user signed in. */
+async function logoutNow(): Promise<void> {
+  try {
+    await logout();
+  } catch (e) {
+    void showMySnackBar(errorText(e));
+    return;
+  }
+  // The operation empties the token only when the back end answered HTTP 200; any
+  // other answer left the session on the phone, and the user with it.
+  if (getSessionToken() !== '') {
+    void showMySnackBar('Logout failed, please try again');
+    return;
+  }
+  leaveSession();
+}
+
+/** Deletes the signed-in member's account; the drawer closes once the back end answered. */
+async function deleteAccountNow(closeDrawer: () => void): Promise<void> {
+  const info = await getUserInfo();
+  const id = info.user_id === undefined || info.user_id === null ? '' : asText(info.user_id);
+  let reply: Record<string, unknown>;
+  try {
+    reply = await deleteAccount(id);
+  } catch (e) {
+    closeDrawer();
+    void showMySnackBar(errorText(e));
+    return;
+  }
+  closeDrawer();
+  const message = messageOf(reply);
+  if (message !== undefined) void showMySnackBar(message);
+  if (!isStatusTrue(reply)) return;
+  // The account is gone: nothing of its session may stay on the phone, or the next
+  // start would try to sign it in again.
+  setSessionToken('');
+  await Promise.allSettled([clearPreferences(), clearAllHiveData()]);
+  leaveSession();
+}
+
+/** The home screen's side menu: feature pages as the user's permission keys allow, logout and account deletion. */
+export function MyDrawer() {
+  const { t } = useTranslation();
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [granted, setGranted] = useState<ReadonlySet<DrawerKey>>(NONE);
+  const opening = useRef(0);
+  const busy = useRef(false);
+
+  const menu = useCallback(() => contentRef.current?.closest('ion-menu') ?? null, []);
+  const closeDrawer = useCallback(() => void menu()?.close(), [menu]);
+
+  useEffect(() => {
+    const element = menu();
+    if (!element) return;
+    // Every opening starts with no gated entry and reads the stored user information again.
+    const onOpen = () => {
+      const current = ++opening.current;
+      setGranted(NONE);
+      void getUserInfo().then((info) => {
+        if (current !== opening.current) return;
+        setGranted(new Set(DRAWER_KEYS.filter((key) => hasPermission(info, key))));
+      });
+    };
+    const onClosed = () => {
+      opening.current++;
+      setGranted(NONE);
+    };
+    element.addEventListener('ionWillOpen', onOpen);
+    element.addEventListener('ionDidClose', onClosed);
+    // The drawer loads on demand and may arrive after the menu already opened.
+    void element.isOpen().then((open) => {
+      if (open) onOpen();
+    });
+    return () => {
+      element.removeEventListener('ionWillOpen', onOpen);
+      element.removeEventListener('ionDidClose', onClosed);
+    };
+  }, [menu]);
+
+  /** One request at a time: a second tap while one is pending does nothing. */
+  const exclusive = (work: () => Promise<void>) => async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const run = (entry: DrawerEntry) => {
+    const { action } = entry;
+    switch (action.kind) {
+      case 'page':
+        // The drawer stays open beneath the page.
+        void action.load().then((page) => navigatorKey.current?.push(page));
+        return;
+      case 'logout':
+        void areYouSure(exclusive(logoutNow), 'Are you sure to logout?');
+        return;
+      case 'deleteAccount':
+        void areYouSure(
+          exclusive(() => deleteAccountNow(closeDrawer)),
+          'Are you sure to delete this account?',
+        );
+        return;
+    }
+  };
+
+  return (
+    <>
+      <IonHeader className="my-drawer-header">
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label={t('Back')} onClick={closeDrawer}>
+              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+            </IonButton>
+          </IonButtons>
+          {/* Shown as it stands, in every language. */}
+          <div className="my-drawer-title">RUQ STAFF</div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent ref={contentRef} className="my-drawer-content">
+        <nav className="my-drawer-entries" data-testid="drawer-entries">
+          {visibleDrawerEntries(granted).map((entry) => (
+            <DrawerCardItem
+              key={entry.title}
+              title={entry.title}
+              icon={entry.icon}
+              onTap={() => run(entry)}
+            />
+          ))}
+        </nav>
+      </IonContent>
+    </>
+  );
+}
