@@ -14,7 +14,8 @@ const ITEMS = [
 const digits = (v) => String(v ?? '').replace(/\D/g, '');
 
 export default function fieldRoutes(r) {
-  r.get('items', ({ query, data }) => listReply(data.items ?? ITEMS, query));
+  // Without a session too, so the form-input gallery can try the item field on its own.
+  r.get('items', ({ query, data }) => listReply(data.items ?? ITEMS, query), { auth: false });
 
   r.get(
     'checkStaffPhone',

@@ -1,0 +1,92 @@
+import { IonIcon } from '@ionic/react';
+import { chevronUp } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { FieldFrame } from './FieldFrame';
+import './selectFields.css';
+
+/** The required mark of the select fields, spelt as the app has always shown it. */
+export const REQUIRED_FILED = 'required filed';
+
+export function isEmptyChoice(data: string | null | undefined): boolean {
+  return data === undefined || data === null || data === '';
+}
+
+/** The message under a select field: only when required, asked for, and still empty. */
+export function selectFieldMessage(
+  required: boolean,
+  validateNow: boolean,
+  data: string | null | undefined,
+): string | null {
+  return required && validateNow && isEmptyChoice(data) ? REQUIRED_FILED : null;
+}
+
+export interface FormInputSelectProps {
+  /** Runs when the field is tapped: the caller opens its sheet, date picker or page. */
+  onTap: () => void;
+  /** A translation key: the hint; the label above (as given) once there is a choice. */
+  title: string;
+  /** An ionicons icon at the start, shown with `showIcon`. */
+  icon?: string;
+  iconSize?: number;
+  /** The end arrow turned a quarter turn clockwise. */
+  arrowTurned?: boolean;
+  required?: boolean;
+  /** The current choice as shown. */
+  data?: string | null;
+  /** A set of several values: the field shows "<title> selected" instead of `data`. */
+  multi?: boolean;
+  /** Show the icon and take the natural height; without it the field is 45 high. */
+  showIcon?: boolean;
+  /** The caller has asked for validation (after a first submit, typically). */
+  validateNow?: boolean;
+}
+
+/**
+ * A read-only field showing the caller's current choice; a tap runs the caller's
+ * action. It keeps no choice itself and does not take part in the form's own
+ * validation: `validateNow` decides when the required mark shows.
+ */
+export function FormInputSelect({
+  onTap,
+  title,
+  icon,
+  iconSize = 24,
+  arrowTurned = false,
+  required = false,
+  data,
+  multi = false,
+  showIcon = false,
+  validateNow = false,
+}: FormInputSelectProps) {
+  const { t } = useTranslation();
+  const empty = isEmptyChoice(data);
+  const shown = empty ? t(title) : multi ? `${t(title)} ${t('selected')}` : String(data);
+  const message = selectFieldMessage(required, validateNow, data);
+  return (
+    <FieldFrame
+      label={title}
+      showLabel={!empty}
+      error={message ? t(message) : null}
+      className={showIcon ? 'select-field' : 'select-field select-field-fixed'}
+      start={
+        showIcon && icon ? (
+          <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: iconSize, color: '#000000' }} />
+        ) : undefined
+      }
+    >
+      <button
+        type="button"
+        className={empty ? 'select-field-button select-field-hint' : 'select-field-button'}
+        aria-label={empty ? t(title) : `${t(title)}: ${shown}`}
+        onClick={onTap}
+      >
+        <span className="select-field-text">{shown}</span>
+        <IonIcon
+          icon={chevronUp}
+          aria-hidden="true"
+          className={arrowTurned ? 'select-field-arrow select-field-arrow-turned' : 'select-field-arrow'}
+        />
+      </button>
+    </FieldFrame>
+  );
+}

@@ -1,0 +1,107 @@
+import { IonIcon, IonPopover } from '@ionic/react';
+import { chevronUp } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FieldFrame } from './FieldFrame';
+import { isEmptyChoice, selectFieldMessage } from './FormInputSelect';
+import './selectFields.css';
+
+export interface LocalChoice {
+  id: string;
+  name: string;
+}
+
+/** A menu entry travels as one text, "id,name". */
+export function entryValue(entry: LocalChoice): string {
+  return `${entry.id},${entry.name}`;
+}
+
+/** Splits an entry's value at its first comma, so a name holding commas comes back whole. */
+export function splitEntryValue(value: string): LocalChoice {
+  const comma = value.indexOf(',');
+  if (comma < 0) return { id: value, name: '' };
+  return { id: value.slice(0, comma), name: value.slice(comma + 1) };
+}
+
+export interface FormInputSelectLocalProps {
+  /** A translation key: the hint; the label above (as given) once there is a choice. */
+  title: string;
+  /** An ionicons icon at the start, always shown. */
+  icon?: string;
+  iconSize?: number;
+  /** The current choice as shown. */
+  data?: string | null;
+  validateNow?: boolean;
+  required?: boolean;
+  onSelected: (id: string, name: string) => void;
+  /** The choices, shown by name (untranslated) in this order. */
+  items: readonly LocalChoice[];
+}
+
+/** A short fixed list of choices in a pop-up menu; the caller stores the choice. */
+export function FormInputSelectLocal({
+  title,
+  icon,
+  iconSize = 24,
+  data,
+  validateNow = false,
+  required = false,
+  onSelected,
+  items,
+}: FormInputSelectLocalProps) {
+  const { t } = useTranslation();
+  const [menu, setMenu] = useState<{ open: boolean; event?: Event }>({ open: false });
+  const empty = isEmptyChoice(data);
+  const message = selectFieldMessage(required, validateNow, data);
+  return (
+    <FieldFrame
+      label={title}
+      showLabel={!empty}
+      error={message ? t(message) : null}
+      className="select-field"
+      start={
+        icon ? (
+          <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: iconSize, color: '#000000' }} />
+        ) : undefined
+      }
+    >
+      <button
+        type="button"
+        className={empty ? 'select-field-button select-field-hint' : 'select-field-button'}
+        aria-label={empty ? t(title) : `${t(title)}: ${data}`}
+        aria-haspopup="menu"
+        onClick={(e) => setMenu({ open: true, event: e.nativeEvent })}
+      >
+        <span className="select-field-text">{empty ? t(title) : String(data)}</span>
+        <IonIcon icon={chevronUp} aria-hidden="true" className="select-field-arrow" />
+      </button>
+      <IonPopover
+        isOpen={menu.open}
+        event={menu.event}
+        className="select-local-menu"
+        onDidDismiss={() => setMenu({ open: false })}
+      >
+        <div role="menu">
+          {items.map((entry) => {
+            const value = entryValue(entry);
+            return (
+              <button
+                key={value}
+                type="button"
+                role="menuitem"
+                className="select-local-entry"
+                onClick={() => {
+                  const { id, name } = splitEntryValue(value);
+                  setMenu({ open: false });
+                  onSelected(id, name);
+                }}
+              >
+                {entry.name}
+              </button>
+            );
+          })}
+        </div>
+      </IonPopover>
+    </FieldFrame>
+  );
+}
