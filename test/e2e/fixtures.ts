@@ -69,9 +69,10 @@ export const test = base.extend<Fixtures>({
   },
   signIn: async ({ page }, use) => {
     await use(async (username = 'demo', password = 'demo1234') => {
-      await page.getByLabel('User Name').locator('input').fill(username);
-      await page.getByLabel('Password').locator('input').fill(password);
-      await page.getByRole('button', { name: 'Sign In' }).click();
+      // Exact names: the password's eye button is "Show password".
+      await page.getByLabel('User Name', { exact: true }).fill(username);
+      await page.getByLabel('Password', { exact: true }).fill(password);
+      await page.getByRole('button', { name: 'SIGN IN', exact: true }).click();
     });
   },
 });
