@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getAllWarehousesList } from '../../api/warehouses';
 import { WarehouseModel } from '../../models/catalogue';
 import { navigatorKey } from '../../platform/navigation';
 import { Page } from '../../widgets/Page';
-import { PagedList } from '../../widgets/PagedList';
+import { PagedList, type PagedListHandle } from '../../widgets/PagedList';
 import { pageOf } from '../../widgets/pagedListController';
 import { SearchInList } from '../../widgets/sheets/SearchInList';
 import { WarehouseCardList, type WarehouseReferencesListArgs } from '../../widgets/tiles/WarehouseTiles';
@@ -22,28 +22,32 @@ function openReferences(args: WarehouseReferencesListArgs) {
 export function WarehousesList() {
   const { t } = useTranslation();
   const [search, setSearch] = useState('');
-  const [searchCount, setSearchCount] = useState(0);
+  // Each keystroke asks with its own text at once, before the field's next render.
+  const searchRef = useRef('');
+  const listRef = useRef<PagedListHandle>(null);
 
   return (
     <Page title={t('Warehouses List')}>
       <PagedList<WarehouseModel>
         testId="warehouses-list"
         refreshable
-        reloadKey={searchCount}
-        reloadMode="first"
+        handleRef={listRef}
         header={
           <div className="ion-padding-horizontal ion-padding-top">
             <SearchInList
               value={search}
               hint="Search for warehouse"
               onChanged={(text) => {
+                searchRef.current = text;
                 setSearch(text);
-                setSearchCount((n) => n + 1);
+                void listRef.current?.reload('first');
               }}
             />
           </div>
         }
-        fetchPage={async (page) => pageOf(await getAllWarehousesList(page, search), WarehouseModel.fromJson)}
+        fetchPage={async (page) =>
+          pageOf(await getAllWarehousesList(page, searchRef.current), WarehouseModel.fromJson)
+        }
         itemKey={(w, i) => `${w.warehouseId}-${i}`}
         renderItem={(w) => (
           <WarehouseCardList name={w.warehouseName} id={w.warehouseId} model={w} onOpen={openReferences} />

@@ -1,0 +1,157 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, requestsTo, type StandIn, test } from './fixtures';
+
+// "Warehouses List", opened from the home screen's warehouse row. The home and the
+// reference seeds hold 14 warehouses together: page 0 has 10, page 1 the other 4.
+
+function screen(page: Page): Locator {
+  return page.locator('.nav-page:not([hidden])');
+}
+
+function list(page: Page): Locator {
+  return screen(page).getByTestId('warehouses-list');
+}
+
+function cards(page: Page): Locator {
+  return screen(page).getByTestId('warehouse-card');
+}
+
+function asked(standIn: StandIn) {
+  return requestsTo(standIn, 'warehouses').map((r) => r.search);
+}
+
+async function openWarehousesList(page: Page, openApp: () => Promise<Page>, signIn: () => Promise<void>) {
+  await openApp();
+  await signIn();
+  await page.getByTestId('warehouse-row').getByRole('button', { name: 'See All' }).click();
+  await expect(screen(page).locator('ion-title')).toHaveText('Warehouses List');
+  await expect(list(page)).toHaveAttribute('data-phase', 'idle');
+}
+
+async function scrollToEnd(page: Page) {
+  await screen(page)
+    .locator('ion-content')
+    .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+}
+
+test('pages on to the end of the list and asks nothing after it', async ({
+  page,
+  standIn,
+  openApp,
+  signIn,
+}) => {
+  await openWarehousesList(page, openApp, signIn);
+  await expect(cards(page)).toHaveCount(10);
+  const before = asked(standIn).length;
+  expect(asked(standIn).at(-1)).toBe('?search=&pagenum=0&pagesize=10');
+
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(14);
+  await expect(list(page)).toHaveAttribute('data-end', 'true');
+  expect(asked(standIn).slice(before)).toEqual(['?search=&pagenum=1&pagesize=10']);
+
+  // The short page was the last: scrolling at the end sends nothing more.
+  await screen(page)
+    .locator('ion-content')
+    .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  expect(asked(standIn).slice(before)).toHaveLength(1);
+});
+
+test('typing searches page 0 on every keystroke; an empty result shows "No Item Found"', async ({
+  page,
+  standIn,
+  openApp,
+  signIn,
+}) => {
+  await openWarehousesList(page, openApp, signIn);
+  const before = asked(standIn).length;
+  const input = screen(page).locator('.search-in-list input');
+  await input.pressSequentially('Bas');
+  await expect
+    .poll(() => asked(standIn).slice(before))
+    .toEqual([
+      '?search=B&pagenum=0&pagesize=10',
+      '?search=Ba&pagenum=0&pagesize=10',
+      '?search=Bas&pagenum=0&pagesize=10',
+    ]);
+  await expect(list(page)).toHaveAttribute('data-phase', 'idle');
+  const names = await cards(page).locator('.warehouse-card-header').allTextContents();
+  expect(names.length).toBeGreaterThan(0);
+  for (const name of names) expect(name.toLowerCase()).toContain('bas');
+
+  await input.fill('no such warehouse');
+  await expect(screen(page).getByText('No Item Found')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+});
+
+test('an answer for an earlier text that comes late does not replace the newer one', async ({
+  page,
+  standIn,
+  openApp,
+  signIn,
+}) => {
+  await openWarehousesList(page, openApp, signIn);
+  const data = standIn.data as unknown as { warehouses: Array<Record<string, string>> };
+  standIn.override('GET', 'warehouses', async (ctx) => {
+    const text = (ctx.query as URLSearchParams).get('search') ?? '';
+    // The one-letter search is slow: its answer arrives after the two-letter one.
+    if (text === 'E') await new Promise((ok) => setTimeout(ok, 600));
+    const found = data.warehouses.filter((w) => w.WAREHOUSE_NAME.toLowerCase().includes(text.toLowerCase()));
+    return { status: 'true', data: found.length ? found.slice(0, 10) : 'No Data Found' };
+  });
+  const input = screen(page).locator('.search-in-list input');
+  await input.pressSequentially('Erb');
+  await expect(cards(page)).toHaveCount(1);
+  await page.waitForTimeout(800);
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first()).toContainText('Erbil Main');
+});
+
+test('pull-to-refresh reloads page 0 for the text in the field and replaces the list', async ({
+  page,
+  standIn,
+  openApp,
+  signIn,
+}) => {
+  await openWarehousesList(page, openApp, signIn);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(14);
+  await screen(page)
+    .locator('ion-content')
+    .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+
+  const pull = async () => {
+    const box = (await screen(page).locator('ion-content').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 30;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 150, { steps: 10 });
+    await page.mouse.move(x, y + 320, { steps: 10 });
+    await page.mouse.up();
+  };
+
+  let before = asked(standIn).length;
+  await pull();
+  await expect.poll(() => asked(standIn).slice(before)).toEqual(['?search=&pagenum=0&pagesize=10']);
+  await expect(cards(page)).toHaveCount(10);
+  await expect(list(page)).toHaveAttribute('data-end', 'false');
+
+  // With a text in the field the refreshed list is that text's, like the pages after it.
+  await screen(page).locator('.search-in-list input').fill('Basra');
+  await expect(cards(page)).toHaveCount(2);
+  before = asked(standIn).length;
+  await pull();
+  await expect.poll(() => asked(standIn).slice(before)).toEqual(['?search=Basra&pagenum=0&pagesize=10']);
+  await expect(screen(page).locator('.search-in-list input')).toHaveValue('Basra');
+  await expect(cards(page)).toHaveCount(2);
+});
+
+test('a warehouse card opens its reference list', async ({ page, openApp, signIn }) => {
+  await openWarehousesList(page, openApp, signIn);
+  await cards(page).filter({ hasText: 'Baghdad Central' }).click();
+  await expect(screen(page).locator('ion-title')).toHaveText('Baghdad Central Warehouse');
+  await expect(screen(page).getByTestId('reference-list')).toBeVisible();
+});
