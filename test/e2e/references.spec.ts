@@ -286,6 +286,18 @@ test("Transfer is offered only to the warehouse's driver", async ({ page, standI
   await expect(cards(page).getByTestId('action-transfer')).toHaveCount(0);
 });
 
+test('the agents tile opens the list of id "0" without a warehouse', async ({
+  page,
+  standIn,
+  openApp,
+  signIn,
+}) => {
+  await openWarehouse(page, openApp, signIn, '0');
+  await expect(screen(page).getByText('No Item Found')).toBeVisible();
+  expect(pageRequests(standIn).at(-1)!.query.warehouse_id).toBe('0');
+  expect(requestsTo(standIn, 'getTotalByReference').at(-1)!.query.warehouse_id).toBe('0');
+});
+
 test.describe('delete', () => {
   test('an accepted delete reloads the first page without a message', async ({
     page,

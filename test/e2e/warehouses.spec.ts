@@ -155,3 +155,18 @@ test('a warehouse card opens its reference list', async ({ page, openApp, signIn
   await expect(screen(page).locator('ion-title')).toHaveText('Baghdad Central Warehouse');
   await expect(screen(page).getByTestId('reference-list')).toBeVisible();
 });
+
+test('offline at the end of the list: the no-connection page instead of a request', async ({
+  page,
+  context,
+  standIn,
+  openApp,
+  signIn,
+}) => {
+  await openWarehousesList(page, openApp, signIn);
+  const before = asked(standIn).length;
+  await context.setOffline(true);
+  await scrollToEnd(page);
+  await expect(screen(page).getByText('No Connection!')).toBeVisible();
+  expect(asked(standIn)).toHaveLength(before);
+});

@@ -1,0 +1,102 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { okReply, type RecordedRequest, setUpRecordingFetch } from '../../api/testing/recordingFetch';
+import { initI18n } from '../../platform/i18n';
+import { setUserInfo } from '../../platform/storage';
+import { WarehouseReferencesList } from './WarehouseReferencesListPage';
+
+// The screens the home tiles cannot open in the browser tests yet: a consignment's
+// list (opened by a shipment card) and the agents tile's list (id "0", no warehouse).
+
+const CONSIGNMENT_ITEMS = [
+  {
+    CUSTOMER_REFERENCENOID: '2001',
+    REFERENCENO: 'RUQ-CN-001',
+    ONHOLD: '0',
+    ESTIMATEDARRIVAL: '2024-06-11 00:00:00',
+    boxes: [],
+  },
+  { CUSTOMER_REFERENCENOID: '2002', REFERENCENO: 'RUQ-CN-002', ONHOLD: '1', HOLDINGSTAFFID: '12', boxes: [] },
+];
+
+const fetch = setUpRecordingFetch((request: RecordedRequest) =>
+  request.path.startsWith('getConsignmentByConsignmentNo')
+    ? okReply(CONSIGNMENT_ITEMS)
+    : okReply('No Data Found'),
+);
+
+const ALL_KEYS =
+  'add_reference,delete_reference,warehouse_statistics,add_shipment_price,qr_add_to_warehouse,qr_receive_to_shimpent';
+
+beforeAll(async () => {
+  await initI18n();
+});
+
+beforeEach(async () => {
+  await setUserInfo({ user_id: '7', position: '2', permission: ALL_KEYS });
+});
+
+function paths(): string[] {
+  return fetch.requests.map((r) => r.path);
+}
+
+describe('consignment mode', () => {
+  it('lists the consignment without ever asking for totals, with its own actions', async () => {
+    render(
+      <WarehouseReferencesList
+        title="FL-001"
+        kind="flight"
+        id="CN-2024-001"
+        flightNumber="TK-784"
+        byConsignment
+        consignmentReference="CN-2024-001"
+        warehouse={null}
+        pendingCount={null}
+      />,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('reference-card')).toHaveLength(2));
+    expect(paths()).toEqual([
+      'getConsignmentByConsignmentNo?consignment_id=CN-2024-001&search=&country=&city=&zone=&shipment_type=&customer=&pagenum=0&pagesize=10',
+    ]);
+    expect(paths().some((p) => p.startsWith('getTotal'))).toBe(false);
+    expect(screen.queryByTestId('reference-statistics')).toBeNull();
+
+    // Its own actions: Status on every card, the receipt and receive-to-warehouse in the bar,
+    // the freight form instead of the warehouse's two forms, and no transfer.
+    expect(screen.getAllByTestId('action-status')).toHaveLength(2);
+    expect(screen.queryAllByTestId('action-transfer')).toHaveLength(0);
+    expect(screen.getByTestId('receive-shipment')).toBeTruthy();
+    expect(screen.getByTestId('qr-to-warehouse')).toBeTruthy();
+    expect(screen.queryByTestId('qr-to-flight')).toBeNull();
+    expect(screen.getByTestId('add-freight')).toBeTruthy();
+    expect(screen.queryByTestId('add-reference')).toBeNull();
+    expect(screen.queryByTestId('add-small-cargo')).toBeNull();
+    expect(screen.getAllByTestId('reference-date')[0].textContent).toBe('2024-06-11');
+    expect(screen.getByText('Pending References')).toBeTruthy();
+    expect(screen.getByText('FL-001 Shipment')).toBeTruthy();
+  });
+});
+
+describe('the agents tile', () => {
+  it('opens the list with id "0" and no warehouse without reading one', async () => {
+    render(
+      <WarehouseReferencesList
+        title="Agent shipments"
+        kind="warehouse"
+        id="0"
+        flightNumber=""
+        byConsignment={false}
+        consignmentReference={null}
+        warehouse={null}
+        pendingCount="Load.."
+      />,
+    );
+    await waitFor(() => expect(screen.getByText('No Item Found')).toBeTruthy());
+    expect(paths()[0]).toBe(
+      'getReferenceByWarehouse?warehouse_id=0&search=&country=&city=&zone=&shipment_type=&customer=&pagenum=0&pagesize=10',
+    );
+    expect(screen.getByText('Pending References (Load..)')).toBeTruthy();
+    expect(screen.getByTestId('qr-to-flight')).toBeTruthy();
+    expect(screen.queryByTestId('receive-shipment')).toBeNull();
+  });
+});
