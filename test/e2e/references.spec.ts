@@ -354,7 +354,9 @@ test('opening the filter sheet and closing it keeps the applied filter', async (
   await zone.fill('Ank');
   await sheet.getByRole('button', { name: 'Submit' }).click();
   await expect(sheet.getByText('please select one option or leave it empty')).toBeVisible();
-  await sheet.getByTestId('filter-zone').locator('ion-item', { hasText: 'Ankawa' }).click();
+  await zone.click();
+  await sheet.getByTestId('filter-zone').locator('.suggestion-line', { hasText: 'Ankawa' }).click();
+  await expect(zone).toHaveValue('Ankawa');
   await sheet.getByRole('button', { name: 'Submit' }).click();
   await expect(topOverlay(page)).toHaveCount(0);
   await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-phase', 'idle');
@@ -371,6 +373,13 @@ test('opening the filter sheet and closing it keeps the applied filter', async (
   await scrollToEnd(page);
   await expect.poll(() => pageRequests(standIn).at(-1)!.query.pagenum).toBe('1');
   expect(pageRequests(standIn).at(-1)!.query.zone).toBe('Ankawa');
+
+  // "Clear" empties the filter and starts again from page 0.
+  await screen(page).getByRole('button', { name: 'Filter' }).click();
+  await topOverlay(page).getByRole('button', { name: 'Clear' }).click();
+  await expect(topOverlay(page)).toHaveCount(0);
+  await expect.poll(() => pageRequests(standIn).at(-1)!.query).toMatchObject({ zone: '', pagenum: '0' });
+  await expect(cards(page)).toHaveCount(10);
 });
 
 test('a statistics failure settles the card', async ({ page, standIn, openApp, signIn }) => {

@@ -1,102 +1,27 @@
-import { IonIcon, IonInput, IonItem, IonList } from '@ionic/react';
-import { car, location, person, pin } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { getFilterSelectionList } from '../../api/lookups';
-import { latestRequests, rowsOf, textOf } from '../../widgets/fields/latestRequest';
+import { location, person, pin } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { FormInputTextAutoComplete } from '../../widgets/fields/FormInputTextAutoComplete';
+import { FormScope, useFormValidation, type Validator } from '../../widgets/fields/formValidation';
+import { type TextFieldController, useTextController } from '../../widgets/fields/textController';
 import { FilterSheet } from '../../widgets/sheets/FilterSheet';
-import { type FilterField, filterErrors, NO_FILTERS, type ReferenceFilters } from './referenceListState';
+import { truckIcon } from '../../widgets/tiles/icons';
+import { NO_FILTERS, pickCheck, type ReferenceFilters } from './referenceListState';
 
-const SUGGEST_DELAY_MS = 300;
+type Field = 'country' | 'city' | 'zone' | 'customer' | 'shipmentType';
 
-interface LookupFieldProps {
-  testId: string;
-  label: string;
-  icon: string;
-  endpoint: string;
-  nameKey: string;
-  idKey: string;
-  text: string;
-  error?: string;
-  onTextChange: (text: string) => void;
-  onPicked: (name: string, id: string) => void;
-}
+/** The option picked in a field; it counts only while the field still shows its name. */
+type Picked = Partial<Record<Field, { name: string; id: string }>>;
 
-/**
- * A text field that offers the options of a lookup list as the user types and
- * hands a picked option's name and id to the sheet.
- */
-function LookupField({
-  testId,
-  label,
-  icon,
-  endpoint,
-  nameKey,
-  idKey,
-  text,
-  error,
-  onTextChange,
-  onPicked,
-}: LookupFieldProps) {
-  const { t } = useTranslation();
-  const [options, setOptions] = useState<Record<string, unknown>[] | null>(null);
-  const requests = useRef(latestRequests());
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const ask = (typed: string) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      void requests.current
-        .run(() => getFilterSelectionList(endpoint, typed))
-        .then((outcome) => {
-          if (outcome) setOptions(outcome.ok ? rowsOf(outcome.value) : []);
-        });
-    }, SUGGEST_DELAY_MS);
-  };
-
-  return (
-    <div className="reference-filter-field" data-testid={testId}>
-      <IonInput
-        label={t(label)}
-        labelPlacement="floating"
-        value={text}
-        className={error ? 'ion-invalid ion-touched' : undefined}
-        errorText={error ? t(error) : undefined}
-        onIonInput={(e) => {
-          const typed = String(e.detail.value ?? '');
-          onTextChange(typed);
-          ask(typed);
-        }}
-        onIonFocus={() => ask(text)}
-      >
-        <IonIcon slot="start" icon={icon} aria-hidden="true" />
-      </IonInput>
-      {options !== null && (
-        <IonList className="reference-filter-options" lines="full">
-          {options.length === 0 ? (
-            <IonItem>{t('No Items Found!')}</IonItem>
-          ) : (
-            options.map((row) => (
-              <IonItem
-                key={`${textOf(row, idKey)}\u0000${textOf(row, nameKey)}`}
-                button
-                detail={false}
-                onClick={() => {
-                  requests.current.invalidate();
-                  clearTimeout(timer.current);
-                  setOptions(null);
-                  onPicked(textOf(row, nameKey), textOf(row, idKey));
-                }}
-              >
-                {textOf(row, nameKey)}
-              </IonItem>
-            ))
-          )}
-        </IonList>
-      )}
-    </div>
-  );
+function pickedFrom(filters: ReferenceFilters): Picked {
+  const picked: Picked = {};
+  if (filters.countryId !== null) picked.country = { name: filters.countryText, id: filters.countryId };
+  if (filters.cityId !== null) picked.city = { name: filters.cityText, id: filters.cityId };
+  if (filters.zonePicked) picked.zone = { name: filters.zoneText, id: filters.zoneText };
+  if (filters.customerId !== null) picked.customer = { name: filters.customerText, id: filters.customerId };
+  if (filters.shipmentTypeId !== null) {
+    picked.shipmentType = { name: filters.shipmentTypeText, id: filters.shipmentTypeId };
+  }
+  return picked;
 }
 
 interface ReferenceFilterSheetProps {
@@ -111,103 +36,135 @@ interface ReferenceFilterSheetProps {
 /**
  * The reference list's filter sheet. It edits a draft of the applied filters: a
  * sheet closed without "Submit" or "Clear" leaves the list, and the pages still to
- * come, filtered as before.
+ * come, filtered as before. A field counts as chosen only while it shows the option
+ * picked in it; typing after a pick takes the choice back.
  */
 export function ReferenceFilterSheet({ isOpen, applied, onApply, onClose }: ReferenceFilterSheetProps) {
-  const [draft, setDraft] = useState<ReferenceFilters>(applied);
-  const [validate, setValidate] = useState(false);
+  const form = useFormValidation();
+  const country = useTextController();
+  const city = useTextController();
+  const zone = useTextController();
+  const customer = useTextController();
+  const shipmentType = useTextController();
+  const controllers: Record<Field, TextFieldController> = { country, city, zone, customer, shipmentType };
+  const [picked, setPicked] = useState<Picked>({});
 
   // Each opening starts from what is applied.
   useEffect(() => {
-    if (isOpen) {
-      setDraft(applied);
-      setValidate(false);
-    }
-  }, [isOpen, applied]);
+    if (!isOpen) return;
+    country.text = applied.countryText;
+    city.text = applied.cityText;
+    zone.text = applied.zoneText;
+    customer.text = applied.customerText;
+    shipmentType.text = applied.shipmentTypeText;
+    setPicked(pickedFrom(applied));
+  }, [isOpen, applied, country, city, zone, customer, shipmentType]);
 
-  const errors = validate ? filterErrors(draft) : {};
-  const edit = (patch: Partial<ReferenceFilters>) => setDraft((d) => ({ ...d, ...patch }));
-  // Picking an option takes back the messages until the next Submit.
-  const pick = (patch: Partial<ReferenceFilters>) => {
-    setValidate(false);
-    edit(patch);
+  const chosenId = (field: Field): string | null => {
+    const choice = picked[field];
+    return choice !== undefined && choice.name === controllers[field].text ? choice.id : null;
   };
-  const error = (field: FilterField) => errors[field];
+  const validator =
+    (field: Field): Validator =>
+    (text) =>
+      pickCheck(text, picked[field]?.name);
+  const pick = (field: Field) => (name: string, id: string) => {
+    setPicked((p) => ({ ...p, [field]: { name, id } }));
+    controllers[field].text = name;
+  };
+
+  const draft = (): ReferenceFilters => ({
+    countryText: country.text,
+    countryId: chosenId('country'),
+    cityText: city.text,
+    cityId: chosenId('city'),
+    zoneText: zone.text,
+    zonePicked: chosenId('zone') !== null,
+    customerText: customer.text,
+    customerId: chosenId('customer'),
+    shipmentTypeText: shipmentType.text,
+    shipmentTypeId: chosenId('shipmentType'),
+  });
 
   return (
     <FilterSheet
       isOpen={isOpen}
       onClose={onClose}
       onSubmit={() => {
-        setValidate(true);
-        if (Object.keys(filterErrors(draft)).length === 0) onApply(draft);
+        if (form.validate()) onApply(draft());
       }}
       // Clearing needs no valid draft: nothing of it is kept.
       onClear={() => onApply(NO_FILTERS)}
     >
-      <div className="reference-filter-row">
-        <LookupField
-          testId="filter-country"
-          label="Country"
-          icon={location}
-          endpoint="country"
-          nameKey="NAME"
-          idKey="COUNTRYID"
-          text={draft.countryText}
-          error={error('country')}
-          // A changed text no longer names the picked option.
-          onTextChange={(text) => edit({ countryText: text, countryId: null })}
-          onPicked={(name, id) => pick({ countryText: name, countryId: id })}
-        />
-        <LookupField
-          testId="filter-city"
-          label="City"
-          icon={location}
-          endpoint="city"
-          nameKey="NAME"
-          idKey="CITYID"
-          text={draft.cityText}
-          error={error('city')}
-          onTextChange={(text) => edit({ cityText: text, cityId: null })}
-          onPicked={(name, id) => pick({ cityText: name, cityId: id })}
-        />
-      </div>
-      <LookupField
-        testId="filter-zone"
-        label="Zone"
-        icon={pin}
-        endpoint="zones"
-        nameKey="ZONENAME"
-        idKey="ZONENAME"
-        text={draft.zoneText}
-        error={error('zone')}
-        onTextChange={(text) => edit({ zoneText: text, zonePicked: false })}
-        onPicked={(name) => pick({ zoneText: name, zonePicked: true })}
-      />
-      <LookupField
-        testId="filter-customer"
-        label="Customer"
-        icon={person}
-        endpoint="customers"
-        nameKey="FULLNAME"
-        idKey="CUSTOMERID"
-        text={draft.customerText}
-        error={error('customer')}
-        onTextChange={(text) => edit({ customerText: text, customerId: null })}
-        onPicked={(name, id) => pick({ customerText: name, customerId: id })}
-      />
-      <LookupField
-        testId="filter-shipment-type"
-        label="Shipment Type"
-        icon={car}
-        endpoint="shipment_type"
-        nameKey="NAME"
-        idKey="SHIPINGTYPEID"
-        text={draft.shipmentTypeText}
-        error={error('shipmentType')}
-        onTextChange={(text) => edit({ shipmentTypeText: text, shipmentTypeId: null })}
-        onPicked={(name, id) => edit({ shipmentTypeText: name, shipmentTypeId: id })}
-      />
+      <FormScope form={form}>
+        <div className="reference-filter-row">
+          <div data-testid="filter-country">
+            <FormInputTextAutoComplete
+              controller={country}
+              title="Country"
+              icon={location}
+              withIcon
+              endpoint="country"
+              nameKey="NAME"
+              idKey="COUNTRYID"
+              validator={validator('country')}
+              onSelected={pick('country')}
+            />
+          </div>
+          <div data-testid="filter-city">
+            <FormInputTextAutoComplete
+              controller={city}
+              title="City"
+              icon={location}
+              withIcon
+              endpoint="city"
+              nameKey="NAME"
+              idKey="CITYID"
+              validator={validator('city')}
+              onSelected={pick('city')}
+            />
+          </div>
+        </div>
+        <div data-testid="filter-zone">
+          <FormInputTextAutoComplete
+            controller={zone}
+            title="Zone"
+            icon={pin}
+            withIcon
+            endpoint="zones"
+            nameKey="ZONENAME"
+            idKey="ZONENAME"
+            validator={validator('zone')}
+            onSelected={pick('zone')}
+          />
+        </div>
+        <div data-testid="filter-customer">
+          <FormInputTextAutoComplete
+            controller={customer}
+            title="Customer"
+            icon={person}
+            withIcon
+            endpoint="customers"
+            nameKey="FULLNAME"
+            idKey="CUSTOMERID"
+            validator={validator('customer')}
+            onSelected={pick('customer')}
+          />
+        </div>
+        <div data-testid="filter-shipment-type">
+          <FormInputTextAutoComplete
+            controller={shipmentType}
+            title="Shipment Type"
+            icon={truckIcon}
+            withIcon
+            endpoint="shipment_type"
+            nameKey="NAME"
+            idKey="SHIPINGTYPEID"
+            validator={validator('shipmentType')}
+            onSelected={pick('shipmentType')}
+          />
+        </div>
+      </FormScope>
     </FilterSheet>
   );
 }

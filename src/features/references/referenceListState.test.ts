@@ -3,10 +3,10 @@ import { okReply, setUpRecordingFetch } from '../../api/testing/recordingFetch';
 import { WarehouseModel } from '../../models/catalogue';
 import {
   deleteOutcome,
-  filterErrors,
   loadReferencePage,
   loadReferenceStatistics,
   NO_FILTERS,
+  pickCheck,
   type ReferenceFilters,
   referenceListPermissions,
   transferRight,
@@ -52,23 +52,15 @@ describe('permission flags', () => {
 
 describe('filter checks', () => {
   const PICK = 'please select one option or leave it empty';
-  it.each<[string, Partial<ReferenceFilters>, Record<string, string>]>([
-    ['nothing entered', {}, {}],
-    ['a picked country', { countryText: 'Iraq', countryId: '1' }, {}],
-    ['a typed country not picked', { countryText: 'Ira' }, { country: PICK }],
-    [
-      'a typed city, customer and type',
-      { cityText: 'x', customerText: 'y', shipmentTypeText: 'z' },
-      {
-        city: PICK,
-        customer: PICK,
-        shipmentType: PICK,
-      },
-    ],
-    ['a typed zone not picked', { zoneText: 'Ankawa' }, { zone: PICK }],
-    ['a picked zone', { zoneText: 'Ankawa', zonePicked: true }, {}],
-  ])('%s', (_label, patch, errors) => {
-    expect(filterErrors({ ...NO_FILTERS, ...patch })).toEqual(errors);
+  it.each([
+    ['nothing entered', '', undefined, null],
+    ['nothing entered after a pick', '', 'Iraq', null],
+    ['the picked option', 'Iraq', 'Iraq', null],
+    ['typed, nothing picked', 'Ira', undefined, PICK],
+    ['typed over a pick', 'Iraqq', 'Iraq', PICK],
+    ['a zone typed in full but not picked', 'Ankawa', undefined, PICK],
+  ])('%s', (_label, text, picked, message) => {
+    expect(pickCheck(text, picked)).toBe(message);
   });
 });
 

@@ -108,20 +108,15 @@ export function transferRight(
   return userInfo.user_id === driver;
 }
 
-const PICK_ONE = 'please select one option or leave it empty';
+export const PICK_ONE = 'please select one option or leave it empty';
 
-export type FilterField = 'country' | 'city' | 'zone' | 'customer' | 'shipmentType';
-
-/** The message of each field that holds text but no picked option. */
-export function filterErrors(filters: ReferenceFilters): Partial<Record<FilterField, string>> {
-  const errors: Partial<Record<FilterField, string>> = {};
-  const unpicked = (text: string, id: string | null) => text !== '' && id === null;
-  if (unpicked(filters.countryText, filters.countryId)) errors.country = PICK_ONE;
-  if (unpicked(filters.cityText, filters.cityId)) errors.city = PICK_ONE;
-  if (filters.zoneText !== '' && !filters.zonePicked) errors.zone = PICK_ONE;
-  if (unpicked(filters.customerText, filters.customerId)) errors.customer = PICK_ONE;
-  if (unpicked(filters.shipmentTypeText, filters.shipmentTypeId)) errors.shipmentType = PICK_ONE;
-  return errors;
+/**
+ * The check of a filter field: empty, or showing the very option picked in it.
+ * Typed text that names no picked option fails.
+ */
+export function pickCheck(text: string, pickedName: string | undefined): string | null {
+  if (text === '') return null;
+  return pickedName !== undefined && pickedName === text ? null : PICK_ONE;
 }
 
 /** The zone as sent: only a picked zone filters; typed text that was not picked sends nothing. */
