@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { FloatingTextButton } from '../feedback';
 import { Sheet } from '../Sheet';
 import './FilterSheet.css';
 
@@ -47,12 +48,8 @@ export function FilterSheet({ isOpen, onClose, onSubmit, onClear, children }: Fi
       className="filter-sheet"
       footer={
         <div className="filter-sheet-buttons">
-          <IonButton data-tag="2" onClick={onClear}>
-            {t('Clear')}
-          </IonButton>
-          <IonButton data-tag="1" onClick={onSubmit}>
-            {t('Submit')}
-          </IonButton>
+          <FloatingTextButton onPressed={onClear} label="Clear" tag="2" fixedWidth />
+          <FloatingTextButton onPressed={onSubmit} label="Submit" tag="1" fixedWidth />
         </div>
       }
     >
