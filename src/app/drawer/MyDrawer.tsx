@@ -7,6 +7,7 @@ import { deleteAccount, logout } from '../../api/session';
 import { getSessionToken, setSessionToken } from '../../api/signing';
 import { hasPermission } from '../../models/permissions';
 import { asText } from '../../models/values';
+import { usePage } from '../../platform/NavigatorHost';
 import { navigatorKey, returnToSignIn } from '../../platform/navigation';
 import { resetUserinfo } from '../../platform/session';
 import { clearAllHiveData, clearPreferences, getUserInfo } from '../../platform/storage';
@@ -17,6 +18,13 @@ import { DRAWER_KEYS, type DrawerEntry, type DrawerKey, visibleDrawerEntries } f
 import './drawer.css';
 
 const NONE: ReadonlySet<DrawerKey> = new Set();
+
+/**
+ * Ionic's open menu takes the back button at priority 99, above our page stack
+ * (10), even while a page pushed over home hides it. Just above the menu and
+ * below the overlays (100), the page on top closes first.
+ */
+const PAGE_OVER_DRAWER_BACK_PRIORITY = 99.5;
 
 /**
  * Ends the session on this phone once the back end has accepted a logout (which
@@ -74,6 +82,24 @@ export function MyDrawer() {
   const [granted, setGranted] = useState<ReadonlySet<DrawerKey>>(NONE);
   const opening = useRef(0);
   const busy = useRef(false);
+  const page = usePage();
+  const pageRef = useRef(page);
+  pageRef.current = page;
+
+  useEffect(() => {
+    const onBack = (ev: Event) => {
+      const { register } = (
+        ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>
+      ).detail;
+      register(PAGE_OVER_DRAWER_BACK_PRIORITY, (next) => {
+        const nav = navigatorKey.current;
+        if (!pageRef.current.isTop && nav?.canPop()) nav.pop();
+        else next();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
 
   const menu = useCallback(() => contentRef.current?.closest('ion-menu') ?? null, []);
   const closeDrawer = useCallback(() => void menu()?.close(), [menu]);

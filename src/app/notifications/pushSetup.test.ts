@@ -100,7 +100,9 @@ describe('haveInternet', () => {
     device.notifications = false;
     const s = start();
     await s.run();
+    await vi.waitFor(() => expect(s.hook.calls).toContain('unsubscribe all'));
     expect(s.hook.calls.filter((c) => c.startsWith('subscribe'))).toEqual([]);
+    expect(s.hook.calls).toContain('unsubscribe All');
   });
 
   it('swallows a failing add_device', async () => {

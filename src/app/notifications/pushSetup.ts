@@ -44,11 +44,13 @@ export async function pushyRegister(service: PushService): Promise<string | null
 }
 
 /**
- * Broadcasts unless the user switched notifications off on the profile: a
- * start must not undo that switch by subscribing again.
+ * Subscribes to the start-up's topic, unless the user switched notifications
+ * off on the profile: a start must not undo that switch. Then it leaves every
+ * broadcast topic instead, in case the switch's own unsubscribing failed.
  */
-async function broadcastsWanted(): Promise<boolean> {
-  return (await isNotificationwork()) !== false;
+async function applyBroadcastChoice(push: PushService): Promise<void> {
+  if ((await isNotificationwork()) === false) await setBroadcastSubscription(push, false);
+  else await push.subscribe(START_TOPIC);
 }
 
 function quietly(work: Promise<unknown>): void {
@@ -77,7 +79,7 @@ export async function haveInternet({ onSessionRestored, service }: PushSetupOpti
 
     if ((await isDeviceRegister()) === true) {
       // The subscription goes to the push service; the token restore must not wait for it.
-      if (await broadcastsWanted()) quietly(push.subscribe(START_TOPIC));
+      quietly(applyBroadcastChoice(push));
       const token = await getDeviceToken();
       if (token) {
         setSessionToken(token);
@@ -88,7 +90,7 @@ export async function haveInternet({ onSessionRestored, service }: PushSetupOpti
 
     const deviceToken = await pushyRegister(push);
     if (!deviceToken) return;
-    if (await broadcastsWanted()) await push.subscribe(START_TOPIC);
+    await applyBroadcastChoice(push);
     await addDevice({ token: deviceToken, device_type: 1 });
   } catch {
     // The next start tries again.

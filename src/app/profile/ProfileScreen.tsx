@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, callOutline, chevronDown, chevronForward, mailOutline, person } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -250,10 +250,15 @@ export function ProfileScreen() {
         </div>
         <div className="profile-row">
           <span id="profile-notifications">Notifications</span>
-          <IonToggle
+          {/* A plain switch: every Ionic component counts against the first screen's size. */}
+          <input
+            type="checkbox"
+            role="switch"
+            className="profile-switch"
             aria-labelledby="profile-notifications"
             checked={notifications}
-            onIonChange={(e) => switchNotifications(e.detail.checked)}
+            aria-checked={notifications}
+            onChange={(e) => switchNotifications(e.target.checked)}
           />
         </div>
       </IonContent>

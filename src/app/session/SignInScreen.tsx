@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { key, person } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigatorKey } from '../../platform/navigation';
@@ -9,8 +8,10 @@ import { FormScope, useFormValidation } from '../../widgets/fields/formValidatio
 import { SignInTextInput } from '../../widgets/fields/SignInTextInput';
 import { useTextController } from '../../widgets/fields/textController';
 import { MyClipper } from '../../widgets/MyClipper';
+import { TermsOfUse } from '../signup/TermsOfUse';
 import { homePage } from './homePage';
 import { signInWith } from './signIn';
+import { keyIcon, personIcon } from './signInIcons';
 import { openSignUp } from './signUpPage';
 import './SignInScreen.css';
 
@@ -67,11 +68,16 @@ export function SignInScreen() {
           </MyClipper>
           <FormScope form={form}>
             <div className="sign-in-fields">
-              <SignInTextInput controller={username} hint="User Name" icon={person} autoComplete="username" />
+              <SignInTextInput
+                controller={username}
+                hint="User Name"
+                icon={personIcon}
+                autoComplete="username"
+              />
               <SignInTextInput
                 controller={password}
                 hint="Password"
-                icon={key}
+                icon={keyIcon}
                 isPassword
                 autoComplete="current-password"
                 onFieldSubmitted={() => void signIn()}
@@ -90,6 +96,7 @@ export function SignInScreen() {
               <SignInSignUpButton text="New User?" linkText="Sign Up" onTap={openSignUp} />
             </div>
           </FormScope>
+          <TermsOfUse />
         </form>
       </IonContent>
       <Loader visible={loading} />

@@ -1,7 +1,19 @@
-import { useState } from 'react';
-import { PolicyDialog } from './PolicyDialog';
-import { PRIVACY_TEXT } from './policyText';
+import { lazy, Suspense, useState } from 'react';
 import './terms.css';
+
+// The dialog and its text load on the first tap: the sign-in screen, whose
+// first paint counts, only carries the line.
+const PolicyDialog = lazy(async () => {
+  const [{ PolicyDialog: Dialog }, { PRIVACY_TEXT }] = await Promise.all([
+    import('./PolicyDialog'),
+    import('./policyText'),
+  ]);
+  return {
+    default: (props: { isOpen: boolean; onClose: () => void }) => (
+      <Dialog {...props} radius={8} text={PRIVACY_TEXT} />
+    ),
+  };
+});
 
 /**
  * The line at the foot of the sign-in and sign-up forms. Both links open the
@@ -9,7 +21,11 @@ import './terms.css';
  */
 export function TermsOfUse() {
   const [open, setOpen] = useState(false);
-  const show = () => setOpen(true);
+  const [wanted, setWanted] = useState(false);
+  const show = () => {
+    setWanted(true);
+    setOpen(true);
+  };
   return (
     <>
       <p className="terms-of-use" lang="en" dir="ltr">
@@ -23,7 +39,11 @@ export function TermsOfUse() {
           {'Privacy Policy! '}
         </button>
       </p>
-      <PolicyDialog isOpen={open} onClose={() => setOpen(false)} radius={8} text={PRIVACY_TEXT} />
+      {wanted && (
+        <Suspense fallback={null}>
+          <PolicyDialog isOpen={open} onClose={() => setOpen(false)} />
+        </Suspense>
+      )}
     </>
   );
 }
