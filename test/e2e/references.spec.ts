@@ -265,6 +265,37 @@ test('a tap opens the detail; Price opens the costs screen and nothing reloads o
   expect(pageRequests(standIn)).toHaveLength(before);
 });
 
+test('in Arabic the panes mirror: the leading pane opens on the right by a swipe to the left', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  // A signed-in device that speaks Arabic.
+  const session = 'references-rtl-session';
+  standIn.data.sessions[session] = '7';
+  const { password: _password, ...user } = standIn.data.users[0];
+  await openApp({
+    prefs: {
+      userInfoLogin: JSON.stringify({ ...user, l_token: session }),
+      myToken: session,
+      deviceRegister: 'true',
+      locale: 'ar-SA',
+    },
+  });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.locator('[data-testid="warehouse-tile"][data-warehouse-id="7"]').click();
+  await expect(cards(page)).toHaveCount(10);
+
+  const free = card(page, 'RUQ-7-001');
+  await swipe(page, free.locator('ion-item'), -160);
+  const hold = free.getByTestId('action-hold');
+  await expect(hold).toBeVisible();
+  await expect(hold).toHaveText('حجز');
+  const box = (await hold.boundingBox())!;
+  // The card spans 10..402; the leading half is now the right one.
+  expect(box.x).toBeGreaterThanOrEqual(206);
+});
+
 test("Transfer is offered only to the warehouse's driver", async ({ page, standIn, openApp, signIn }) => {
   // The demo user drives warehouse 9; give it references of its own.
   const data = standIn.data as unknown as { references: Array<Record<string, unknown>> };
