@@ -34,7 +34,7 @@ let generation = 0;
 async function main(): Promise<void> {
   await initI18n(await restoredLocale());
   followLanguageChanges();
-  resetAppModels();
+  if (generation > 0) await resetAppModels();
   try {
     replaceUserinfo(await getUserInfo());
     await restoreSessionToken();

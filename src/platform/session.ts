@@ -41,3 +41,30 @@ export function registerRestart(run: () => unknown): void {
 export function restartApplication(): void {
   void restart?.();
 }
+
+// The application-wide models register here when they are made, so the start-up
+// can forget them all on a fresh start and reload them after a sign-in without
+// importing (and loading) a single one of them.
+const onFresh = new Set<() => void>();
+const onSignIn = new Set<() => void>();
+
+/** Runs `forget` on the next fresh start; a model made afresh registers again. */
+export function onFreshStart(forget: () => void): void {
+  onFresh.add(forget);
+}
+
+/** Runs `reload` after every sign-in, for models that may have loaded without a session. */
+export function onSessionStarted(reload: () => void): void {
+  onSignIn.add(reload);
+}
+
+export function freshStart(): void {
+  const forgets = [...onFresh];
+  onFresh.clear();
+  onSignIn.clear();
+  for (const forget of forgets) forget();
+}
+
+export function sessionStarted(): void {
+  for (const reload of [...onSignIn]) reload();
+}

@@ -1,18 +1,15 @@
-// The application-wide observable models, each made the first time a screen asks
-// for it. A fresh start forgets them all; a sign-in reloads those that may have
-// loaded without a session.
-import { BusinessLineController } from '../../features/catalogs/state/businessLineController';
-import { ShippingRuleController } from '../../features/catalogs/state/shippingRuleController';
-import { ShoppingPartnersController } from '../../features/catalogs/state/shoppingPartnersController';
-import { TicketIssueProvider } from '../../features/tickets/state/ticketIssueProvider';
-import { FilterListProvider } from '../../widgets/filterList';
+// The application-wide observable models are made the first time a screen asks for
+// them and register themselves with the session globals; the start-up never loads
+// one just to forget it.
+import { freshStart, sessionStarted } from '../../platform/session';
 
-/** Forgets every model, so the next screen that asks gets a new one. */
-export function resetAppModels(): void {
-  TicketIssueProvider.reset();
-  BusinessLineController.reset();
-  ShippingRuleController.reset();
-  ShoppingPartnersController.reset();
+/**
+ * Forgets every model, so the next screen that asks gets a new one. The filter
+ * store is made with its module, so it is put back to its start state instead.
+ */
+export async function resetAppModels(): Promise<void> {
+  freshStart();
+  const { FilterListProvider } = await import('../../widgets/filterList');
   FilterListProvider.setState(FilterListProvider.getInitialState(), true);
 }
 
@@ -21,6 +18,5 @@ export function resetAppModels(): void {
  * be before anyone signed in (an empty token): load them again with the session.
  */
 export function reloadSessionModels(): void {
-  void TicketIssueProvider.peek()?.getState().getTickets();
-  void BusinessLineController.peek()?.getState().fetchBusinessLines();
+  sessionStarted();
 }

@@ -1,9 +1,7 @@
-// The one place that says which page "Sign Up" opens; it loads on demand.
-import { navigatorKey } from '../../platform/navigation';
+// The one place that says which page "Sign Up" opens: the sign-up screen, loaded
+// on demand, in the sign-in screen's place.
+import { openSignUpScreen } from '../signup/openSignUp';
 
 export function openSignUp(): void {
-  void import('../../widgets/PlaceholderPage').then(({ PlaceholderPage }) => {
-    // Pushed while the sign-up screen is a stand-in, so its back button returns here.
-    void navigatorKey.current?.push(<PlaceholderPage title="Sign Up" />);
-  });
+  void openSignUpScreen();
 }

@@ -3,6 +3,7 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { PickedFile } from '../../../models/inputs';
+import { onFreshStart, onSessionStarted } from '../../../platform/session';
 import { type BusinessLine, BusinessLineRepository } from './businessLine';
 import { type CallingPage, failureText, snack } from './messages';
 
@@ -84,8 +85,14 @@ let instance: StoreApi<BusinessLineControllerState> | null = null;
 export const BusinessLineController = {
   get(): StoreApi<BusinessLineControllerState> {
     if (!instance) {
-      instance = createBusinessLineController(new BusinessLineRepository());
-      void instance.getState().fetchBusinessLines();
+      const made = createBusinessLineController(new BusinessLineRepository());
+      instance = made;
+      onFreshStart(() => {
+        if (instance === made) instance = null;
+      });
+      // Made before a sign-in, it loaded without a session.
+      onSessionStarted(() => void made.getState().fetchBusinessLines());
+      void made.getState().fetchBusinessLines();
     }
     return instance;
   },

@@ -15,6 +15,7 @@ import { withQuery } from '../../../api/encoding';
 import { ShippingRuleModel } from '../../../models/catalogue';
 import type { PickedFile } from '../../../models/inputs';
 import { readItems } from '../../../models/values';
+import { onFreshStart } from '../../../platform/session';
 import { logFailure } from './logFailure';
 import { snack } from './messages';
 
@@ -160,7 +161,13 @@ let instance: StoreApi<ShippingRuleControllerState> | null = null;
 /** The run's one shipping-rule model, made on first use; it loads nothing when made. */
 export const ShippingRuleController = {
   get(): StoreApi<ShippingRuleControllerState> {
-    instance ??= createShippingRuleController();
+    if (!instance) {
+      const made = createShippingRuleController();
+      instance = made;
+      onFreshStart(() => {
+        if (instance === made) instance = null;
+      });
+    }
     return instance;
   },
   peek(): StoreApi<ShippingRuleControllerState> | null {

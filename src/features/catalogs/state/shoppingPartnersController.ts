@@ -8,6 +8,7 @@ import { fileNameOf } from '../../../api/encoding';
 import { ShoppingPartnersModel } from '../../../models/catalogue';
 import type { PickedFile } from '../../../models/inputs';
 import { readItems } from '../../../models/values';
+import { onFreshStart } from '../../../platform/session';
 import { logFailure } from './logFailure';
 import { type CallingPage, snack } from './messages';
 
@@ -146,7 +147,13 @@ let instance: StoreApi<ShoppingPartnersControllerState> | null = null;
 /** The run's one shopping-partner model, made on first use; it loads nothing when made. */
 export const ShoppingPartnersController = {
   get(): StoreApi<ShoppingPartnersControllerState> {
-    instance ??= createShoppingPartnersController();
+    if (!instance) {
+      const made = createShoppingPartnersController();
+      instance = made;
+      onFreshStart(() => {
+        if (instance === made) instance = null;
+      });
+    }
     return instance;
   },
   peek(): StoreApi<ShoppingPartnersControllerState> | null {

@@ -170,3 +170,21 @@ describe('TicketIssueProvider', () => {
     expect(TicketIssueProvider.get()).not.toBe(first);
   });
 });
+
+describe('the model across starts and sign-ins', () => {
+  it('a fresh start forgets the model; a sign-in reloads the one in use', async () => {
+    const { freshStart, sessionStarted } = await import('../../../platform/session');
+    const fetch = vi.fn(async () => new Response('{"status":"true","data":[]}'));
+    vi.stubGlobal('fetch', fetch);
+    freshStart();
+    const first = TicketIssueProvider.get();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    sessionStarted();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    freshStart();
+    expect(TicketIssueProvider.peek()).toBeNull();
+    sessionStarted();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(TicketIssueProvider.get()).not.toBe(first);
+  });
+});

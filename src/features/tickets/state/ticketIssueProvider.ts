@@ -4,6 +4,7 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { PickedFile } from '../../../models/inputs';
+import { onFreshStart, onSessionStarted } from '../../../platform/session';
 import { type TicketComment, TicketIssue } from '../model/ticketIssue';
 import { logFailure } from './logFailure';
 import { type TicketFields, TicketIssueRepository } from './ticketIssueRepository';
@@ -201,8 +202,14 @@ let instance: StoreApi<TicketIssueProviderState> | null = null;
 export const TicketIssueProvider = {
   get(): StoreApi<TicketIssueProviderState> {
     if (!instance) {
-      instance = createTicketIssueProvider(new TicketIssueRepository());
-      void instance.getState().getTickets();
+      const made = createTicketIssueProvider(new TicketIssueRepository());
+      instance = made;
+      onFreshStart(() => {
+        if (instance === made) instance = null;
+      });
+      // Made before a sign-in, it loaded without a session.
+      onSessionStarted(() => void made.getState().getTickets());
+      void made.getState().getTickets();
     }
     return instance;
   },
