@@ -170,3 +170,31 @@ test('offline at the end of the list: the no-connection page instead of a reques
   await expect(screen(page).getByText('No Connection!')).toBeVisible();
   expect(asked(standIn)).toHaveLength(before);
 });
+
+test('a failed page shows a retry that asks the same page again', async ({
+  page,
+  standIn,
+  openApp,
+  signIn,
+}) => {
+  await openWarehousesList(page, openApp, signIn);
+  const data = standIn.data as unknown as { warehouses: Array<Record<string, string>> };
+  let broken = true;
+  standIn.override('GET', 'warehouses', (ctx) => {
+    const pagenum = Number((ctx.query as URLSearchParams).get('pagenum'));
+    if (broken && pagenum === 1)
+      return { status: 200, raw: '<html>gateway error</html>', contentType: 'text/html' };
+    return { status: 'true', data: data.warehouses.slice(pagenum * 10, pagenum * 10 + 10) };
+  });
+  await scrollToEnd(page);
+  const failure = list(page).getByTestId('paged-list-error');
+  await expect(failure).toContainText('Error, please try again');
+  await expect(cards(page)).toHaveCount(10);
+
+  broken = false;
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(cards(page)).toHaveCount(14);
+  await expect(list(page).getByTestId('paged-list-error')).toHaveCount(0);
+  const pages = requestsTo(standIn, 'warehouses').map((r) => r.query.pagenum);
+  expect(pages.slice(-2)).toEqual(['1', '1']);
+});
