@@ -4,6 +4,7 @@ import { App } from './app/App';
 import { followLanguageChanges, restoredLocale } from './app/locale';
 import { NoConnection } from './app/NoConnectionPage';
 import { StartUp } from './app/StartUp';
+import { scannerTryPage } from './app/scanner/scannerTry';
 import { resetAppModels } from './app/session/appModels';
 import { SignInScreen } from './app/session/SignInScreen';
 import { initI18n } from './platform/i18n';
@@ -45,7 +46,7 @@ async function main(): Promise<void> {
   root ??= createRoot(document.getElementById('root')!);
   generation += 1;
   // A new key builds the whole frame afresh: a new page stack over new models.
-  root.render(<App key={generation} initial={galleryPage() ?? <StartUp />} />);
+  root.render(<App key={generation} initial={galleryPage() ?? scannerTryPage() ?? <StartUp />} />);
 }
 
 registerRestart(main);

@@ -1,0 +1,23 @@
+import { useState } from 'react';
+import { navigatorKey } from '../../platform/navigation';
+import { Page } from '../../widgets/Page';
+
+/** Opens the QR scanner and shows what it handed back (see scannerTry.tsx). */
+export function ScannerTryPage() {
+  const [result, setResult] = useState('none yet');
+  const open = async () => {
+    const { QrCodeScannerScreen } = await import('./QrScannerPage');
+    const scanned = await navigatorKey.current?.push<string>(<QrCodeScannerScreen />);
+    setResult(scanned === undefined ? 'nothing' : scanned);
+  };
+  return (
+    <Page title="QR scanner" noBack>
+      <div className="ion-padding">
+        <button type="button" onClick={() => void open()}>
+          Scan
+        </button>
+        <output data-testid="scan-result">{result}</output>
+      </div>
+    </Page>
+  );
+}
