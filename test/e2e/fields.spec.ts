@@ -86,7 +86,7 @@ test.describe('selection sheet', () => {
     expect(searches(standIn, 'country')).toEqual(['?search=']);
     await sheet.getByRole('textbox', { name: 'Search for country' }).pressSequentially('Sy');
     await expect(sheet.getByRole('button', { name: 'Iraq' })).toHaveCount(0);
-    expect(searches(standIn, 'country')).toEqual(['?search=', '?search=S', '?search=Sy']);
+    await expect.poll(() => searches(standIn, 'country')).toEqual(['?search=', '?search=S', '?search=Sy']);
     await sheet.getByRole('button', { name: 'Syria' }).click();
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
     await expect(out(page, 'selection-out')).toContainText('country=2|Syria');

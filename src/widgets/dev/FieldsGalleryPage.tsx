@@ -315,6 +315,7 @@ function PhoneSection() {
         <FormInputTextPhone
           controller={phone}
           title="Phone"
+          initialNumber="+964"
           checkOn
           onChanged={() => undefined}
           onCheck={(taken) => setReports((r) => [...r, taken ? 'taken' : 'free'])}

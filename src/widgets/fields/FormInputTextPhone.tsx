@@ -17,7 +17,11 @@ export interface FormInputTextPhoneProps {
   controller: TextController;
   /** Runs on every change; without it the field sends no check. */
   onChanged?: (number: string) => void;
-  /** Starting value in international form ("+964" by default); picks the starting country once. */
+  /**
+   * Starting value in international form, which picks the starting country once: callers
+   * pass a dial code with "+" ("+964" usually). Absent, or without "+", the field starts
+   * on the United States.
+   */
   initialNumber?: string;
   /** Sent as `customer_id` with the check, so an edited customer keeps its own number. */
   customerId?: string | null;
@@ -50,7 +54,7 @@ export interface FormInputTextPhoneProps {
 export function FormInputTextPhone({
   controller,
   onChanged,
-  initialNumber = '+964',
+  initialNumber,
   customerId,
   title,
   decimalKeyboard = false,

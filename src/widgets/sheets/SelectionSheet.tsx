@@ -47,10 +47,12 @@ export interface SelectionSheetProps extends SelectionOptions {
   idKey: string;
 }
 
-/** Loads the list for one search text; only the newest request's answer is kept. */
+/**
+ * The sheet's list: asked when the sheet opens and again from each change of the search
+ * text (one request per keystroke, whatever React batches); only the newest answer is kept.
+ */
 function useSelectionList(
   open: boolean,
-  search: string,
   {
     endpoint,
     isById,
@@ -60,28 +62,38 @@ function useSelectionList(
 ) {
   const latest = useMemo(() => latestRequests(), []);
   const [answer, setAnswer] = useState<unknown>(undefined);
+  const query = useRef({ endpoint, isById, byIdName, byIdId });
+  query.current = { endpoint, isById, byIdName, byIdId };
+
+  const load = useCallback(
+    (search: string) => {
+      const q = query.current;
+      // The previous rows stay on screen while the new request runs.
+      void latest
+        .run(() =>
+          q.isById
+            ? getFilterSelectionListById(q.endpoint, { search, name: q.byIdName, id: q.byIdId })
+            : getFilterSelectionList(q.endpoint, search),
+        )
+        .then((outcome) => {
+          if (!outcome) return;
+          // No answer at all (no connection): the loading placeholder until a later request answers.
+          setAnswer(outcome.ok ? outcome.value : undefined);
+        });
+    },
+    [latest],
+  );
 
   useEffect(() => {
-    if (!open) {
-      latest.invalidate();
-      setAnswer(undefined);
+    if (open) {
+      load('');
       return;
     }
-    // The previous rows stay on screen while the new request runs.
-    void latest
-      .run(() =>
-        isById
-          ? getFilterSelectionListById(endpoint, { search, name: byIdName, id: byIdId })
-          : getFilterSelectionList(endpoint, search),
-      )
-      .then((outcome) => {
-        if (!outcome) return;
-        // No answer at all (no connection): the loading placeholder until a later request answers.
-        setAnswer(outcome.ok ? outcome.value : undefined);
-      });
-  }, [open, search, endpoint, isById, byIdName, byIdId, latest]);
+    latest.invalidate();
+    setAnswer(undefined);
+  }, [open, load, latest]);
 
-  return answer;
+  return { answer, load };
 }
 
 /**
@@ -110,7 +122,7 @@ export function SelectionSheet({
   const { t } = useTranslation();
   const modal = useRef<HTMLIonModalElement>(null);
   const [search, setSearch] = useState('');
-  const answer = useSelectionList(isOpen, haveSearch ? search : '', { endpoint, isById, byIdName, byIdId });
+  const { answer, load } = useSelectionList(isOpen, { endpoint, isById, byIdName, byIdId });
   const content = sheetContent(answer, isFromAnotherKey, anotherKey);
 
   const dismiss = useCallback(() => {
@@ -141,7 +153,10 @@ export function SelectionSheet({
               <SearchInList
                 value={search}
                 hint={title}
-                onChanged={setSearch}
+                onChanged={(text) => {
+                  setSearch(text);
+                  load(text);
+                }}
                 className="selection-sheet-search"
               />
             ) : (
