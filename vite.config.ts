@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { ionicReactSplit } from './scripts/ionicReactSplit.mjs';
 
 // @ionic/react re-exports every component from one module, so without this the
 // bundler keeps all of them. The per-component modules only define custom
@@ -7,7 +8,8 @@ import { defineConfig } from 'vite';
 const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
 export default defineConfig({
-  plugins: [react()],
+  // Each Ionic wrapper in a module of its own, so a component loads with the screens that use it.
+  plugins: [ionicReactSplit(), react()],
   base: './',
   build: {
     outDir: 'dist',

@@ -1,0 +1,117 @@
+// A build plugin that gives each Ionic component wrapper a module of its own.
+//
+// @ionic/react defines every component wrapper in one module, and a bundler never
+// splits a module between chunks: every component used anywhere in the app would
+// land in the entry chunk and load before the first screen, however late the
+// screen that uses it. This plugin rewrites our own imports of the plain wrappers
+// (those @ionic/react makes with Stencil's `createComponent`) to small virtual
+// modules holding the same wrapper definition, so each component's code travels
+// with the screens that use it. Everything else still comes from @ionic/react.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+const ROUTING_AS_PLAIN = [
+  ['IonFabButton', 'ion-fab-button', { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' }],
+  ['IonCard', 'ion-card', {}],
+  ['IonItemOption', 'ion-item-option', {}],
+  ['IonItem', 'ion-item', {}],
+];
+
+const PREFIX = 'virtual:ionic-react-wrapper:';
+const RESOLVED = `\0${PREFIX}`;
+
+/** The wrappers @ionic/react builds with `createComponent`, with their definitions and imports. */
+function readWrappers(root) {
+  const require = createRequire(`${root}/`);
+  const source = readFileSync(require.resolve('@ionic/react'), 'utf8');
+  const imports = new Map();
+  for (const m of source.matchAll(/^import \{([^}]*)\} from '(@ionic\/core\/components\/[^']+)';$/gm)) {
+    for (const part of m[1].split(',')) {
+      const local = part
+        .trim()
+        .split(/\s+as\s+/)
+        .pop();
+      if (local) imports.set(local, `import {${m[1]}} from '${m[2]}';`);
+    }
+  }
+  const wrappers = new Map();
+  for (const m of source.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm,
+  )) {
+    const [, name, body] = m;
+    const element = /elementClass: (\w+\$\w+)/.exec(body)?.[1];
+    const define = /defineCustomElement: (\w+\$\w+)/.exec(body)?.[1];
+    if (!element || !define || !imports.has(element) || imports.get(element) !== imports.get(define))
+      continue;
+    wrappers.set(
+      name,
+      [
+        "import React from 'react';",
+        "import { createComponent } from '@stencil/react-output-target/runtime';",
+        imports.get(element),
+        `export const ${name} = /*@__PURE__*/ createComponent({\n${body}\n});`,
+      ].join('\n'),
+    );
+  }
+  // Four of the wrappers that also follow a `routerLink` (which this app, with no
+  // router, never sets) are plain wrappers here, with the events their elements fire.
+  for (const [name, tag, events] of ROUTING_AS_PLAIN) {
+    const core = `@ionic/core/components/${tag}.js`;
+    wrappers.set(
+      name,
+      [
+        "import React from 'react';",
+        "import { createComponent } from '@stencil/react-output-target/runtime';",
+        `import { ${name} as Element, defineCustomElement } from '${core}';`,
+        `export const ${name} = /*@__PURE__*/ createComponent({ tagName: '${tag}', elementClass: Element, react: React, events: ${JSON.stringify(events)}, defineCustomElement });`,
+      ].join('\n'),
+    );
+  }
+  return wrappers;
+}
+
+const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
+
+export function ionicReactSplit() {
+  let wrappers = new Map();
+  return {
+    name: 'ionic-react-split',
+    enforce: 'pre',
+    apply: 'build',
+    configResolved(config) {
+      wrappers = readWrappers(config.root);
+    },
+    resolveId(id) {
+      return id.startsWith(PREFIX) ? `\0${id}` : null;
+    },
+    load(id) {
+      return id.startsWith(RESOLVED) ? (wrappers.get(id.slice(RESOLVED.length)) ?? null) : null;
+    },
+    transform(code, id) {
+      if (id.includes('node_modules') || id.startsWith('\0') || !/\.[jt]sx?$/.test(id.split('?')[0]))
+        return null;
+      if (!code.includes('@ionic/react')) return null;
+      let changed = false;
+      const out = code.replace(IMPORT, (whole, list) => {
+        const kept = [];
+        const split = [];
+        for (const raw of list.split(',')) {
+          const spec = raw.trim();
+          if (!spec) continue;
+          const name = spec.replace(/^type\s+/, '').split(/\s+as\s+/)[0];
+          if (!spec.startsWith('type ') && wrappers.has(name)) split.push(spec);
+          else kept.push(spec);
+        }
+        if (split.length === 0) return whole;
+        changed = true;
+        const lines = split.map((spec) => {
+          const name = spec.split(/\s+as\s+/)[0];
+          return `import { ${spec} } from '${PREFIX}${name}';`;
+        });
+        if (kept.length > 0) lines.unshift(`import { ${kept.join(', ')} } from '@ionic/react';`);
+        return lines.join('\n');
+      });
+      return changed ? { code: out, map: null } : null;
+    },
+  };
+}
