@@ -187,6 +187,10 @@ async function browserService(): Promise<PushService> {
   const { default: Pushy } = await import('pushy-sdk-web');
   await hookLocalTaps();
   let workerTaps: ((event: MessageEvent) => void) | null = null;
+  // The SDK adds a new message listener on every call; one listener that hands on
+  // to the current one keeps a second start-up from showing each arrival twice.
+  let arrivalListener: PushListener = () => undefined;
+  let arrivalsHooked = false;
   return {
     async listen() {
       // The service worker listens on the browser's behalf.
@@ -194,8 +198,12 @@ async function browserService(): Promise<PushService> {
     setNotificationIcon() {
       // Web notifications take their icon from the worker.
     },
-    setNotificationListener: (listener) =>
-      Pushy.setNotificationListener((data) => listener(payloadData(data))),
+    setNotificationListener(listener) {
+      arrivalListener = listener;
+      if (arrivalsHooked) return;
+      arrivalsHooked = true;
+      Pushy.setNotificationListener((data) => arrivalListener(payloadData(data)));
+    },
     setNotificationClickListener(listener) {
       tapListener = listener;
       if (!('serviceWorker' in navigator)) return;
