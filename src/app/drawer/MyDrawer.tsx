@@ -82,6 +82,7 @@ export function MyDrawer() {
   const [granted, setGranted] = useState<ReadonlySet<DrawerKey>>(NONE);
   const opening = useRef(0);
   const busy = useRef(false);
+  const drawerOpen = useRef(false);
   const page = usePage();
   const pageRef = useRef(page);
   pageRef.current = page;
@@ -91,9 +92,11 @@ export function MyDrawer() {
       const { register } = (
         ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>
       ).detail;
+      // Only while the drawer is open beneath another page: pages keep their own handlers otherwise.
+      if (!drawerOpen.current || pageRef.current.isTop) return;
       register(PAGE_OVER_DRAWER_BACK_PRIORITY, (next) => {
         const nav = navigatorKey.current;
-        if (!pageRef.current.isTop && nav?.canPop()) nav.pop();
+        if (nav?.canPop()) nav.pop();
         else next();
       });
     };
@@ -109,6 +112,7 @@ export function MyDrawer() {
     if (!element) return;
     // Every opening starts with no gated entry and reads the stored user information again.
     const onOpen = () => {
+      drawerOpen.current = true;
       const current = ++opening.current;
       setGranted(NONE);
       void getUserInfo().then((info) => {
@@ -117,6 +121,7 @@ export function MyDrawer() {
       });
     };
     const onClosed = () => {
+      drawerOpen.current = false;
       opening.current++;
       setGranted(NONE);
     };
