@@ -218,10 +218,7 @@ test.describe('date picker', () => {
   const day = (page: Page, y: number, m: number, d: number) =>
     page.locator(`ion-datetime .calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`);
 
-  test('cancel keeps the initial value with its time; a confirmed day is at midnight', async ({
-    openApp,
-    page,
-  }) => {
+  test('cancel, or the back button, keeps the initial value with its time', async ({ openApp, page }) => {
     await gallery(openApp);
     await page.getByRole('button', { name: /^Date:/ }).click();
     await day(page, 2024, 3, 12).click();
@@ -230,14 +227,17 @@ test.describe('date picker', () => {
     await expect(out(page, 'date-out')).toContainText('date=2024-03-05 14:30');
 
     await page.getByRole('button', { name: /^Date:/ }).click();
-    await day(page, 2024, 3, 12).click();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await expect(out(page, 'date-out')).toContainText('date=2024-03-12 00:00');
-
-    // The back button cancels too.
-    await page.getByRole('button', { name: /^Date:/ }).click();
     await day(page, 2024, 3, 20).click();
     await page.goBack();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await expect(out(page, 'date-out')).toContainText('date=2024-03-05 14:30');
+  });
+
+  test('a confirmed day is that day at local midnight', async ({ openApp, page }) => {
+    await gallery(openApp);
+    await page.getByRole('button', { name: /^Date:/ }).click();
+    await day(page, 2024, 3, 12).click();
+    await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
     await expect(out(page, 'date-out')).toContainText('date=2024-03-12 00:00');
   });
