@@ -17,6 +17,8 @@ const ROUTING_AS_PLAIN = [
   ['IonItem', 'ion-item', {}],
 ];
 
+const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+
 const PREFIX = 'virtual:ionic-react-wrapper:';
 const RESOLVED = `\0${PREFIX}`;
 
@@ -88,6 +90,14 @@ export function ionicReactSplit() {
       return id.startsWith(RESOLVED) ? (wrappers.get(id.slice(RESOLVED.length)) ?? null) : null;
     },
     transform(code, id) {
+      if (IONIC_REACT.test(id)) {
+        // Its top-level factory calls carry no purity mark, so the bundler keeps
+        // wrappers nobody renders (tabs, router outlet, nav) with their components.
+        return {
+          code: code.replace(/^(const \w+ = )(createForwardRef|React\.memo)\(/gm, '$1/*@__PURE__*/ $2('),
+          map: null,
+        };
+      }
       if (id.includes('node_modules') || id.startsWith('\0') || !/\.[jt]sx?$/.test(id.split('?')[0]))
         return null;
       if (!code.includes('@ionic/react')) return null;
