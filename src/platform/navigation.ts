@@ -26,10 +26,27 @@ export function registerSignInPage(factory: () => ReactNode): void {
   signInFactory = factory;
 }
 
+const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading';
+
+/**
+ * Dismisses every presented sheet and dialog. Overlays opened from plain functions
+ * live outside the page stack, so clearing the stack alone would leave them
+ * standing over the sign-in page.
+ */
+export function dismissOverlays(): void {
+  if (typeof document === 'undefined') return;
+  for (const el of Array.from(document.querySelectorAll(OVERLAYS))) {
+    if (el.classList.contains('overlay-hidden')) continue;
+    const overlay = el as HTMLElement & { dismiss?: () => Promise<boolean> };
+    void overlay.dismiss?.().catch(() => false);
+  }
+}
+
 /** Makes the sign-in page the only page. Does nothing before the navigator exists. */
 export function returnToSignIn(): boolean {
   const nav = navigatorKey.current;
   if (!nav || !signInFactory) return false;
+  dismissOverlays();
   void nav.pushAndRemoveAll(signInFactory());
   return true;
 }
