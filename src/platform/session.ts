@@ -20,13 +20,6 @@ export function resetUserinfo(): void {
   userinfo = {};
 }
 
-/** The user record's member as text, the way server values are read ("null" when missing). */
-export function userinfoText(key: string): string {
-  const value = userinfo[key];
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 let restart: (() => unknown) | null = null;
 
 /** The entry module registers how the whole start-up runs, so pages never import it. */
