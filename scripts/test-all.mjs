@@ -74,7 +74,10 @@ for (const tz of ['Asia/Baghdad', 'America/New_York']) {
 }
 rmSync('dist', { recursive: true, force: true });
 // Same-origin build: the stand-in serves the app and the interface from one address.
-const built = run('build for browser tests', bin('vite'), ['build'], { VITE_BACKEND_URL: '', VITE_GALLERY: '1' });
+const built = run('build for browser tests', bin('vite'), ['build'], {
+  VITE_BACKEND_URL: '',
+  VITE_GALLERY: '1',
+});
 if (built && chromium) {
   run('browser tests', bin('playwright'), ['test'], {
     PW_JSON: 'test-results/playwright.json',
