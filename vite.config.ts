@@ -4,8 +4,10 @@ import { ionicReactSplit } from './scripts/ionicReactSplit.mjs';
 
 // @ionic/react re-exports every component from one module, so without this the
 // bundler keeps all of them. The per-component modules only define custom
-// elements when they are actually used, which makes them safe to drop.
-const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+// elements when they are actually used, and their shared internals (p-*.js) are
+// plain helpers, which makes both safe to drop when nothing uses them. The
+// browser tests run on the built output and guard this.
+const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion|p)-[^\\/]+\.js$/;
 
 export default defineConfig({
   // Each Ionic wrapper in a module of its own, so a component loads with the screens that use it.

@@ -93,8 +93,16 @@ export function ionicReactSplit() {
       if (IONIC_REACT.test(id)) {
         // Its top-level factory calls carry no purity mark, so the bundler keeps
         // wrappers nobody renders (tabs, router outlet, nav) with their components.
+        // Classes that extend a member expression (React.Component) count as
+        // side effects too; extending a plain imported binding does not.
+        const marked = code
+          .replace(
+            /^(const \w+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm,
+            '$1/*@__PURE__*/ $2(',
+          )
+          .replace(/extends React\.(PureComponent|Component) \{/g, 'extends __React$1 {');
         return {
-          code: code.replace(/^(const \w+ = )(createForwardRef|React\.memo)\(/gm, '$1/*@__PURE__*/ $2('),
+          code: `import { Component as __ReactComponent, PureComponent as __ReactPureComponent } from 'react';\n${marked}`,
           map: null,
         };
       }

@@ -86,6 +86,8 @@ if (built && chromium) {
   countPlaywright('test-results/playwright.json');
 }
 
+run('first-screen size (at most 170 KB gzipped)', 'node', ['scripts/bench.mjs', '--max', '170']);
+
 if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
 if (failures.length && failed === 0) failed = failures.length;
 console.log(`${passed} passed, ${failed} failed`);
