@@ -6,7 +6,7 @@ import { fileNameOf } from '../../../api/encoding';
 import { ApiError, isApiError } from '../../../api/errors';
 import { getSessionToken, signatureHeaders } from '../../../api/signing';
 import type { PickedFile } from '../../../models/inputs';
-import { logFailure } from './logFailure';
+import { logFailure } from '../../../platform/logFailure';
 
 /** A reply the business-line records cannot be read from. */
 export class BusinessLineFormatError extends Error {

@@ -15,8 +15,8 @@ import { withQuery } from '../../../api/encoding';
 import { ShippingRuleModel } from '../../../models/catalogue';
 import type { PickedFile } from '../../../models/inputs';
 import { readItems } from '../../../models/values';
+import { logFailure } from '../../../platform/logFailure';
 import { onFreshStart } from '../../../platform/session';
-import { logFailure } from './logFailure';
 import { snack } from './messages';
 
 /** A file part that carries no content type of its own. */

@@ -8,8 +8,8 @@ import { fileNameOf } from '../../../api/encoding';
 import { ShoppingPartnersModel } from '../../../models/catalogue';
 import type { PickedFile } from '../../../models/inputs';
 import { readItems } from '../../../models/values';
+import { logFailure } from '../../../platform/logFailure';
 import { onFreshStart } from '../../../platform/session';
-import { logFailure } from './logFailure';
 import { type CallingPage, snack } from './messages';
 
 /** The add form names the logo's type after its file name's extension: logo.jpg travels as image/jpg. */

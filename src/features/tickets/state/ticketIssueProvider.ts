@@ -4,9 +4,9 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { PickedFile } from '../../../models/inputs';
+import { logFailure } from '../../../platform/logFailure';
 import { onFreshStart, onSessionStarted } from '../../../platform/session';
 import { type TicketComment, TicketIssue } from '../model/ticketIssue';
-import { logFailure } from './logFailure';
 import { type TicketFields, TicketIssueRepository } from './ticketIssueRepository';
 
 export type TicketTypeFilter = 'ALL' | 'MISSING' | 'FOUND' | 'DAMAGE' | (string & {});

@@ -6,8 +6,8 @@ import { fileNameOf } from '../../../api/encoding';
 import { ApiError } from '../../../api/errors';
 import { getSessionToken, signatureHeaders } from '../../../api/signing';
 import type { PickedFile } from '../../../models/inputs';
+import { logFailure } from '../../../platform/logFailure';
 import { TicketComment, TicketFormatError, TicketIssue } from '../model/ticketIssue';
-import { logFailure } from './logFailure';
 
 /** The field map of an add, edit or resolve form, sent in its own order. */
 export type TicketFields = Record<string, unknown>;

@@ -1,9 +1,9 @@
-import { isApiError } from '../../../api/errors';
+import { isApiError } from '../api/errors';
 
 /**
- * Notes a failed ticket request on the debug console by its kind and HTTP status
- * only: replies carry customers' names and the staff's comments, and requests the
- * session token, so neither is ever printed.
+ * Notes a failed request on the debug console by its kind and HTTP status only:
+ * replies carry personal data (customers' names, the staff's comments) and
+ * requests the session token, so neither is ever printed.
  */
 export function logFailure(operation: string, error: unknown): void {
   let kind = 'error';
