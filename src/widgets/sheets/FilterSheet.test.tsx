@@ -41,8 +41,11 @@ describe('LocalSheet', () => {
 
   it('shows no line for an empty list', async () => {
     const { baseElement } = render(<LocalSheet isOpen onClose={() => {}} onSelected={() => {}} texts={[]} />);
-    await waitFor(() => expect(baseElement.querySelector('.sheet-heading')).not.toBeNull());
-    expect(baseElement.querySelectorAll('.local-sheet-line')).toHaveLength(0);
+    await waitFor(() =>
+      expect(baseElement.querySelector('ion-modal:not(.overlay-hidden) .sheet-heading')).not.toBeNull(),
+    );
+    // An earlier test's sheet may still be tearing down (hidden) beside this one.
+    expect(baseElement.querySelectorAll('ion-modal:not(.overlay-hidden) .local-sheet-line')).toHaveLength(0);
   });
 });
 
