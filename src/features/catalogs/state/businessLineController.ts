@@ -1,9 +1,9 @@
 // The business-line catalogue's application-wide model: the list and one loading
 // flag shared by the list page (placeholders) and the form (its submit button).
-import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { PickedFile } from '../../../models/inputs';
-import { onFreshStart, onSessionStarted } from '../../../platform/session';
+import { type RunModel, runModel, useRunModel } from '../../../platform/runModel';
+import { onSessionStarted } from '../../../platform/session';
 import { type BusinessLine, BusinessLineRepository } from './businessLine';
 import { type CallingPage, failureText, snack } from './messages';
 
@@ -79,36 +79,18 @@ export function createBusinessLineController(
   });
 }
 
-let instance: StoreApi<BusinessLineControllerState> | null = null;
-
 /** The run's one business-line model, made on first use; making it starts loading the list. */
-export const BusinessLineController = {
-  get(): StoreApi<BusinessLineControllerState> {
-    if (!instance) {
-      const made = createBusinessLineController(new BusinessLineRepository());
-      instance = made;
-      onFreshStart(() => {
-        if (instance === made) instance = null;
-      });
-      // Made before a sign-in, it loaded without a session.
-      onSessionStarted(() => void made.getState().fetchBusinessLines());
-      void made.getState().fetchBusinessLines();
-    }
-    return instance;
+export const BusinessLineController: RunModel<BusinessLineControllerState> = runModel(
+  () => createBusinessLineController(new BusinessLineRepository()),
+  (made) => {
+    // Made before a sign-in, it loaded without a session.
+    onSessionStarted(() => void made.getState().fetchBusinessLines());
+    void made.getState().fetchBusinessLines();
   },
-  peek(): StoreApi<BusinessLineControllerState> | null {
-    return instance;
-  },
-  reset(): void {
-    instance = null;
-  },
-};
+);
 
-export function useBusinessLineController(): BusinessLineControllerState;
-export function useBusinessLineController<T>(selector: (s: BusinessLineControllerState) => T): T;
-export function useBusinessLineController<T>(selector?: (s: BusinessLineControllerState) => T) {
-  return useStore(
-    BusinessLineController.get(),
-    (selector ?? ((s: BusinessLineControllerState) => s)) as (s: BusinessLineControllerState) => T,
-  );
+export function useBusinessLineController<T = BusinessLineControllerState>(
+  selector?: (s: BusinessLineControllerState) => T,
+): T {
+  return useRunModel(BusinessLineController, selector);
 }

@@ -1,23 +1,15 @@
 // The shipping-rule catalogue: its stateless client and its application-wide model,
 // which holds the list, the rule being added or edited, the list's two filters and
 // the picked document.
-import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import {
-  addToServer,
-  form,
-  getListOfItems,
-  isStatusTrue,
-  type ListAnswer,
-  messageOf,
-} from '../../../api/client';
+import { addToServer, form, getListOfItems, type ListAnswer } from '../../../api/client';
 import { withQuery } from '../../../api/encoding';
 import { ShippingRuleModel } from '../../../models/catalogue';
 import type { PickedFile } from '../../../models/inputs';
 import { readItems } from '../../../models/values';
 import { logFailure } from '../../../platform/logFailure';
-import { onFreshStart } from '../../../platform/session';
-import { snack } from './messages';
+import { type RunModel, runModel, useRunModel } from '../../../platform/runModel';
+import { catalogueWrite } from './catalogueWrite';
 
 /** A file part that carries no content type of its own. */
 function untyped(file: PickedFile): { path: string; blob: Blob } {
@@ -69,29 +61,12 @@ export interface ShippingRuleControllerState {
 
 export function createShippingRuleController(): StoreApi<ShippingRuleControllerState> {
   return createStore<ShippingRuleControllerState>()((set, get) => {
-    /**
-     * One write: only a reply whose `status` is "true" counts as accepted. A refusal
-     * shows the back end's message, a failure on the way one sentence; `loading`
-     * ends either way.
-     */
-    const writeRule = async (operation: string, send: (repo: ShippingRuleRepo) => Promise<unknown>) => {
-      set({ loading: true });
-      let reply: unknown;
-      try {
-        reply = await send(new ShippingRuleRepo());
-      } catch (e) {
-        logFailure(operation, e);
-        void snack('Something went wrong');
-        return false;
-      } finally {
-        set({ loading: false });
-      }
-      if (!isStatusTrue(reply)) {
-        void snack(messageOf(reply) ?? 'Something went wrong');
-        return false;
-      }
-      return true;
-    };
+    const writeRule = (operation: string, send: (repo: ShippingRuleRepo) => Promise<unknown>) =>
+      catalogueWrite(
+        (loading) => set({ loading }),
+        operation,
+        () => send(new ShippingRuleRepo()),
+      );
 
     return {
       loading: false,
@@ -156,33 +131,13 @@ export function createShippingRuleController(): StoreApi<ShippingRuleControllerS
   });
 }
 
-let instance: StoreApi<ShippingRuleControllerState> | null = null;
-
 /** The run's one shipping-rule model, made on first use; it loads nothing when made. */
-export const ShippingRuleController = {
-  get(): StoreApi<ShippingRuleControllerState> {
-    if (!instance) {
-      const made = createShippingRuleController();
-      instance = made;
-      onFreshStart(() => {
-        if (instance === made) instance = null;
-      });
-    }
-    return instance;
-  },
-  peek(): StoreApi<ShippingRuleControllerState> | null {
-    return instance;
-  },
-  reset(): void {
-    instance = null;
-  },
-};
+export const ShippingRuleController: RunModel<ShippingRuleControllerState> = runModel(
+  createShippingRuleController,
+);
 
-export function useShippingRuleController(): ShippingRuleControllerState;
-export function useShippingRuleController<T>(selector: (s: ShippingRuleControllerState) => T): T;
-export function useShippingRuleController<T>(selector?: (s: ShippingRuleControllerState) => T) {
-  return useStore(
-    ShippingRuleController.get(),
-    (selector ?? ((s: ShippingRuleControllerState) => s)) as (s: ShippingRuleControllerState) => T,
-  );
+export function useShippingRuleController<T = ShippingRuleControllerState>(
+  selector?: (s: ShippingRuleControllerState) => T,
+): T {
+  return useRunModel(ShippingRuleController, selector);
 }

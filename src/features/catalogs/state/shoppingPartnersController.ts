@@ -1,15 +1,15 @@
 // The shopping-partner catalogue: its stateless write client and its
 // application-wide model, which holds the partners, the partner being added or
 // edited and the picked logo.
-import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { addToServer, form, getListOfItems, isStatusTrue, messageOf } from '../../../api/client';
+import { addToServer, form, getListOfItems } from '../../../api/client';
 import { fileNameOf } from '../../../api/encoding';
 import { ShoppingPartnersModel } from '../../../models/catalogue';
 import type { PickedFile } from '../../../models/inputs';
 import { readItems } from '../../../models/values';
 import { logFailure } from '../../../platform/logFailure';
-import { onFreshStart } from '../../../platform/session';
+import { type RunModel, runModel, useRunModel } from '../../../platform/runModel';
+import { catalogueWrite } from './catalogueWrite';
 import { type CallingPage, snack } from './messages';
 
 /** The add form names the logo's type after its file name's extension: logo.jpg travels as image/jpg. */
@@ -59,28 +59,12 @@ export interface ShoppingPartnersControllerState {
 
 export function createShoppingPartnersController(): StoreApi<ShoppingPartnersControllerState> {
   return createStore<ShoppingPartnersControllerState>()((set, get) => {
-    /** Only a reply whose `status` is "true" is accepted; otherwise the user is told why. */
-    const writePartner = async (
-      operation: string,
-      send: (repo: ShoppingPartnersRepo) => Promise<unknown>,
-    ) => {
-      set({ loading: true });
-      let reply: unknown;
-      try {
-        reply = await send(new ShoppingPartnersRepo());
-      } catch (e) {
-        logFailure(operation, e);
-        void snack('Something went wrong');
-        return false;
-      } finally {
-        set({ loading: false });
-      }
-      if (!isStatusTrue(reply)) {
-        void snack(messageOf(reply) ?? 'Something went wrong');
-        return false;
-      }
-      return true;
-    };
+    const writePartner = (operation: string, send: (repo: ShoppingPartnersRepo) => Promise<unknown>) =>
+      catalogueWrite(
+        (loading) => set({ loading }),
+        operation,
+        () => send(new ShoppingPartnersRepo()),
+      );
 
     return {
       loading: false,
@@ -142,33 +126,13 @@ export function createShoppingPartnersController(): StoreApi<ShoppingPartnersCon
   });
 }
 
-let instance: StoreApi<ShoppingPartnersControllerState> | null = null;
-
 /** The run's one shopping-partner model, made on first use; it loads nothing when made. */
-export const ShoppingPartnersController = {
-  get(): StoreApi<ShoppingPartnersControllerState> {
-    if (!instance) {
-      const made = createShoppingPartnersController();
-      instance = made;
-      onFreshStart(() => {
-        if (instance === made) instance = null;
-      });
-    }
-    return instance;
-  },
-  peek(): StoreApi<ShoppingPartnersControllerState> | null {
-    return instance;
-  },
-  reset(): void {
-    instance = null;
-  },
-};
+export const ShoppingPartnersController: RunModel<ShoppingPartnersControllerState> = runModel(
+  createShoppingPartnersController,
+);
 
-export function useShoppingPartnersController(): ShoppingPartnersControllerState;
-export function useShoppingPartnersController<T>(selector: (s: ShoppingPartnersControllerState) => T): T;
-export function useShoppingPartnersController<T>(selector?: (s: ShoppingPartnersControllerState) => T) {
-  return useStore(
-    ShoppingPartnersController.get(),
-    (selector ?? ((s: ShoppingPartnersControllerState) => s)) as (s: ShoppingPartnersControllerState) => T,
-  );
+export function useShoppingPartnersController<T = ShoppingPartnersControllerState>(
+  selector?: (s: ShoppingPartnersControllerState) => T,
+): T {
+  return useRunModel(ShoppingPartnersController, selector);
 }

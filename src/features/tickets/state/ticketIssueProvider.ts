@@ -1,11 +1,11 @@
 // The ticket feature's application-wide model: the ticket list with the filter
 // that produced it, the comments of the ticket last opened, and a loading flag.
 // Every ticket page reaches the back end through it.
-import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { PickedFile } from '../../../models/inputs';
 import { logFailure } from '../../../platform/logFailure';
-import { onFreshStart, onSessionStarted } from '../../../platform/session';
+import { type RunModel, runModel, useRunModel } from '../../../platform/runModel';
+import { onSessionStarted } from '../../../platform/session';
 import { type TicketComment, TicketIssue } from '../model/ticketIssue';
 import { type TicketFields, TicketIssueRepository } from './ticketIssueRepository';
 
@@ -193,41 +193,21 @@ export function createTicketIssueProvider(
   });
 }
 
-let instance: StoreApi<TicketIssueProviderState> | null = null;
-
 /**
  * The run's one ticket model, made the first time a screen asks for it; making it
  * starts loading the ticket list.
  */
-export const TicketIssueProvider = {
-  get(): StoreApi<TicketIssueProviderState> {
-    if (!instance) {
-      const made = createTicketIssueProvider(new TicketIssueRepository());
-      instance = made;
-      onFreshStart(() => {
-        if (instance === made) instance = null;
-      });
-      // Made before a sign-in, it loaded without a session.
-      onSessionStarted(() => void made.getState().getTickets());
-      void made.getState().getTickets();
-    }
-    return instance;
+export const TicketIssueProvider: RunModel<TicketIssueProviderState> = runModel(
+  () => createTicketIssueProvider(new TicketIssueRepository()),
+  (made) => {
+    // Made before a sign-in, it loaded without a session.
+    onSessionStarted(() => void made.getState().getTickets());
+    void made.getState().getTickets();
   },
-  /** The model if a screen has made it already. */
-  peek(): StoreApi<TicketIssueProviderState> | null {
-    return instance;
-  },
-  /** Forgets the model; the next screen that asks makes a new one. */
-  reset(): void {
-    instance = null;
-  },
-};
+);
 
-export function useTicketIssueProvider(): TicketIssueProviderState;
-export function useTicketIssueProvider<T>(selector: (s: TicketIssueProviderState) => T): T;
-export function useTicketIssueProvider<T>(selector?: (s: TicketIssueProviderState) => T) {
-  return useStore(
-    TicketIssueProvider.get(),
-    (selector ?? ((s: TicketIssueProviderState) => s)) as (s: TicketIssueProviderState) => T,
-  );
+export function useTicketIssueProvider<T = TicketIssueProviderState>(
+  selector?: (s: TicketIssueProviderState) => T,
+): T {
+  return useRunModel(TicketIssueProvider, selector);
 }
