@@ -11,7 +11,7 @@ import { initI18n } from './platform/i18n';
 import { registerNoConnectionPage, registerSignInPage } from './platform/navigation';
 import { registerRestart, replaceUserinfo } from './platform/session';
 import { getDeviceToken, getUserInfo, isDeviceRegister } from './platform/storage';
-import { galleryPage } from './widgets/dev/gallery';
+import { exposeDeviceStoreForTests, galleryPage } from './widgets/dev/gallery';
 
 registerSignInPage(() => <SignInScreen />);
 registerNoConnectionPage(() => <NoConnection />);
@@ -50,4 +50,5 @@ async function main(): Promise<void> {
 }
 
 registerRestart(main);
+exposeDeviceStoreForTests();
 void main();

@@ -14,3 +14,15 @@ export function galleryPage(): ReactNode | null {
     </Suspense>
   );
 }
+
+/**
+ * Hands the device store to browser tests ("?gallery=storage" in VITE_GALLERY=1
+ * builds), so they can check what survives a reload. Other builds leave it out.
+ */
+export function exposeDeviceStoreForTests(): void {
+  if (import.meta.env.VITE_GALLERY !== '1') return;
+  if (new URLSearchParams(window.location.search).get('gallery') !== 'storage') return;
+  void import('../../platform/storage').then((store) => {
+    (window as unknown as { __deviceStore: typeof store }).__deviceStore = store;
+  });
+}

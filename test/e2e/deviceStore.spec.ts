@@ -1,0 +1,42 @@
+import { expect, test } from './fixtures';
+
+type Store = typeof import('../../src/platform/storage');
+declare global {
+  interface Window {
+    __deviceStore: Store;
+  }
+}
+
+const labels = [
+  { referenceNo: 'RUQ-7-001', referenceId: '1001', sticker: '1' },
+  { referenceNo: 'RUQ-7-001', referenceId: '1001', sticker: '2' },
+];
+
+test('scanned box lists and the session survive a reload; a cleared list stays empty', async ({
+  openApp,
+  page,
+}) => {
+  await openApp({ path: '/?gallery=storage' });
+  await page.waitForFunction(() => '__deviceStore' in window);
+  await page.evaluate(async (list) => {
+    const st = window.__deviceStore;
+    await st.setAddToFlightBoxesLocal(list);
+    await st.setAddToWarehouseBoxesLocal([{ referenceNo: 'X', referenceId: '9', sticker: '1' }]);
+    await st.clearAddToWarehouseBoxesLocal();
+    await st.setUserInfo({ user_id: '7', username: 'demo' });
+  }, labels);
+
+  await page.reload();
+  await page.waitForFunction(() => '__deviceStore' in window);
+  const after = await page.evaluate(async () => {
+    const st = window.__deviceStore;
+    return {
+      flight: await st.getAddToFlightBoxesLocal(),
+      warehouse: await st.getAddToWarehouseBoxesLocal(),
+      user: await st.getUserInfo(),
+    };
+  });
+  expect(after.flight).toEqual(labels);
+  expect(after.warehouse).toEqual([]);
+  expect(after.user).toEqual({ user_id: '7', username: 'demo' });
+});
