@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { attach, call, checkmark, close, keypad, list, location, trash } from 'ionicons/icons';
+import { attach, call, checkmark, close, keypad, location } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { CustomerModel } from '../../models/customer';
 import { ACTION_COLORS } from './actionColors';
@@ -7,6 +7,7 @@ import { CardRow } from './CardRow';
 import { HELD_BACKGROUND, WHITE } from './cardFormat';
 import { type HoldViewer, holdReleaseAction, isHeld } from './holdRelease';
 import { type SwipeAction, SwipeCard } from './SwipeCard';
+import { deleteAndHoldActions } from './swipeActions';
 
 export interface CustomerCardProps {
   onTap: () => void;
@@ -41,34 +42,12 @@ export function CustomerCard(props: CustomerCardProps) {
   const { t } = useTranslation();
   const approved = model.approved === '1';
 
-  const leading: SwipeAction[] = [];
-  if (canDelete) {
-    leading.push({
-      key: 'delete',
-      label: t('Delete'),
-      color: ACTION_COLORS.red,
-      icon: trash,
-      onPress: props.onDelete,
-    });
-  }
-  const hold = holdReleaseAction({ onhold: model.onHold, holdingStaffId: model.holdingStaffId }, viewer);
-  if (hold === 'hold') {
-    leading.push({
-      key: 'hold',
-      label: t('Hold'),
-      color: ACTION_COLORS.orange,
-      icon: list,
-      onPress: props.onHoldRelease,
-    });
-  } else if (hold === 'release') {
-    leading.push({
-      key: 'release',
-      label: t('Release'),
-      color: ACTION_COLORS.indigoAccent,
-      icon: list,
-      onPress: props.onHoldRelease,
-    });
-  }
+  const leading = deleteAndHoldActions(t, {
+    canDelete,
+    onDelete: props.onDelete,
+    hold: holdReleaseAction({ onhold: model.onHold, holdingStaffId: model.holdingStaffId }, viewer),
+    onHoldRelease: props.onHoldRelease,
+  });
 
   const trailing: SwipeAction[] = [];
   if (approved && canRefuse) {

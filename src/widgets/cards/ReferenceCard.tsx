@@ -14,7 +14,6 @@ import {
   personCircle,
   qrCode,
   send,
-  trash,
 } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { ReferenceModel } from '../../models/reference';
@@ -24,6 +23,7 @@ import { cardDate, HELD_BACKGROUND, WHITE, zoneStripeColor } from './cardFormat'
 import { type HoldViewer, holdReleaseAction, isHeld } from './holdRelease';
 import { twoDecimals } from './StatisticsCard';
 import { type SwipeAction, SwipeCard } from './SwipeCard';
+import { deleteAndHoldActions } from './swipeActions';
 
 export interface ReferenceCardProps {
   model: ReferenceModel;
@@ -50,34 +50,12 @@ export function ReferenceCard(props: ReferenceCardProps) {
   const { model, statusMode, canPrice, canDelete, canTransfer, tint, viewer } = props;
   const { t } = useTranslation();
 
-  const leading: SwipeAction[] = [];
-  if (canDelete) {
-    leading.push({
-      key: 'delete',
-      label: t('Delete'),
-      color: ACTION_COLORS.red,
-      icon: trash,
-      onPress: props.onDelete,
-    });
-  }
-  const hold = holdReleaseAction(model, viewer);
-  if (hold === 'hold') {
-    leading.push({
-      key: 'hold',
-      label: t('Hold'),
-      color: ACTION_COLORS.orange,
-      icon: list,
-      onPress: props.onHoldRelease,
-    });
-  } else if (hold === 'release') {
-    leading.push({
-      key: 'release',
-      label: t('Release'),
-      color: ACTION_COLORS.indigoAccent,
-      icon: list,
-      onPress: props.onHoldRelease,
-    });
-  }
+  const leading = deleteAndHoldActions(t, {
+    canDelete,
+    onDelete: props.onDelete,
+    hold: holdReleaseAction(model, viewer),
+    onHoldRelease: props.onHoldRelease,
+  });
 
   const trailing: SwipeAction[] = [];
   if (canTransfer) {
