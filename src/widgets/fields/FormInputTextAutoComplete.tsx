@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { type ReactNode, useId, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getFilterSelectionList, getFilterSelectionListById } from '../../api/lookups';
 import type { TextController } from '../../models/inputs';
@@ -7,7 +7,7 @@ import { FilterListProvider, useFilterList } from '../filterList';
 import { FieldFrame } from './FieldFrame';
 import { useFieldValidation, type Validator } from './formValidation';
 import { textOf } from './latestRequest';
-import { type Suggestion, SuggestionBox, useSuggestions } from './SuggestionBox';
+import { type Suggestion, SuggestionBox, useSuggestions, useTypeAhead } from './SuggestionBox';
 import { useControllerText } from './useControllerText';
 import { REQUIRED } from './validators';
 import './typeAhead.css';
@@ -81,9 +81,6 @@ function AutoCompleteField({
 }: FormInputTextAutoCompleteProps) {
   const { t } = useTranslation();
   const [text, setText] = useControllerText(controller);
-  const [open, setOpen] = useState(false);
-  const input = useRef<HTMLInputElement>(null);
-  const listId = useId();
   const { state, engine } = useSuggestions((search) =>
     isById
       ? getFilterSelectionListById(endpoint, {
@@ -97,13 +94,14 @@ function AutoCompleteField({
   );
   const invalid = useFieldValidation(text, validator ?? required);
 
-  const choose = (item: Suggestion) => {
-    setOpen(false);
-    engine.stop();
-    input.current?.blur();
-    onSelected(textOf(item, nameKey), textOf(item, idKey));
-    onSelectedItem?.(item);
-  };
+  const { open, listId, choose, inputProps } = useTypeAhead(
+    engine,
+    (item) => {
+      onSelected(textOf(item, nameKey), textOf(item, idKey));
+      onSelectedItem?.(item);
+    },
+    setText,
+  );
 
   const start =
     withIcon && icon ? (
@@ -133,31 +131,7 @@ function AutoCompleteField({
         error={invalid ? t(invalid) : null}
         className={classes}
       >
-        <input
-          ref={input}
-          type="text"
-          value={text}
-          placeholder={`  ${name}`}
-          aria-label={name}
-          role="combobox"
-          aria-expanded={open}
-          aria-controls={listId}
-          aria-autocomplete="list"
-          autoComplete="off"
-          onFocus={(e) => {
-            setOpen(true);
-            engine.change(e.target.value);
-          }}
-          onBlur={() => {
-            setOpen(false);
-            engine.stop();
-          }}
-          onChange={(e) => {
-            setText(e.target.value);
-            setOpen(true);
-            engine.change(e.target.value);
-          }}
-        />
+        <input {...inputProps} value={text} placeholder={`  ${name}`} aria-label={name} />
       </FieldFrame>
       {open && (
         <div id={listId} className="type-ahead-anchor">

@@ -1,11 +1,11 @@
-import { useId, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getFilterSelectionList } from '../../api/lookups';
 import type { TextController } from '../../models/inputs';
 import { FieldFrame } from './FieldFrame';
 import { useFieldValidation, type Validator } from './formValidation';
 import { textOf } from './latestRequest';
-import { type Suggestion, SuggestionBox, useSuggestions } from './SuggestionBox';
+import { SuggestionBox, useSuggestions, useTypeAhead } from './SuggestionBox';
 import { useControllerText } from './useControllerText';
 import { REQUIRED } from './validators';
 import './typeAhead.css';
@@ -41,21 +41,20 @@ export function FormInputTextAutoCompleteWithoutIcon({
 }: FormInputTextAutoCompleteWithoutIconProps) {
   const { t } = useTranslation();
   const [text, setText] = useControllerText(controller);
-  const [open, setOpen] = useState(false);
-  const input = useRef<HTMLInputElement>(null);
-  const listId = useId();
   // The search is the caller's `value`, read when the request goes out.
   const searchValue = useRef(value);
   searchValue.current = value;
   const { state, engine } = useSuggestions(() => getFilterSelectionList(ITEMS_ENDPOINT, searchValue.current));
   const invalid = useFieldValidation(text, required);
 
-  const choose = (item: Suggestion) => {
-    setOpen(false);
-    engine.stop();
-    input.current?.blur();
-    onSelected(textOf(item, nameKey), textOf(item, idKey));
-  };
+  const { open, listId, choose, inputProps } = useTypeAhead(
+    engine,
+    (item) => onSelected(textOf(item, nameKey), textOf(item, idKey)),
+    (typed) => {
+      setText(typed);
+      onChanged(typed);
+    },
+  );
 
   return (
     <div className="type-ahead-wrap">
@@ -65,32 +64,7 @@ export function FormInputTextAutoCompleteWithoutIcon({
         error={invalid ? t(invalid) : null}
         className="type-ahead"
       >
-        <input
-          ref={input}
-          type="text"
-          value={text}
-          placeholder={t(ITEM_NAME)}
-          aria-label={t(ITEM_NAME)}
-          role="combobox"
-          aria-expanded={open}
-          aria-controls={listId}
-          aria-autocomplete="list"
-          autoComplete="off"
-          onFocus={(e) => {
-            setOpen(true);
-            engine.change(e.target.value);
-          }}
-          onBlur={() => {
-            setOpen(false);
-            engine.stop();
-          }}
-          onChange={(e) => {
-            setText(e.target.value);
-            onChanged(e.target.value);
-            setOpen(true);
-            engine.change(e.target.value);
-          }}
-        />
+        <input {...inputProps} value={text} placeholder={t(ITEM_NAME)} aria-label={t(ITEM_NAME)} />
       </FieldFrame>
       {open && (
         <div id={listId} className="type-ahead-anchor">

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ChangeEvent, type FocusEvent, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SuggestionEngine, type SuggestionState, textOf } from './latestRequest';
 
@@ -16,6 +16,50 @@ export function useSuggestions(ask: (text: string) => Promise<unknown>) {
   const engine = useMemo(() => new SuggestionEngine((text) => latestAsk.current(text), setState), []);
   useEffect(() => () => engine.stop(), [engine]);
   return { state, engine };
+}
+
+/**
+ * The combobox both type-aheads share: the list opens on focus and on typing, and
+ * closes on leaving the field or choosing; a choice also leaves the field.
+ * `onTyped` stores the typed text before the search goes out.
+ */
+export function useTypeAhead(
+  engine: SuggestionEngine,
+  onChoose: (item: Suggestion) => void,
+  onTyped: (text: string) => void,
+) {
+  const [open, setOpen] = useState(false);
+  const input = useRef<HTMLInputElement>(null);
+  const listId = useId();
+  const choose = (item: Suggestion) => {
+    setOpen(false);
+    engine.stop();
+    input.current?.blur();
+    onChoose(item);
+  };
+  const inputProps = {
+    ref: input,
+    type: 'text',
+    role: 'combobox',
+    'aria-expanded': open,
+    'aria-controls': listId,
+    'aria-autocomplete': 'list',
+    autoComplete: 'off',
+    onFocus: (e: FocusEvent<HTMLInputElement>) => {
+      setOpen(true);
+      engine.change(e.target.value);
+    },
+    onBlur: () => {
+      setOpen(false);
+      engine.stop();
+    },
+    onChange: (e: ChangeEvent<HTMLInputElement>) => {
+      onTyped(e.target.value);
+      setOpen(true);
+      engine.change(e.target.value);
+    },
+  } as const;
+  return { open, listId, choose, inputProps };
 }
 
 interface SuggestionBoxProps {
