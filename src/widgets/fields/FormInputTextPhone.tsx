@@ -1,8 +1,7 @@
-import { type ReactNode, useId, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getCheckCustomerPhone } from '../../api/lookups';
 import type { TextController } from '../../models/inputs';
-import { CountryPickerDialog } from './CountryPickerDialog';
 import { useFieldValidation, type Validator } from './formValidation';
 import { PhoneFrame } from './PhoneFrame';
 import { PhoneCheck } from './phoneCheck';
@@ -69,8 +68,6 @@ export function FormInputTextPhone({
   const { t } = useTranslation();
   const [text, setText] = useControllerText(controller);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [picking, setPicking] = useState(false);
-  const messageId = useId();
   // Chosen once, when the field is first shown.
   const [country, setCountry] = useState<PhoneCountry>(() => startCountry(initialNumber));
 
@@ -106,46 +103,27 @@ export function FormInputTextPhone({
 
   const line = invalid !== null ? invalid : state.message(checkOn);
   return (
-    <>
-      <PhoneFrame
-        label={title}
-        showLabel={text !== ''}
-        invalid={invalid !== null}
-        message={line === INVALID_NUMBER ? line : line ? t(line) : ''}
-        counter={`${text.length}/${state.maxLength}`}
-        dialCode={country.dialCode}
-        onCountryButton={() => setPicking(true)}
-        end={suffixRow}
-        messageId={messageId}
-      >
-        <input
-          type="text"
-          inputMode={decimalKeyboard ? 'decimal' : 'text'}
-          value={text}
-          maxLength={state.maxLength}
-          placeholder={t(title)}
-          aria-label={t(title)}
-          aria-invalid={invalid !== null ? true : undefined}
-          aria-describedby={messageId}
-          autoComplete="tel-national"
-          onChange={(e) => {
-            const next = e.target.value.slice(0, state.maxLength);
-            setText(next);
-            onChanged?.(next);
-            state.change(next, flags);
-          }}
-        />
-      </PhoneFrame>
-      <CountryPickerDialog
-        isOpen={picking}
-        onClose={() => setPicking(false)}
-        onPicked={(picked) => {
-          setPicking(false);
-          setCountry(picked);
-          state.pickCountry(picked, flags);
-          onCountry?.(picked.dialCode);
-        }}
-      />
-    </>
+    <PhoneFrame
+      label={title}
+      showLabel={text !== ''}
+      invalid={invalid !== null}
+      message={line === INVALID_NUMBER ? line : line ? t(line) : ''}
+      value={text}
+      maxLength={state.maxLength}
+      placeholder={t(title)}
+      inputMode={decimalKeyboard ? 'decimal' : 'text'}
+      dialCode={country.dialCode}
+      end={suffixRow}
+      onTyped={(next) => {
+        setText(next);
+        onChanged?.(next);
+        state.change(next, flags);
+      }}
+      onPicked={(picked) => {
+        setCountry(picked);
+        state.pickCountry(picked, flags);
+        onCountry?.(picked.dialCode);
+      }}
+    />
   );
 }

@@ -1,7 +1,6 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextController } from '../../models/inputs';
-import { CountryPickerDialog } from './CountryPickerDialog';
 import { useFieldValidation, type Validator } from './formValidation';
 import { PhoneFrame } from './PhoneFrame';
 import { registerPhoneMessage } from './phoneCheck';
@@ -43,8 +42,6 @@ export function RegisterFormInputTextPhone({
   const [text, setText] = useControllerText(controller);
   const [country, setCountry] = useState<PhoneCountry>(() => countryByIso('IQ')!);
   const [touched, setTouched] = useState(false);
-  const [picking, setPicking] = useState(false);
-  const messageId = useId();
 
   const validator: Validator = (number) => registerPhoneError(number, country);
   const fromForm = useFieldValidation(text, validator);
@@ -53,44 +50,25 @@ export function RegisterFormInputTextPhone({
   const shown = error === null ? '' : error === INVALID_MOBILE_NUMBER ? error : t(error);
 
   return (
-    <>
-      <PhoneFrame
-        showLabel={false}
-        invalid={error !== null}
-        message={shown}
-        counter={`${text.length}/${country.maxLength}`}
-        dialCode={country.dialCode}
-        onCountryButton={() => setPicking(true)}
-        messageId={messageId}
-      >
-        <input
-          type="text"
-          inputMode="text"
-          value={text}
-          maxLength={country.maxLength}
-          placeholder={t('Phone number')}
-          aria-label={t('Phone number')}
-          aria-invalid={error !== null ? true : undefined}
-          aria-describedby={messageId}
-          autoComplete="tel-national"
-          onChange={(e) => {
-            const next = e.target.value.slice(0, country.maxLength);
-            setTouched(true);
-            setText(next);
-            onChanged?.(next);
-          }}
-        />
-      </PhoneFrame>
-      <CountryPickerDialog
-        isOpen={picking}
-        onClose={() => setPicking(false)}
-        onPicked={(picked) => {
-          setPicking(false);
-          setCountry(picked);
-          onCountry?.(picked.dialCode);
-        }}
-      />
-    </>
+    <PhoneFrame
+      showLabel={false}
+      invalid={error !== null}
+      message={shown}
+      value={text}
+      maxLength={country.maxLength}
+      placeholder={t('Phone number')}
+      inputMode="text"
+      dialCode={country.dialCode}
+      onTyped={(next) => {
+        setTouched(true);
+        setText(next);
+        onChanged?.(next);
+      }}
+      onPicked={(picked) => {
+        setCountry(picked);
+        onCountry?.(picked.dialCode);
+      }}
+    />
   );
 }
 
