@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronUp } from 'ionicons/icons';
+import type { MouseEvent, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FieldFrame } from './FieldFrame';
 import './selectFields.css';
@@ -60,16 +61,63 @@ export function FormInputSelect({
 }: FormInputSelectProps) {
   const { t } = useTranslation();
   const empty = isEmptyChoice(data);
-  const shown = empty ? t(title) : multi ? `${t(title)} ${t('selected')}` : String(data);
-  const message = selectFieldMessage(required, validateNow, data);
+  return (
+    <SelectFrame
+      title={title}
+      shown={empty ? t(title) : multi ? `${t(title)} ${t('selected')}` : String(data)}
+      empty={empty}
+      message={selectFieldMessage(required, validateNow, data)}
+      icon={showIcon ? icon : undefined}
+      iconSize={iconSize}
+      fixedHeight={!showIcon}
+      arrowTurned={arrowTurned}
+      onPress={onTap}
+    />
+  );
+}
+
+interface SelectFrameProps {
+  title: string;
+  /** The choice as the field shows it; the translated title while there is none. */
+  shown: string;
+  empty: boolean;
+  /** A translation key for the message line, or null. */
+  message: string | null;
+  icon?: string;
+  iconSize: number;
+  /** 45 high instead of the natural height. */
+  fixedHeight?: boolean;
+  arrowTurned?: boolean;
+  /** The button opens a menu of the field's own. */
+  hasMenu?: boolean;
+  onPress: (e: MouseEvent<HTMLButtonElement>) => void;
+  /** The field's menu, if it has one. */
+  children?: ReactNode;
+}
+
+/** The select fields' common look: a button showing the choice, with the arrow at the end. */
+export function SelectFrame({
+  title,
+  shown,
+  empty,
+  message,
+  icon,
+  iconSize,
+  fixedHeight = false,
+  arrowTurned = false,
+  hasMenu = false,
+  onPress,
+  children,
+}: SelectFrameProps) {
+  const { t } = useTranslation();
   return (
     <FieldFrame
       label={title}
       showLabel={!empty}
       error={message ? t(message) : null}
-      className={showIcon ? 'select-field' : 'select-field select-field-fixed'}
+      className={fixedHeight ? 'select-field select-field-fixed' : 'select-field'}
       start={
-        showIcon && icon ? (
+        icon ? (
           <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: iconSize, color: '#000000' }} />
         ) : undefined
       }
@@ -78,7 +126,8 @@ export function FormInputSelect({
         type="button"
         className={empty ? 'select-field-button select-field-hint' : 'select-field-button'}
         aria-label={empty ? t(title) : `${t(title)}: ${shown}`}
-        onClick={onTap}
+        aria-haspopup={hasMenu ? 'menu' : undefined}
+        onClick={onPress}
       >
         <span className="select-field-text">{shown}</span>
         <IonIcon
@@ -87,6 +136,7 @@ export function FormInputSelect({
           className={arrowTurned ? 'select-field-arrow select-field-arrow-turned' : 'select-field-arrow'}
         />
       </button>
+      {children}
     </FieldFrame>
   );
 }

@@ -1,9 +1,7 @@
-import { IonIcon, IonPopover } from '@ionic/react';
-import { chevronUp } from 'ionicons/icons';
+import { IonPopover } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FieldFrame } from './FieldFrame';
-import { isEmptyChoice, selectFieldMessage } from './FormInputSelect';
+import { isEmptyChoice, SelectFrame, selectFieldMessage } from './FormInputSelect';
 import './selectFields.css';
 
 export interface LocalChoice {
@@ -52,29 +50,17 @@ export function FormInputSelectLocal({
   const { t } = useTranslation();
   const [menu, setMenu] = useState<{ open: boolean; event?: Event }>({ open: false });
   const empty = isEmptyChoice(data);
-  const message = selectFieldMessage(required, validateNow, data);
   return (
-    <FieldFrame
-      label={title}
-      showLabel={!empty}
-      error={message ? t(message) : null}
-      className="select-field"
-      start={
-        icon ? (
-          <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: iconSize, color: '#000000' }} />
-        ) : undefined
-      }
+    <SelectFrame
+      title={title}
+      shown={empty ? t(title) : String(data)}
+      empty={empty}
+      message={selectFieldMessage(required, validateNow, data)}
+      icon={icon}
+      iconSize={iconSize}
+      hasMenu
+      onPress={(e) => setMenu({ open: true, event: e.nativeEvent })}
     >
-      <button
-        type="button"
-        className={empty ? 'select-field-button select-field-hint' : 'select-field-button'}
-        aria-label={empty ? t(title) : `${t(title)}: ${data}`}
-        aria-haspopup="menu"
-        onClick={(e) => setMenu({ open: true, event: e.nativeEvent })}
-      >
-        <span className="select-field-text">{empty ? t(title) : String(data)}</span>
-        <IonIcon icon={chevronUp} aria-hidden="true" className="select-field-arrow" />
-      </button>
       <IonPopover
         isOpen={menu.open}
         event={menu.event}
@@ -102,6 +88,6 @@ export function FormInputSelectLocal({
           })}
         </div>
       </IonPopover>
-    </FieldFrame>
+    </SelectFrame>
   );
 }
