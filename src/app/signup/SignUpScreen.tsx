@@ -1,6 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { at, call, key, person } from 'ionicons/icons';
-import { type PointerEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isMap, isStatusTrue } from '../../api/client';
 import { registerNewStaff } from '../../api/staff';
@@ -10,15 +9,13 @@ import { asText } from '../../models/values';
 import { navigatorKey } from '../../platform/navigation';
 import { showFillAllFields, showMySnackBar } from '../../widgets/dialogs';
 import { errorText } from '../../widgets/errorText';
-import { Loader, SignInButton, SignInSignUpButton } from '../../widgets/feedback';
-import { FormScope, useFormValidation } from '../../widgets/fields/formValidation';
+import { SignInButton, SignInSignUpButton } from '../../widgets/feedback';
+import { useFormValidation } from '../../widgets/fields/formValidation';
 import { RegisterFormInputTextPhone } from '../../widgets/fields/RegisterFormInputTextPhone';
 import { SignInTextInput } from '../../widgets/fields/SignInTextInput';
 import { useTextController } from '../../widgets/fields/textController';
-import { MyClipper } from '../../widgets/MyClipper';
+import { SignInFrame } from '../session/SignInFrame';
 import { SignInScreen } from '../session/SignInScreen';
-import { TermsOfUse } from './TermsOfUse';
-import '../session/SignInScreen.css';
 import './signup.css';
 
 /** The sign-up form's starting dial code: Iraq. */
@@ -31,14 +28,6 @@ export function refusalMessage(reply: unknown): string | null {
     if (member !== undefined && member !== null && member !== '') return asText(member);
   }
   return null;
-}
-
-/** A tap outside the fields puts the keyboard away. */
-function blurOnTapOutside(e: PointerEvent<HTMLElement>): void {
-  const target = e.target as HTMLElement;
-  if (!target.closest('input, button') && document.activeElement instanceof HTMLElement) {
-    document.activeElement.blur();
-  }
 }
 
 /** Where a new staff member asks for an account; an accepted request leads to sign-in. */
@@ -96,68 +85,50 @@ export function SignUpScreen() {
   };
 
   return (
-    <IonPage className="sign-up-screen">
-      <IonContent>
-        <form
-          className="sign-in-form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void signUp();
-          }}
-          onPointerDown={blurOnTapOutside}
-        >
-          <MyClipper className="sign-in-header">
-            {/* These three are shown as they stand in every language. */}
-            <h1>RUQ STAFF</h1>
-            <p className="sign-in-welcome">Welcome!</p>
-            <p>Create Account to Continue</p>
-          </MyClipper>
-          <FormScope form={form}>
-            <div className="sign-in-fields">
-              <SignInTextInput controller={fullName} hint="Full Name" icon={person} autoComplete="name" />
-              <SignInTextInput controller={userName} hint="User Name" icon={person} autoComplete="username" />
-              <SignInTextInput
-                controller={email}
-                hint="Email"
-                icon={at}
-                autoComplete="email"
-                validator={(text) => (isValidEmail(text) ? null : t('invalid email address'))}
-              />
-              <div className="sign-up-phone">
-                <RegisterFormInputTextPhone
-                  controller={phone}
-                  title="Phone number"
-                  icon={call}
-                  onCountry={(code) => setDialCode(`+${code}`)}
-                />
-              </div>
-              <SignInTextInput
-                controller={password}
-                hint="Password"
-                icon={key}
-                isPassword
-                autoComplete="new-password"
-                validator={(text) =>
-                  text.length > 5 ? null : t('weak password (the length must be more than 5 char)')
-                }
-              />
-              <SignInTextInput
-                controller={confirm}
-                hint="Confirm Password"
-                icon={key}
-                isPassword
-                autoComplete="new-password"
-                validator={(text) => (text === password.text ? null : t('the passwords does not match'))}
-              />
-              <SignInButton label="Sign Up" onTap={() => void signUp()} />
-              <SignInSignUpButton text="Have Account?" linkText="Sign In" onTap={toSignIn} />
-            </div>
-          </FormScope>
-          <TermsOfUse />
-        </form>
-      </IonContent>
-      <Loader visible={loading} />
-    </IonPage>
+    <SignInFrame
+      className="sign-up-screen"
+      subtitle="Create Account to Continue"
+      form={form}
+      onSubmit={() => void signUp()}
+      loading={loading}
+    >
+      <SignInTextInput controller={fullName} hint="Full Name" icon={person} autoComplete="name" />
+      <SignInTextInput controller={userName} hint="User Name" icon={person} autoComplete="username" />
+      <SignInTextInput
+        controller={email}
+        hint="Email"
+        icon={at}
+        autoComplete="email"
+        validator={(text) => (isValidEmail(text) ? null : t('invalid email address'))}
+      />
+      <div className="sign-up-phone">
+        <RegisterFormInputTextPhone
+          controller={phone}
+          title="Phone number"
+          icon={call}
+          onCountry={(code) => setDialCode(`+${code}`)}
+        />
+      </div>
+      <SignInTextInput
+        controller={password}
+        hint="Password"
+        icon={key}
+        isPassword
+        autoComplete="new-password"
+        validator={(text) =>
+          text.length > 5 ? null : t('weak password (the length must be more than 5 char)')
+        }
+      />
+      <SignInTextInput
+        controller={confirm}
+        hint="Confirm Password"
+        icon={key}
+        isPassword
+        autoComplete="new-password"
+        validator={(text) => (text === password.text ? null : t('the passwords does not match'))}
+      />
+      <SignInButton label="Sign Up" onTap={() => void signUp()} />
+      <SignInSignUpButton text="Have Account?" linkText="Sign In" onTap={toSignIn} />
+    </SignInFrame>
   );
 }
