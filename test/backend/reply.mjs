@@ -20,6 +20,18 @@ export function queryValue(query, key) {
   return v === null || v === '' || v === 'null' ? null : v;
 }
 
+/** The back end's match for user names and e-mails: trimmed and case-insensitive; absent reads as "". */
+export function sameText(a, b) {
+  return (
+    String(a ?? '')
+      .trim()
+      .toLowerCase() ===
+    String(b ?? '')
+      .trim()
+      .toLowerCase()
+  );
+}
+
 /** Case-insensitive containment of the search text in any of the keys. */
 export function matchesSearch(item, keys, search) {
   if (!search) return true;

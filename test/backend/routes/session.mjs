@@ -1,14 +1,7 @@
 // Session operations, the uniqueness checks and the signed-in user's permissions.
 import { randomBytes } from 'node:crypto';
-import { fail, ok } from '../reply.mjs';
+import { fail, ok, sameText as same } from '../reply.mjs';
 
-const same = (a, b) =>
-  String(a ?? '')
-    .trim()
-    .toLowerCase() ===
-  String(b ?? '')
-    .trim()
-    .toLowerCase();
 const digits = (v) => String(v ?? '').replace(/\D/g, '');
 
 /** Staff members are the sign-in users, plus any staff list another seed keeps. */

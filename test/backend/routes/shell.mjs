@@ -1,15 +1,7 @@
 // The app shell's own writes: the profile's security edit and self-registration.
 // The profile itself (staffByID) is served by home.mjs, logout and account deletion
 // (delete_staff) by session.mjs.
-import { ok } from '../reply.mjs';
-
-const same = (a, b) =>
-  String(a ?? '')
-    .trim()
-    .toLowerCase() ===
-  String(b ?? '')
-    .trim()
-    .toLowerCase();
+import { ok, sameText as same } from '../reply.mjs';
 
 /** Every staff member's user name and e-mail, sign-in users and any other staff seed alike. */
 function staffContacts(data) {
