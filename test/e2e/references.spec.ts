@@ -370,6 +370,39 @@ test.describe('delete', () => {
     await expect(screen(page).getByTestId('reference-overlay')).toHaveCount(0);
     expect(pageRequests(standIn)).toHaveLength(before);
   });
+
+  test('a delete that answers after a newer search reloads that search', async ({
+    page,
+    standIn,
+    openApp,
+    signIn,
+  }) => {
+    await openWarehouse(page, openApp, signIn);
+    let answerDelete: () => void = () => undefined;
+    const deleteHeld = new Promise<void>((resolve) => {
+      answerDelete = resolve;
+    });
+    standIn.override('POST', 'delete_reference', async () => {
+      await deleteHeld;
+      return { status: 'true', message: 'Reference deleted successfully' };
+    });
+    const target = card(page, 'RUQ-7-001');
+    await swipe(page, target.locator('ion-item'), 160);
+    await target.getByTestId('action-delete').click();
+    await topOverlay(page).getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => requestsTo(standIn, 'delete_reference', 'POST').length).toBe(1);
+
+    // The search box stays usable while the delete is under way.
+    await search(page, 'Li Wei');
+    await expect(cards(page)).toHaveCount(7);
+    const asked = pageRequests(standIn).length;
+    answerDelete();
+    await expect.poll(() => pageRequests(standIn).length).toBe(asked + 1);
+    expect(pageRequests(standIn).at(-1)!.query).toMatchObject({ search: 'Li Wei', pagenum: '0' });
+    await expect(screen(page).getByTestId('reference-overlay')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(7);
+    for (const text of await cards(page).allTextContents()) expect(text).toContain('Li Wei');
+  });
 });
 
 test('opening the filter sheet and closing it keeps the applied filter', async ({

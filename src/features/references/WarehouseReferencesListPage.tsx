@@ -123,9 +123,14 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
     );
   };
 
-  /** Starts the list again from page 0 under the covering loader, with `next` as the query. */
-  const reloadList = (next: ReferenceQuery = query) => {
-    setQuery(next);
+  /**
+   * Starts the list again from page 0 under the covering loader. `change` turns the
+   * query into the new one; without it the query stays whatever it is by then: a
+   * write that answers after a newer search reloads that search, not the query the
+   * write was started under.
+   */
+  const reloadList = (change?: (q: ReferenceQuery) => ReferenceQuery) => {
+    if (change) setQuery(change);
     setStatisticsReloading(true);
     setReloadKey((k) => k + 1);
   };
@@ -196,12 +201,12 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
   );
 
   const submitSearch = (text: string) => {
-    reloadList({ ...query, search: text });
+    reloadList((q) => ({ ...q, search: text }));
   };
 
   const applyFilters = (filters: ReferenceFilters) => {
     setFilterOpen(false);
-    reloadList({ ...query, filters });
+    reloadList((q) => ({ ...q, filters }));
   };
 
   const consignment = consignmentReference ?? id;
