@@ -108,6 +108,30 @@ test('scrolling pages on, and a search after page 2 shows only its own first pag
   await expect(screen(page).getByTestId('statistics-references')).toHaveText('7');
 });
 
+test('the pending tab hides the list and its add buttons; coming back asks nothing again', async ({
+  page,
+  standIn,
+  openApp,
+  signIn,
+}) => {
+  await openWarehouse(page, openApp, signIn);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(20);
+  const asked = standIn.requests.length;
+
+  await screen(page).getByTestId('tab-pending').click();
+  await expect(screen(page).getByTestId('pending-transfers')).toBeVisible();
+  await expect(screen(page).getByTestId('reference-list')).toBeHidden();
+  await expect(screen(page).getByTestId('add-reference')).toHaveCount(0);
+
+  await screen(page).getByTestId('tab-references').click();
+  await expect(screen(page).getByTestId('reference-list')).toBeVisible();
+  await expect(screen(page).getByTestId('add-reference')).toBeVisible();
+  await expect(cards(page)).toHaveCount(20);
+  await page.waitForTimeout(200);
+  expect(standIn.requests.slice(asked).map((r) => r.path)).toEqual([]);
+});
+
 test('a late page of the earlier list never lands on the new search result', async ({
   page,
   standIn,

@@ -298,24 +298,25 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
       actions={barActions}
       subHeader={subHeader}
     >
+      {/* Hidden rather than unmounted on the other tab, so coming back finds the pages already loaded. */}
+      <div className="reference-list-tab" hidden={tab !== '0'} onClick={closeKeyboardOnTap}>
+        {userInfo === null ? (
+          <LoaderBox count={12} height={100} gap={15} />
+        ) : (
+          <PagedList<ReferenceModel>
+            testId="reference-list"
+            reloadKey={reloadKey}
+            reloadMode="reload"
+            overlayOnReload={false}
+            onStateChange={(s) => setListPhase(s.phase)}
+            fetchPage={fetchPage}
+            itemKey={(r, i) => `${r.referenceId}-${i}`}
+            renderItem={renderReference}
+          />
+        )}
+      </div>
       {tab === '0' ? (
         <>
-          <div className="reference-list-tab" onClick={closeKeyboardOnTap}>
-            {userInfo === null ? (
-              <LoaderBox count={12} height={100} gap={15} />
-            ) : (
-              <PagedList<ReferenceModel>
-                testId="reference-list"
-                reloadKey={reloadKey}
-                reloadMode="reload"
-                overlayOnReload={false}
-                onStateChange={(s) => setListPhase(s.phase)}
-                fetchPage={fetchPage}
-                itemKey={(r, i) => `${r.referenceId}-${i}`}
-                renderItem={renderReference}
-              />
-            )}
-          </div>
           {permissions.add && (
             <IonFab slot="fixed" vertical="bottom" horizontal="end" className="reference-add-buttons">
               {warehouseMode ? (
