@@ -220,7 +220,7 @@ test.describe('home for the demo user', () => {
     expect(requestsTo(standIn, 'staffByID').map((r) => r.search)).toEqual([`?staff_id=${DEMO_ID}`]);
   });
 
-  test('the tracking sheet opens over home and the back button closes it first', async ({
+  test('the tracking sheet opens over home; the back button closes it first, and so does a tap above it', async ({
     openApp,
     standIn,
   }) => {
@@ -232,6 +232,13 @@ test.describe('home for the demo user', () => {
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
     await expect(page.getByTestId('greeting')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'RUQ STAFF', level: 1 })).toBeVisible();
+
+    // Unlike the filter sheet, this one also closes on a tap above it.
+    await page.getByTestId('tracking-card').click();
+    await expect(topOverlay(page).getByRole('heading', { name: 'Track shipments' })).toBeVisible();
+    await page.mouse.click(200, 20);
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await expect(page.locator('.nav-page')).toHaveCount(1);
   });
 });
 
