@@ -1,7 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { okReply, type RecordedRequest, setUpRecordingFetch } from '../../api/testing/recordingFetch';
+import { WarehouseModel } from '../../models/catalogue';
 import { initI18n } from '../../platform/i18n';
+import { type Navigator, navigatorKey } from '../../platform/navigation';
 import { setUserInfo } from '../../platform/storage';
 import { WarehouseReferencesList } from './WarehouseReferencesListPage';
 
@@ -19,11 +21,15 @@ const CONSIGNMENT_ITEMS = [
   { CUSTOMER_REFERENCENOID: '2002', REFERENCENO: 'RUQ-CN-002', ONHOLD: '1', HOLDINGSTAFFID: '12', boxes: [] },
 ];
 
-const fetch = setUpRecordingFetch((request: RecordedRequest) =>
-  request.path.startsWith('getConsignmentByConsignmentNo')
-    ? okReply(CONSIGNMENT_ITEMS)
-    : okReply('No Data Found'),
-);
+// Warehouse 9, whose driver is the signed-in user: one free reference.
+const WAREHOUSE_ITEMS = [{ CUSTOMER_REFERENCENOID: '901', REFERENCENO: 'RUQ-9-001', ONHOLD: '0' }];
+
+const fetch = setUpRecordingFetch((request: RecordedRequest) => {
+  if (request.path.startsWith('getConsignmentByConsignmentNo')) return okReply(CONSIGNMENT_ITEMS);
+  if (request.path.startsWith('getReferenceByWarehouse?warehouse_id=9&')) return okReply(WAREHOUSE_ITEMS);
+  if (request.path.startsWith('getTotal')) return okReply({ BOX: '1', PIECE: '2', REFERENCES: '1' });
+  return okReply('No Data Found');
+});
 
 const ALL_KEYS =
   'add_reference,delete_reference,warehouse_statistics,add_shipment_price,qr_add_to_warehouse,qr_receive_to_shimpent';
@@ -98,5 +104,99 @@ describe('the agents tile', () => {
     expect(screen.getByText('Pending References (Load..)')).toBeTruthy();
     expect(screen.getByTestId('qr-to-flight')).toBeTruthy();
     expect(screen.queryByTestId('receive-shipment')).toBeNull();
+  });
+});
+
+describe('what a closing page or sheet reloads', () => {
+  // Every page the list opens closes with `true` here, as a form that saved would.
+  const pushed: unknown[] = [];
+  beforeEach(() => {
+    pushed.length = 0;
+    navigatorKey.current = {
+      push: (page: unknown) => {
+        pushed.push(page);
+        return Promise.resolve(true);
+      },
+    } as unknown as Navigator;
+  });
+  afterEach(() => {
+    navigatorKey.current = null;
+    cleanup();
+  });
+
+  const pageRequests = () =>
+    paths().filter((p) => /^(getReferenceByWarehouse|getConsignmentByConsignmentNo)\?/.test(p));
+
+  function renderList(mode: 'warehouse' | 'consignment') {
+    const warehouse = WarehouseModel.fromJson({ WAREHOUSEID: '9', WAREHOUSE_NAME: 'Duhok', DRIVER_ID: '7' });
+    return render(
+      mode === 'warehouse' ? (
+        <WarehouseReferencesList
+          title="Duhok"
+          kind="warehouse"
+          id="9"
+          flightNumber=""
+          byConsignment={false}
+          consignmentReference={null}
+          warehouse={warehouse}
+          pendingCount="2"
+        />
+      ) : (
+        <WarehouseReferencesList
+          title="FL-001"
+          kind="flight"
+          id="CN-2024-001"
+          flightNumber="TK-784"
+          byConsignment
+          consignmentReference="CN-2024-001"
+          warehouse={null}
+          pendingCount={null}
+        />
+      ),
+    );
+  }
+
+  it.each([
+    ['warehouse', 'add-reference', true],
+    ['warehouse', 'add-small-cargo', true],
+    ['warehouse', 'qr-to-flight', true],
+    ['warehouse', 'action-hold', true],
+    ['warehouse', 'action-transfer', true],
+    ['warehouse', 'action-price', false],
+    ['warehouse', 'reference-tap', false],
+    ['consignment', 'add-freight', true],
+    ['consignment', 'qr-to-warehouse', true],
+    ['consignment', 'receive-shipment', true],
+    ['consignment', 'action-status', false],
+  ] as const)('%s mode, %s: reloads page 0 = %s', async (mode, control, reloads) => {
+    renderList(mode);
+    await waitFor(() => expect(screen.getAllByTestId('reference-card').length).toBeGreaterThan(0));
+    const before = pageRequests().length;
+    const target =
+      control === 'reference-tap'
+        ? (screen.getAllByTestId('reference-card')[0].querySelector('ion-item') as HTMLElement)
+        : screen.getAllByTestId(control)[0];
+    target.click();
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    if (reloads) {
+      await waitFor(() => expect(pageRequests()).toHaveLength(before + 1));
+      expect(pageRequests().at(-1)).toContain('&pagenum=0&');
+    } else {
+      await new Promise((settle) => setTimeout(settle, 50));
+      expect(pageRequests()).toHaveLength(before);
+    }
+  });
+
+  it('asks the totals in warehouse mode also without "warehouse_statistics", and hides only the card', async () => {
+    await setUserInfo({ user_id: '7', position: '2', permission: 'add_reference' });
+    renderList('warehouse');
+    await waitFor(() => expect(screen.getAllByTestId('reference-card')).toHaveLength(1));
+    await waitFor(() =>
+      expect(paths().filter((p) => p.startsWith('getTotal'))).toEqual([
+        'getTotalByReference?warehouse_id=9&&city=&zone=&shipment_type=&search=',
+        'getTotalCbmAndWeightByReference?warehouse_id=9&&city=&zone=&shipment_type=&search=',
+      ]),
+    );
+    expect(screen.queryByTestId('reference-statistics')).toBeNull();
   });
 });
