@@ -43,7 +43,7 @@ interface Fixtures {
 export const test = base.extend<Fixtures>({
   scenario: ['default', { option: true }],
   standIn: async ({ scenario }, use) => {
-    const standIn = (await startStandIn({ staticDir: 'dist', scenario })) as StandIn;
+    const standIn = (await startStandIn({ staticDir: process.env.E2E_DIST || 'dist', scenario })) as StandIn;
     await use(standIn);
     await standIn.close();
   },
