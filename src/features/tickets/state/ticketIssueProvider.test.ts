@@ -50,6 +50,11 @@ describe('the list query', () => {
     ],
     ['only a to-date', { toDate: new Date(2024, 0, 9) }, 'toDate=2024-01-09&'],
     ['a lower-case type', { type: 'found' }, 'type=found&'],
+    [
+      'a customer id that would add a filter of its own',
+      { customerId: '4&status=RESOLVED' },
+      'customer=4%26status%3DRESOLVED&',
+    ],
   ])('%s', (_, filter, expected) => {
     const base = { customerId: '', type: 'ALL', status: 'ALL', fromDate: null, toDate: null };
     expect(ticketQuery({ ...base, ...filter })).toBe(expected);

@@ -45,10 +45,14 @@ export interface TicketIssueProviderState {
   setToDate(date: Date | null): void;
 }
 
-/** One part of the list query: nothing for an empty value or "ALL", else "name=value&", unescaped. */
+/**
+ * One part of the list query: nothing for an empty value or "ALL", else "name=value&".
+ * The value is escaped: a customer id comes from the back end, and an "&" or "=" in
+ * it must not add filters of its own. Ids, type names and dates read the same either way.
+ */
 export function queryParam(name: string, value: string): string {
   if (value === '' || value === 'ALL') return '';
-  return `${name}=${value}&`;
+  return `${name}=${encodeURIComponent(value)}&`;
 }
 
 function dayText(date: Date | null): string {

@@ -61,6 +61,11 @@ describe('ticket list and comments', () => {
     expect(net.only().path).toBe('ticket_comments/12');
     expect(comments[0].message).toBe('seen');
   });
+
+  it('keeps an odd ticket id inside its one path segment', async () => {
+    await repo.getTicketComments('12/../staff?x=1');
+    expect(net.only().path).toBe('ticket_comments/12%2F..%2Fstaff%3Fx%3D1');
+  });
 });
 
 describe('simple writes', () => {

@@ -113,7 +113,8 @@ export class TicketIssueRepository {
   }
 
   async getTicketComments(ticketId: string): Promise<TicketComment[]> {
-    const reply = await get(`ticket_comments/${ticketId}`);
+    // One path segment: a "/" or "?" in the id must not reach another endpoint.
+    const reply = await get(`ticket_comments/${encodeURIComponent(ticketId)}`);
     return dataList(reply).map(TicketComment.fromMap);
   }
 
