@@ -98,6 +98,20 @@ describe('PhoneCheck', () => {
     expect(onCheck).toHaveBeenLastCalledWith(true);
   });
 
+  it('lets a later answer for the same number end the wait a lost check left behind', async () => {
+    const { field, asked, onCheck, on, settle } = setup();
+    field.change('7501234567', on);
+    asked[0].answer.reject(new Error('offline'));
+    await settle();
+    field.change('750123456', on);
+    field.change('7501234567', on);
+    expect(asked.map((a) => a.phone)).toEqual(['9647501234567', '9647501234567']);
+    asked[1].answer.resolve(true);
+    await settle();
+    expect(field.message(true)).toBe('');
+    expect(onCheck).toHaveBeenLastCalledWith(false);
+  });
+
   it('after picking Syria seven digits are enough', () => {
     const { field, asked, on } = setup();
     field.pickCountry(countryByIso('SY')!, on);

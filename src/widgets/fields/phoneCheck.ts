@@ -21,7 +21,8 @@ export class PhoneCheck {
   dialCode: string;
   minLength = 10;
   maxLength: number;
-  private readonly pending = new Map<string, number>();
+  /** Full numbers asked about and not answered since: a check that never answers stays here until asked again. */
+  private readonly pending = new Set<string>();
   private readonly verdicts = new Map<string, boolean>();
   private lastReport: boolean | null = null;
 
@@ -40,7 +41,7 @@ export class PhoneCheck {
 
   /** The message line for the number now in the field. */
   message(checkOn: boolean): PhoneMessage {
-    if (checkOn && (this.pending.get(this.phone) ?? 0) > 0) return 'wait for check';
+    if (checkOn && this.pending.has(this.phone)) return 'wait for check';
     if (checkOn && this.verdicts.get(this.phone) === true) return 'This phone is already exist';
     if (this.number.length < this.minLength) return 'Invalid Number';
     return '';
@@ -61,12 +62,13 @@ export class PhoneCheck {
       return;
     }
     const phone = this.phone;
-    this.pending.set(phone, (this.pending.get(phone) ?? 0) + 1);
+    this.pending.add(phone);
     this.report(true);
     this.opts.publish();
     this.opts.check(phone).then(
       (answer) => {
-        this.pending.set(phone, Math.max(0, (this.pending.get(phone) ?? 1) - 1));
+        // Any answer for this number settles it, however many checks of it went out.
+        this.pending.delete(phone);
         this.verdicts.set(phone, answer !== true);
         if (phone === this.phone) this.report(answer !== true);
         this.opts.publish();
