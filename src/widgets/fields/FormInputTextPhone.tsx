@@ -109,7 +109,9 @@ export function FormInputTextPhone({
       invalid={invalid !== null}
       message={line === INVALID_NUMBER ? line : line ? t(line) : ''}
       value={text}
-      maxLength={state.maxLength}
+      // Typing stops at the chosen country's longest number, the start country's included;
+      // the caller's `maxLength` only bounds when the check goes out until a pick.
+      maxLength={country.maxLength}
       placeholder={t(title)}
       inputMode={decimalKeyboard ? 'decimal' : 'text'}
       dialCode={country.dialCode}
