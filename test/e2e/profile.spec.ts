@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test } from './fixtures';
+import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
 import { openHome, snackBar, storedPrefs } from './shellHelpers';
 
 type OpenApp = Parameters<typeof openHome>[0];
@@ -71,6 +71,27 @@ test.describe('profile', () => {
       await expect(page.getByTestId('profile-lines')).toContainText('+9647501234567');
     });
   }
+
+  test('a stored number of another country opens on it, and a newly picked country sends its code', async ({
+    standIn,
+    openApp,
+  }) => {
+    standIn.data.users[0].phone = '+447911123456';
+    const page = await openProfile(openApp, standIn);
+    await openEdit(page);
+    const country = sheet(page).locator('.phone-country-button');
+    await expect(country).toHaveText('+44');
+    await expect(sheet(page).getByLabel('Phone')).toHaveValue('7911123456');
+    await country.click();
+    const picker = topOverlay(page);
+    await picker.getByLabel('Search Country / Region').first().fill('Iraq');
+    await picker.getByRole('option', { name: /Iraq/ }).click();
+    await expect(country).toHaveText('+964');
+    await sheet(page).getByLabel('Phone').fill('7501234567');
+    await submitAndConfirm(page);
+    await expect(sheet(page)).toHaveCount(0);
+    expect(requestsTo(standIn, 'staff_update_security')[0].fields.PHONENUMBER).toBe('+9647501234567');
+  });
 
   test('a changed e-mail is sent and shown once the back end accepted it', async ({ standIn, openApp }) => {
     const page = await openProfile(openApp, standIn);

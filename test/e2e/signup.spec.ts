@@ -181,6 +181,8 @@ test.describe('terms of use and privacy', () => {
       await expect(dialog).toHaveCount(0);
       await line.getByRole('button', { name: 'Privacy Policy!' }).click();
       await expect(dialog.locator('.policy-dialog-text')).toHaveText(text ?? '');
+      // Ionic drops a backdrop tap that lands before the dialog has finished opening.
+      await expect(page.locator('ion-modal.policy-dialog')).toHaveJSProperty('presented', true);
       await page.mouse.click(8, 8);
       await expect(dialog).toHaveCount(0);
       await expect(field(page, locale === 'en-US' ? 'Full Name' : 'الاسم الكامل')).toHaveValue('Sara');
