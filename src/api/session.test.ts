@@ -154,7 +154,7 @@ describe('logout', () => {
   });
 
   it.each([
-    ['a body that is not JSON', html],
+    ['a 500 body that is not JSON', { ...html, status: 500 }],
     ['no reply', 'network-failure' as const],
   ])('fails on %s and clears nothing', async (_label, answer) => {
     setSessionToken('live');
@@ -162,6 +162,19 @@ describe('logout', () => {
     await expect(logout()).rejects.toBeInstanceOf(ApiError);
     expect(getSessionToken()).toBe('live');
     expect(clearPreferences).not.toHaveBeenCalled();
+    expect(clearAllHiveData).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a body that is not JSON', html],
+    ['a JSON body that is not an object', { status: 200, json: ['ok'] }],
+  ])('answered 200 with %s ends the session on the device, then fails', async (_label, answer) => {
+    setSessionToken('live');
+    rec.setDefault(answer);
+    await expect(logout()).rejects.toBeInstanceOf(ApiError);
+    expect(getSessionToken()).toBe('');
+    expect(clearPreferences).toHaveBeenCalledTimes(1);
+    expect(clearAllHiveData).toHaveBeenCalledTimes(1);
   });
 });
 

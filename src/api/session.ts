@@ -91,12 +91,13 @@ async function endDeviceSession(): Promise<void> {
  */
 export async function logout(): Promise<JsonMap> {
   const res = await sendRaw(apiUrl('logout'), { method: 'GET', headers: signedJsonHeaders() });
-  const reply = await envelope(res);
+  // The status alone says the back end ended the session: an unreadable body must not
+  // leave its dead token and the user's data on the phone. The call still fails after.
   if (res.status === 200) {
     setSessionToken('');
     await endDeviceSession();
   }
-  return reply;
+  return envelope(res);
 }
 
 /** Deletes the signed-in staff member's own account; the reply whatever the HTTP status. */
