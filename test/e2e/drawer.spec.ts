@@ -125,6 +125,16 @@ test.describe('logout', () => {
     await expect(page.locator('.sign-in-screen')).toBeVisible();
   });
 
+  test('an accepted logout whose body is not JSON still signs out', async ({ standIn, openApp }) => {
+    const page = await openHome(openApp, standIn);
+    standIn.override('GET', 'logout', () => ({ raw: 'OK', status: 200, contentType: 'text/html' }));
+    await openDrawer(page);
+    await entry(page, 'Logout').click();
+    await confirm(page, 'Yes');
+    await expect(page.locator('.sign-in-screen')).toBeVisible();
+    expect(await storedPrefs(page)).toEqual({});
+  });
+
   test.describe('a logout the back end does not accept keeps the user signed in and says so', () => {
     for (const [label, answer] of [
       ['HTTP 500', () => ({ status: 500, json: { status: 'false', message: 'Server error' } })],

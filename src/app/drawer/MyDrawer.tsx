@@ -40,6 +40,12 @@ async function logoutNow(): Promise<void> {
   try {
     await logout();
   } catch (e) {
+    // A 200 with an unreadable body still ended the session (the token is gone):
+    // staying on home would leave a signed-out user on a signed-in screen.
+    if (getSessionToken() === '') {
+      leaveSession();
+      return;
+    }
     void showMySnackBar(errorText(e));
     return;
   }
