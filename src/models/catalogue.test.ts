@@ -89,9 +89,13 @@ describe('ShoppingPartnersModel', () => {
       'isActive',
       'languageCode',
     ]);
-    expect(Object.entries(ShoppingPartnersModel.toJsonEdit(p)).slice(0, 2)).toEqual([
+    expect(Object.entries(ShoppingPartnersModel.toJsonEdit(p))).toEqual([
       ['siteId', '3'],
       ['shopName', 'S'],
+      ['description', 'D'],
+      ['siteLink', 'null'],
+      ['isActive', '1'],
+      ['languageCode', 'null'],
     ]);
     expect(ShoppingPartnersModel.create().isActive).toBe(false);
   });

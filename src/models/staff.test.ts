@@ -156,11 +156,13 @@ describe('StaffManagementModel writers', () => {
     expect(body.PHONENUMBER).toBeNull();
   });
 
-  it('writes the permissions body', () => {
-    expect(StaffManagementModel.toJsonUpdatePermissions({ ...fresh, staffId: '12' })).toEqual({
-      STAFFID: '12',
-      'PERMISSIONS[]': ['3', '5'],
-    });
+  it('writes the permissions body in order', () => {
+    expect(Object.entries(StaffManagementModel.toJsonUpdatePermissions({ ...fresh, staffId: '12' }))).toEqual(
+      [
+        ['STAFFID', '12'],
+        ['PERMISSIONS[]', ['3', '5']],
+      ],
+    );
   });
 });
 
