@@ -66,8 +66,9 @@ function recordStreams() {
 }
 
 /**
- * A camera that shows the given codes one after another, each for its time (ms),
- * the last one for good. Codes are module matrices; null shows an empty picture.
+ * A camera that shows the given codes one after another, each for its time (ms)
+ * counted from the page's first read of it, the last one for good. Codes are module
+ * matrices; null shows an empty picture.
  */
 function canvasCamera(scenes: Array<{ matrix: boolean[][] | null; ms: number }>) {
   const media = navigator.mediaDevices;
@@ -92,13 +93,28 @@ function canvasCamera(scenes: Array<{ matrix: boolean[][] | null; ms: number }>)
         }
       }
     };
-    let at = 0;
-    draw(scenes[0].matrix);
-    for (let i = 1; i < scenes.length; i++) {
-      at += scenes[i - 1].ms;
-      const { matrix } = scenes[i];
-      setTimeout(() => draw(matrix), at);
-    }
+    // A scene's time runs from the first frame the page reads while it is shown, so a
+    // slow start (decoder still loading, busy machine) cannot skip a scene unseen.
+    let index = 0;
+    let scheduled = false;
+    const show = (i: number) => {
+      index = i;
+      scheduled = false;
+      draw(scenes[i].matrix);
+    };
+    const read = CanvasRenderingContext2D.prototype.getImageData;
+    CanvasRenderingContext2D.prototype.getImageData = function (
+      this: CanvasRenderingContext2D,
+      ...args: Parameters<CanvasRenderingContext2D['getImageData']>
+    ) {
+      if (this.canvas !== canvas && !scheduled && index < scenes.length - 1) {
+        scheduled = true;
+        const next = index + 1;
+        setTimeout(() => show(next), scenes[index].ms);
+      }
+      return read.apply(this, args);
+    };
+    show(0);
     // A canvas stream only delivers frames when something is drawn; keep it drawing.
     const stream = canvas.captureStream(30);
     const keep = setInterval(() => {
@@ -209,7 +225,7 @@ test.describe('QR scanner with a drawn camera', () => {
   test('two labels read within 600 ms: the first one is handed back', async ({ page, openApp }) => {
     await openWith(page, openApp, [
       { text: null, ms: 400 },
-      { text: label('RUQ-FIRST'), ms: 250 },
+      { text: label('RUQ-FIRST'), ms: 400 },
       { text: label('RUQ-SECOND'), ms: 0 },
     ]);
     await expect(result(page)).toHaveText('RUQ-FIRST');
