@@ -123,6 +123,10 @@ test('pull-to-refresh reloads page 0 for the text in the field and replaces the 
     .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
 
   const pull = async () => {
+    // A refresher still closing from the last pull ignores a new one, as on a phone.
+    await expect(screen(page).locator('ion-refresher')).not.toHaveClass(
+      /refresher-(active|pulling|ready|refreshing|cancelling|completing)/,
+    );
     const box = (await screen(page).locator('ion-content').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 30;
