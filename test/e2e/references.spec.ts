@@ -75,11 +75,18 @@ test('the first load asks page 0 of warehouse 7 and its two totals', async ({
   await expect(cards(page)).toHaveCount(10);
 
   expect(pageRequests(standIn).map((r) => r.search)).toEqual([FIRST_PAGE_QUERY]);
-  const totals = standIn.requests.filter((r) => r.path.startsWith('getTotal'));
-  expect(totals.map((r) => `${r.path}${r.search}`)).toEqual([
-    `getTotalByReference${STATISTICS_QUERY}`,
-    `getTotalCbmAndWeightByReference${STATISTICS_QUERY}`,
-  ]);
+  // The totals go out beside the page and may land after it.
+  const totals = () => standIn.requests.filter((r) => r.path.startsWith('getTotal'));
+  await expect
+    .poll(() =>
+      totals()
+        .map((r) => `${r.path}${r.search}`)
+        .sort(),
+    )
+    .toEqual([
+      `getTotalByReference${STATISTICS_QUERY}`,
+      `getTotalCbmAndWeightByReference${STATISTICS_QUERY}`,
+    ]);
   const statistics = screen(page).getByTestId('statistics-card');
   await expect(statistics.getByTestId('statistics-references')).toHaveText('38');
   await expect(screen(page).getByTestId('tab-pending')).toHaveText(/^Pending References \(\d+\)$/);
@@ -98,7 +105,7 @@ test('scrolling pages on, and a search after page 2 shows only its own first pag
   await expect(cards(page)).toHaveCount(30);
   expect(pageRequests(standIn).map((r) => r.query.pagenum)).toEqual(['0', '1', '2']);
   // Every page request brings its totals along.
-  expect(requestsTo(standIn, 'getTotalByReference')).toHaveLength(3);
+  await expect.poll(() => requestsTo(standIn, 'getTotalByReference').length).toBe(3);
 
   await search(page, 'Li Wei');
   await expect(cards(page)).toHaveCount(7);
@@ -117,6 +124,9 @@ test('the pending tab hides the list and its add buttons; coming back asks nothi
   await openWarehouse(page, openApp, signIn);
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(20);
+  // Page 1 brings its two totals along; they may still be on their way.
+  await expect.poll(() => requestsTo(standIn, 'getTotalByReference').length).toBe(2);
+  await expect.poll(() => requestsTo(standIn, 'getTotalCbmAndWeightByReference').length).toBe(2);
   const asked = standIn.requests.length;
 
   await screen(page).getByTestId('tab-pending').click();
@@ -180,8 +190,9 @@ test('a search text with "&" and blanks reaches the back end as one value', asyn
   const asked = pageRequests(standIn).at(-1)!;
   expect(asked.query.search).toBe('Omar & Sons');
   expect(asked.search).toContain('search=Omar%20%26%20Sons&country=');
-  const totals = requestsTo(standIn, 'getTotalByReference').at(-1)!;
-  expect(totals.query.search).toBe('Omar & Sons');
+  await expect
+    .poll(() => requestsTo(standIn, 'getTotalByReference').at(-1)?.query.search)
+    .toBe('Omar & Sons');
   await expect(cards(page)).toHaveCount(8);
   for (const text of await cards(page).allTextContents()) expect(text).toContain('Omar & Sons Trading');
 });
@@ -350,7 +361,7 @@ test('the agents tile opens the list of id "0" without a warehouse', async ({
   await openWarehouse(page, openApp, signIn, '0');
   await expect(screen(page).getByText('No Item Found')).toBeVisible();
   expect(pageRequests(standIn).at(-1)!.query.warehouse_id).toBe('0');
-  expect(requestsTo(standIn, 'getTotalByReference').at(-1)!.query.warehouse_id).toBe('0');
+  await expect.poll(() => requestsTo(standIn, 'getTotalByReference').at(-1)?.query.warehouse_id).toBe('0');
 });
 
 test.describe('delete', () => {
@@ -449,8 +460,7 @@ test('opening the filter sheet and closing it keeps the applied filter', async (
   await expect(topOverlay(page)).toHaveCount(0);
   await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-phase', 'idle');
   expect(pageRequests(standIn).at(-1)!.query).toMatchObject({ zone: 'Ankawa', pagenum: '0' });
-  const statistics = requestsTo(standIn, 'getTotalByReference').at(-1)!;
-  expect(statistics.query.zone).toBe('Ankawa');
+  await expect.poll(() => requestsTo(standIn, 'getTotalByReference').at(-1)?.query.zone).toBe('Ankawa');
   await expect(cards(page)).toHaveCount(10);
 
   // Open the sheet again and close it without Submit: the next page still asks for the zone.
