@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
 
 // The shared form inputs, each tried alone on the development gallery page.
@@ -11,6 +11,24 @@ const out = (page: Page, id: string) => page.getByTestId(id);
 const searches = (standIn: StandIn, path: string) => requestsTo(standIn, path).map((r) => r.search);
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Types `text` into an input from inside the page, 40 ms a key on the page's own
+ * clock: a busy machine may then delay keys and the field's timers alike, but it
+ * cannot stretch the gap between two keys past a debounce.
+ */
+async function typeInPage(field: Locator, text: string): Promise<void> {
+  await field.evaluate(async (el, text) => {
+    const input = el as HTMLInputElement;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    input.focus();
+    for (let n = 1; n <= text.length; n++) {
+      if (n > 1) await new Promise((next) => setTimeout(next, 40));
+      setValue.call(input, text.slice(0, n));
+      input.dispatchEvent(new InputEvent('input', { bubbles: true, data: text[n - 1] }));
+    }
+  }, text);
+}
 
 test.describe('type-ahead fields', () => {
   test('five quick keystrokes send one request, 300 ms after the last', async ({
@@ -31,7 +49,7 @@ test.describe('type-ahead fields', () => {
       });
     });
     await field.click();
-    await field.pressSequentially('Iraqi', { delay: 40 });
+    await typeInPage(field, 'Iraqi');
     await expect(page.getByRole('option', { name: 'Iraq' })).toBeVisible();
     const lastKey = await page.evaluate(() => (window as unknown as { lastKey: number }).lastKey);
     expect(arrivals.map((a) => a.search)).toEqual(['Iraqi']);
@@ -43,7 +61,7 @@ test.describe('type-ahead fields', () => {
     await expect(out(page, 'typeahead-out')).toContainText('country 1|Iraq countryId=1');
     await expect(field).toHaveValue('Iraq');
     await expect(page.getByText('City of the chosen country')).toBeVisible();
-    await page.getByRole('combobox', { name: 'City' }).pressSequentially('Er');
+    await typeInPage(page.getByRole('combobox', { name: 'City' }), 'Er');
     await expect(page.getByRole('option', { name: 'Erbil' })).toBeVisible();
     expect(searches(standIn, 'cityByCountry')).toEqual(['?country=1&search=Er']);
     await page.getByRole('button', { name: 'Clear country' }).click();
