@@ -61,7 +61,8 @@ export function Page({
         </IonToolbar>
         {subHeader}
       </IonHeader>
-      <IonContent className={contentClassName} scrollY={scrollY}>
+      {/* An unset scrollY reaches Ionic as a false property and turns scrolling off. */}
+      <IonContent className={contentClassName} scrollY={scrollY !== false}>
         <ErrorBoundary>{children}</ErrorBoundary>
       </IonContent>
       {footer}

@@ -7,7 +7,15 @@ import {
   IonRefresherContent,
   IonSpinner,
 } from '@ionic/react';
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { checkConnection } from '../platform/connectivity';
 import { openNoConnection } from '../platform/navigation';
@@ -130,24 +138,35 @@ export function PagedList<T>(props: PagedListProps<T>) {
   // which it hands out asynchronously.
   const anchor = useRef<HTMLDivElement>(null);
   const listEl = useRef<HTMLIonListElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const content = anchor.current?.closest('ion-content') as HTMLIonContentElement | null;
     if (!content) return;
-    let scroller: HTMLElement | null = null;
     let cancelled = false;
     const onScroll = () => {
       void listEl.current?.closeSlidingItems();
     };
     void content.getScrollElement?.().then((el) => {
       if (cancelled) return;
-      scroller = el;
+      scroller.current = el;
       el.addEventListener('scroll', onScroll, { passive: true });
     });
     return () => {
       cancelled = true;
-      scroller?.removeEventListener('scroll', onScroll);
+      scroller.current?.removeEventListener('scroll', onScroll);
+      scroller.current = null;
     };
   }, []);
+
+  // A new first page (search, filter, reload) starts at its top. Left where the old
+  // list was scrolled to, the shorter new list would sit inside the paging band and
+  // ask its page 1 at once. Done before paint, so the band never sees the old place.
+  useLayoutEffect(() => {
+    const { phase, page, error } = state;
+    const landed = phase === 'idle' && page === 0 && error === null;
+    const el = scroller.current;
+    if (el && el.scrollTop > 0 && (phase === 'first' || landed)) el.scrollTop = 0;
+  }, [state]);
 
   const { items, phase, end, error } = state;
   const retry = () => void controllerRef.current?.retry();

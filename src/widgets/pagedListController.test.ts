@@ -245,7 +245,6 @@ describe('pageOf', () => {
     ['a full page', Array.from({ length: 10 }, (_, i) => ({ ID: i })), 10, true],
     ['a short page', [{ ID: 1 }, { ID: 2 }], 2, false],
     ['an empty list', [], 0, false],
-    ['false', false, 0, false],
     ['a text for no items', 'No data found', 0, false],
     ['null', null, 0, false],
     // One odd element is skipped without ending a list the back end filled.
@@ -254,6 +253,16 @@ describe('pageOf', () => {
     const page = pageOf(answer, read);
     expect(page.items).toHaveLength(count);
     expect(page.more).toBe(more);
+  });
+
+  // A refusal or an odd reply is a failure to retry, never an empty, finished list.
+  it.each([
+    ['false (HTTP error or status false)', false, 'http'],
+    ['a map', { REFERENCENO: 'x' }, 'parse'],
+    ['a number', 0, 'parse'],
+    ['true', true, 'parse'],
+  ])('%s throws', (_label, answer, kind) => {
+    expect(() => pageOf(answer, read)).toThrow(expect.objectContaining({ kind }));
   });
 });
 

@@ -3,6 +3,7 @@
 // so the rules can be tested on their own.
 import { ApiError } from '../api/errors';
 import { readItems } from '../models/values';
+import { listAnswerFailure } from './listAnswer';
 
 /** One page as a feature's loader hands it over. */
 export interface PageResult<T> {
@@ -60,14 +61,17 @@ export function timedOutError(): ApiError {
 }
 
 /**
- * Turns a list answer (a list of maps, `false` or a text) into a page: each map read
- * by `reader`, and `more` only when the back end filled the whole page.
+ * Turns a list answer (a list of maps or a text) into a page: each map read by
+ * `reader`, and `more` only when the back end filled the whole page. A failed or
+ * wrongly shaped answer throws, so the list offers a retry instead of ending.
  */
 export function pageOf<T>(
   answer: unknown,
   reader: (item: Record<string, unknown>) => T,
   pageSize = DEFAULT_PAGE_SIZE,
 ): PageResult<T> {
+  const failure = listAnswerFailure(answer);
+  if (failure) throw failure;
   if (!Array.isArray(answer)) return { items: [], more: false };
   // Counted on the raw answer: an odd element skipped by the reader does not end the list.
   return { items: readItems(answer, reader), more: answer.length >= pageSize };

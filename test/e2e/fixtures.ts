@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 // @ts-expect-error plain ESM module without types
 import { startStandIn } from '../backend/server.mjs';
 
@@ -88,3 +88,23 @@ export function topOverlay(page: Page) {
 }
 
 export { expect };
+
+/** Turns the mouse wheel over the middle of `target` by `dy` pixels, as a user scrolls. */
+export async function wheelOver(page: Page, target: Locator, dy: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to scroll over');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, dy);
+}
+
+/**
+ * Scrolls the shown page's list to its end with the wheel: far enough for any list
+ * here, and the paging band then asks for the next page by itself.
+ */
+export async function wheelToEnd(page: Page) {
+  await wheelOver(page, page.locator('.nav-page:not([hidden]) ion-content'), 100_000);
+}
+
+export async function wheelToTop(page: Page) {
+  await wheelOver(page, page.locator('.nav-page:not([hidden]) ion-content'), -100_000);
+}

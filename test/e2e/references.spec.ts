@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, test, topOverlay, wheelOver, wheelToEnd } from './fixtures';
 
 // The reference list of warehouse 7 (38 references, 10 a page; see the stand-in's
 // reference seed), opened from its home tile after signing in.
@@ -30,12 +30,6 @@ async function openWarehouse(
   await signIn();
   await page.locator(`[data-testid="warehouse-tile"][data-warehouse-id="${id}"]`).click();
   await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-phase', 'idle');
-}
-
-async function scrollToEnd(page: Page) {
-  await screen(page)
-    .locator('ion-content')
-    .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
 }
 
 function pageRequests(standIn: StandIn) {
@@ -99,9 +93,9 @@ test('scrolling pages on, and a search after page 2 shows only its own first pag
   signIn,
 }) => {
   await openWarehouse(page, openApp, signIn);
-  await scrollToEnd(page);
+  await wheelToEnd(page);
   await expect(cards(page)).toHaveCount(20);
-  await scrollToEnd(page);
+  await wheelToEnd(page);
   await expect(cards(page)).toHaveCount(30);
   expect(pageRequests(standIn).map((r) => r.query.pagenum)).toEqual(['0', '1', '2']);
   // Every page request brings its totals along.
@@ -122,7 +116,7 @@ test('the pending tab hides the list and its add buttons; coming back asks nothi
   signIn,
 }) => {
   await openWarehouse(page, openApp, signIn);
-  await scrollToEnd(page);
+  await wheelToEnd(page);
   await expect(cards(page)).toHaveCount(20);
   // Page 1 brings its two totals along; they may still be on their way.
   await expect.poll(() => requestsTo(standIn, 'getTotalByReference').length).toBe(2);
@@ -167,7 +161,7 @@ test('a late page of the earlier list never lands on the new search result', asy
     return { status: 'true', data: items.length ? items : 'No Data Found' };
   });
 
-  await scrollToEnd(page);
+  await wheelToEnd(page);
   await expect.poll(() => pageRequests(standIn).some((r) => r.query.pagenum === '1')).toBe(true);
   await search(page, 'Li Wei');
   await expect(cards(page)).toHaveCount(7);
@@ -268,9 +262,7 @@ test.describe('hold and release', () => {
     expect(holdBox.x).toBeLessThan(206);
 
     // Scrolling the list closes it again.
-    await screen(page)
-      .locator('ion-content')
-      .evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, 60, 0));
+    await wheelOver(page, screen(page).locator('ion-content'), 60);
     await expect(hold).toBeHidden();
 
     await swipe(page, free.locator('ion-item'), 160);
@@ -372,7 +364,7 @@ test.describe('delete', () => {
     signIn,
   }) => {
     await openWarehouse(page, openApp, signIn);
-    await scrollToEnd(page);
+    await wheelToEnd(page);
     await expect(cards(page)).toHaveCount(20);
     const target = card(page, 'RUQ-7-001');
     await swipe(page, target.locator('ion-item'), 160);
@@ -468,7 +460,7 @@ test('opening the filter sheet and closing it keeps the applied filter', async (
   await expect(topOverlay(page).getByTestId('filter-zone').locator('input')).toHaveValue('Ankawa');
   await topOverlay(page).getByRole('button', { name: 'Close' }).first().click();
   await expect(topOverlay(page)).toHaveCount(0);
-  await scrollToEnd(page);
+  await wheelToEnd(page);
   await expect.poll(() => pageRequests(standIn).at(-1)!.query.pagenum).toBe('1');
   expect(pageRequests(standIn).at(-1)!.query.zone).toBe('Ankawa');
 
@@ -485,4 +477,65 @@ test('a statistics failure settles the card', async ({ page, standIn, openApp, s
   await openWarehouse(page, openApp, signIn);
   await expect(cards(page)).toHaveCount(10);
   await expect(screen(page).getByTestId('reference-statistics')).toBeEmpty();
+});
+
+test('a wheel turn over the list moves it', async ({ page, openApp, signIn }) => {
+  await openWarehouse(page, openApp, signIn);
+  const tenth = cards(page).nth(9);
+  await expect(tenth).not.toBeInViewport();
+  await wheelOver(page, screen(page).locator('ion-content'), 1200);
+  await expect(tenth).toBeInViewport();
+});
+
+test('a search after scrolling to page 3 starts at its first card and asks only page 0', async ({
+  page,
+  standIn,
+  openApp,
+  signIn,
+}) => {
+  await openWarehouse(page, openApp, signIn);
+  await wheelToEnd(page);
+  await expect(cards(page)).toHaveCount(20);
+  await wheelToEnd(page);
+  await expect(cards(page)).toHaveCount(30);
+  const asked = pageRequests(standIn).length;
+
+  // Every reference of warehouse 7 matches: the new result has pages after its first.
+  await search(page, 'RUQ-7-0');
+  await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-phase', 'idle');
+  await expect(cards(page)).toHaveCount(10);
+  await expect(card(page, 'RUQ-7-001')).toBeInViewport();
+  await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-end', 'false');
+  expect(
+    pageRequests(standIn)
+      .slice(asked)
+      .map((r) => r.query),
+  ).toEqual([expect.objectContaining({ search: 'RUQ-7-0', pagenum: '0' })]);
+});
+
+test('a refused page 1 shows the failure footer with a retry and does not end the list', async ({
+  page,
+  standIn,
+  openApp,
+  signIn,
+}) => {
+  await openWarehouse(page, openApp, signIn);
+  const data = standIn.data as unknown as { references: Array<Record<string, string>> };
+  let broken = true;
+  standIn.override('GET', 'getReferenceByWarehouse', (ctx) => {
+    const pagenum = Number((ctx.query as URLSearchParams).get('pagenum'));
+    if (broken && pagenum === 1) return { status: 'false', message: 'Try later' };
+    const list = data.references.filter((r) => r.WAREHOUSEID === '7');
+    return { status: 'true', data: list.slice(pagenum * 10, pagenum * 10 + 10) };
+  });
+  await wheelToEnd(page);
+  const failure = screen(page).getByTestId('paged-list-error');
+  await expect(failure).toContainText('Error, please try again');
+  await expect(cards(page)).toHaveCount(10);
+  await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-end', 'false');
+
+  broken = false;
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(cards(page)).toHaveCount(20);
+  await expect(screen(page).getByTestId('paged-list-error')).toHaveCount(0);
 });

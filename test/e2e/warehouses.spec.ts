@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test } from './fixtures';
+import { expect, requestsTo, type StandIn, test, wheelOver, wheelToEnd, wheelToTop } from './fixtures';
 
 // "Warehouses List", opened from the home screen's warehouse row. The home and the
 // reference seeds hold 14 warehouses together: page 0 has 10, page 1 the other 4.
@@ -28,12 +28,6 @@ async function openWarehousesList(page: Page, openApp: () => Promise<Page>, sign
   await expect(list(page)).toHaveAttribute('data-phase', 'idle');
 }
 
-async function scrollToEnd(page: Page) {
-  await screen(page)
-    .locator('ion-content')
-    .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-}
-
 test('pages on to the end of the list and asks nothing after it', async ({
   page,
   standIn,
@@ -45,16 +39,14 @@ test('pages on to the end of the list and asks nothing after it', async ({
   const before = asked(standIn).length;
   expect(asked(standIn).at(-1)).toBe('?search=&pagenum=0&pagesize=10');
 
-  await scrollToEnd(page);
+  await wheelToEnd(page);
   await expect(cards(page)).toHaveCount(14);
   await expect(list(page)).toHaveAttribute('data-end', 'true');
   expect(asked(standIn).slice(before)).toEqual(['?search=&pagenum=1&pagesize=10']);
 
   // The short page was the last: scrolling at the end sends nothing more.
-  await screen(page)
-    .locator('ion-content')
-    .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-  await scrollToEnd(page);
+  await wheelToTop(page);
+  await wheelToEnd(page);
   await page.waitForTimeout(300);
   expect(asked(standIn).slice(before)).toHaveLength(1);
 });
@@ -116,11 +108,9 @@ test('pull-to-refresh reloads page 0 for the text in the field and replaces the 
   signIn,
 }) => {
   await openWarehousesList(page, openApp, signIn);
-  await scrollToEnd(page);
+  await wheelToEnd(page);
   await expect(cards(page)).toHaveCount(14);
-  await screen(page)
-    .locator('ion-content')
-    .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  await wheelToTop(page);
 
   const pull = async () => {
     // A refresher still closing from the last pull ignores a new one, as on a phone.
@@ -170,7 +160,7 @@ test('offline at the end of the list: the no-connection page instead of a reques
   await openWarehousesList(page, openApp, signIn);
   const before = asked(standIn).length;
   await context.setOffline(true);
-  await scrollToEnd(page);
+  await wheelToEnd(page);
   await expect(screen(page).getByText('No Connection!')).toBeVisible();
   expect(asked(standIn)).toHaveLength(before);
 });
@@ -190,7 +180,7 @@ test('a failed page shows a retry that asks the same page again', async ({
       return { status: 200, raw: '<html>gateway error</html>', contentType: 'text/html' };
     return { status: 'true', data: data.warehouses.slice(pagenum * 10, pagenum * 10 + 10) };
   });
-  await scrollToEnd(page);
+  await wheelToEnd(page);
   const failure = list(page).getByTestId('paged-list-error');
   await expect(failure).toContainText('Error, please try again');
   await expect(cards(page)).toHaveCount(10);
@@ -202,3 +192,41 @@ test('a failed page shows a retry that asks the same page again', async ({
   const pages = requestsTo(standIn, 'warehouses').map((r) => r.query.pagenum);
   expect(pages.slice(-2)).toEqual(['1', '1']);
 });
+
+test('a wheel turn over the list moves it', async ({ page, openApp, signIn }) => {
+  await openWarehousesList(page, openApp, signIn);
+  const last = cards(page).nth(9);
+  await expect(last).not.toBeInViewport();
+  await wheelOver(page, screen(page).locator('ion-content'), 800);
+  await expect(last).toBeInViewport();
+});
+
+// A refused or odd first page is a failure to retry, not an empty list.
+for (const [label, reply] of [
+  ['an HTTP 500', { status: 500, json: { status: 'false' } }],
+  ['a status false', { status: 'false', message: 'Try later' }],
+  ['a map instead of a list', { status: 'true', data: { WAREHOUSEID: '1' } }],
+] as const) {
+  test(`${label} on page 0 shows the failure with a retry, never "No Item Found"`, async ({
+    page,
+    standIn,
+    openApp,
+    signIn,
+  }) => {
+    await openApp();
+    await signIn();
+    const data = standIn.data as unknown as { warehouses: Array<Record<string, string>> };
+    let broken = true;
+    standIn.override('GET', 'warehouses', () =>
+      broken ? reply : { status: 'true', data: data.warehouses.slice(0, 10) },
+    );
+    await page.getByTestId('warehouse-row').getByRole('button', { name: 'See All' }).click();
+    const failure = list(page).getByTestId('paged-list-error');
+    await expect(failure).toContainText('Error, please try again');
+    await expect(screen(page).getByText('No Item Found')).toHaveCount(0);
+    await expect(list(page)).toHaveAttribute('data-end', 'false');
+    broken = false;
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect(cards(page)).toHaveCount(10);
+  });
+}

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { StatisticsModel } from '../../models/shipment';
 import { initI18n } from '../../platform/i18n';
-import { StatisticsPart, twoDecimals } from './StatisticsCard';
+import { countText, StatisticsPart, twoDecimals } from './StatisticsCard';
 
 beforeAll(() => initI18n());
 
@@ -22,6 +22,19 @@ describe('twoDecimals', () => {
     [null, '0.00'],
   ])('%s shows %s', (value, shown) => {
     expect(twoDecimals(value)).toBe(shown);
+  });
+});
+
+describe('countText', () => {
+  it.each([
+    ['12', '12'],
+    ['null', '0'],
+    ['NULL', '0'],
+    ['', '0'],
+    [null, '0'],
+    [undefined, '0'],
+  ])('%s shows %s', (value, shown) => {
+    expect(countText(value)).toBe(shown);
   });
 });
 
@@ -48,5 +61,12 @@ describe('StatisticsPart', () => {
     render(<StatisticsPart model={model!} />);
     expect(screen.getByTestId('statistics-weight').textContent).toBe('0.00');
     expect(screen.getByTestId('statistics-cbm').textContent).toBe('0.00');
+  });
+
+  it('never shows the word "null", whatever the totals hold', () => {
+    const model = StatisticsModel.fromJson({ BOX: 'null', PIECE: null, WEIGHT: 'null' });
+    const { container } = render(<StatisticsPart model={model!} />);
+    expect(container.textContent).not.toMatch(/null/i);
+    expect(screen.getByTestId('statistics-references').textContent).toBe('0');
   });
 });

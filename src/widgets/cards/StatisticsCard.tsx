@@ -28,8 +28,10 @@ export function twoDecimals(value: string | null | undefined): string {
   return Number.isFinite(n) ? n.toFixed(2) : '0.00';
 }
 
-function shownText(value: string | null): string {
-  return value ?? '';
+/** A count as sent; a missing one (or the back end's "null") shows 0, never the word. */
+export function countText(value: string | null | undefined): string {
+  const text = value?.trim() ?? '';
+  return text === '' || text.toLowerCase() === 'null' ? '0' : text;
 }
 
 /** Box, piece, reference, weight and volume totals in three columns of icon lines. */
@@ -38,14 +40,14 @@ export function StatisticsPart({ model }: { model: StatisticsModel }) {
   const columns: Array<Array<[string, string, string]>> = [
     [
       ['cbm', calculator, twoDecimals(model.cbm)],
-      ['box', cube, shownText(model.box)],
+      ['box', cube, countText(model.box)],
     ],
     [
       ['weight', hangingWeightIcon, twoDecimals(model.weight)],
-      ['piece', stackedBoxesIcon, shownText(model.piece)],
+      ['piece', stackedBoxesIcon, countText(model.piece)],
     ],
     [
-      ['references', people, shownText(model.references)],
+      ['references', people, countText(model.references)],
       ['excel', spreadsheetIcon, t('Excel')],
     ],
   ];

@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../api/errors';
+import { initI18n } from '../../platform/i18n';
 import { latestRequests, rowsOf, SuggestionEngine, type SuggestionState, textOf } from './latestRequest';
 
 function deferred<T>() {
@@ -10,6 +12,8 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+beforeAll(() => initI18n());
 
 describe('latestRequests', () => {
   it('drops an older answer that arrives after a newer one', async () => {
@@ -88,7 +92,7 @@ describe('SuggestionEngine', () => {
     engine.change('ab');
     await vi.advanceTimersByTimeAsync(300);
     expect(states.at(-1)).toEqual({ phase: 'waiting', items: [{ NAME: 'a1' }], first: false });
-    answers[1].resolve(false);
+    answers[1].resolve('No Data Found');
     await vi.advanceTimersByTimeAsync(0);
     expect(states.at(-1)).toEqual({ phase: 'ready', items: [] });
   });
@@ -115,6 +119,29 @@ describe('SuggestionEngine', () => {
     expect(states.at(-1)).toEqual({ phase: 'ready', items: [{ NAME: 'Basra' }] });
   });
 
+  // A failure never reads as "No Items Found!" and never shows a developer's text.
+  it.each([
+    ['no answer', () => Promise.reject(new Error('No reply')), 'Error, please try again'],
+    [
+      'a reply that is not JSON',
+      () => Promise.reject(new ApiError('parse', "The back end's reply is not JSON (HTTP 200)")),
+      'Error, please try again',
+    ],
+    ['false (HTTP 500 or status false)', () => Promise.resolve(false), 'Error, please try again'],
+    ['a map instead of a list', () => Promise.resolve({ NAME: 'Basra' }), 'Error, please try again'],
+    [
+      'the network',
+      () => Promise.reject(new ApiError('network', 'Failed to fetch')),
+      'No connection to the server, please try again',
+    ],
+  ])('a failed answer (%s) shows a sentence for the user', async (_label, ask, message) => {
+    const states: SuggestionState[] = [];
+    const engine = new SuggestionEngine(ask, (s) => states.push(s));
+    engine.change('x');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(states.at(-1)).toEqual({ phase: 'error', items: [], message });
+  });
+
   it('shows the error line when a request gets no answer, and nothing after stop', async () => {
     const states: SuggestionState[] = [];
     const engine = new SuggestionEngine(
@@ -123,7 +150,7 @@ describe('SuggestionEngine', () => {
     );
     engine.change('x');
     await vi.advanceTimersByTimeAsync(300);
-    expect(states.at(-1)).toEqual({ phase: 'error', items: [], message: 'Error: No reply' });
+    expect(states.at(-1)).toMatchObject({ phase: 'error', items: [] });
     const count = states.length;
     engine.change('y');
     engine.stop();

@@ -1,3 +1,6 @@
+import { errorText } from '../errorText';
+import { listAnswerFailure } from '../listAnswer';
+
 // Search fields ask again on every change, and answers come back in any order: only
 // the answer to the newest question may reach the screen.
 
@@ -95,11 +98,12 @@ export class SuggestionEngine {
     const outcome = await this.latest.run(() => this.fetch(text));
     if (!outcome) return;
     this.answered = true;
-    if (outcome.ok) {
+    const failure = outcome.ok ? listAnswerFailure(outcome.value) : outcome.error;
+    if (outcome.ok && !failure) {
       this.set({ phase: 'ready', items: rowsOf(outcome.value) });
     } else {
-      const e = outcome.error as { message?: unknown } | undefined;
-      this.set({ phase: 'error', items: [], message: `Error: ${String(e?.message ?? e)}` });
+      // The user's words: the back end's message or a translated sentence, never a developer's text.
+      this.set({ phase: 'error', items: [], message: errorText(failure) });
     }
   }
 }
