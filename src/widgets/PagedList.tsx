@@ -212,7 +212,14 @@ export function PagedList<T>(props: PagedListProps<T>) {
           <IonRefresherContent />
         </IonRefresher>
       )}
-      <div ref={anchor} className="paged-list" data-testid={testId} data-phase={phase} data-end={end}>
+      <div
+        ref={anchor}
+        className="paged-list"
+        data-testid={testId}
+        data-phase={phase}
+        data-end={end}
+        data-count={items.length}
+      >
         {header}
         {body}
         {phase === 'more' && (

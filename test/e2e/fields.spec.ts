@@ -68,7 +68,7 @@ test.describe('type-ahead fields', () => {
     await expect(page.getByRole('combobox', { name: 'City' })).toHaveCount(0);
   });
 
-  test('a cleared text asks with an empty search; a false answer shows "No Items Found!"', async ({
+  test('a cleared text asks with an empty search; a refused answer says so, an empty one "No Items Found!"', async ({
     openApp,
     page,
     standIn,
@@ -79,15 +79,25 @@ test.describe('type-ahead fields', () => {
     await expect(page.getByRole('option', { name: 'Syria' })).toBeVisible();
     standIn.override('GET', 'country', () => ({ status: 'false', message: 'nothing' }));
     await field.fill('');
-    await expect(page.getByText('No Items Found!')).toBeVisible();
+    await expect(page.locator('.suggestion-error')).toHaveText('Error, please try again');
+    await expect(page.getByText('No Items Found!')).toHaveCount(0);
     expect(searches(standIn, 'country').at(-1)).toBe('?search=');
+    standIn.override('GET', 'country', () => ({ status: 'true', data: 'No Data Found' }));
+    await field.fill('Zz');
+    await expect(page.getByText('No Items Found!')).toBeVisible();
 
     await page.getByRole('combobox', { name: 'Item Name' }).fill('Sho');
     await expect(page.getByRole('option', { name: 'Shoes' })).toBeVisible();
     expect(searches(standIn, 'items')).toEqual(['?search=Sho']);
-    standIn.override('GET', 'items', () => ({ status: 'false' }));
+    // A reply that is not JSON is the user's failure sentence, never the developer's text.
+    standIn.override('GET', 'items', () => ({
+      status: 200,
+      raw: '<html>gateway</html>',
+      contentType: 'text/html',
+    }));
     await page.getByRole('combobox', { name: 'Item Name' }).fill('Shoe');
-    await expect(page.getByText('No Items Found!')).toBeVisible();
+    await expect(page.locator('.suggestion-error')).toHaveText('Error, please try again');
+    await expect(page.getByText(/not JSON/)).toHaveCount(0);
   });
 });
 

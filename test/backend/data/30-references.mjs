@@ -202,7 +202,8 @@ export function seed(data, scenario) {
     });
   }
 
-  const total = scenario === 'no-references' ? 0 : 38;
+  // 'bench-1000': the long warehouse the list benchmark scrolls through.
+  const total = scenario === 'no-references' ? 0 : scenario === 'bench-1000' ? 1000 : 38;
   data.references = [
     ...(data.references ?? []),
     ...Array.from({ length: total }, (_, k) => warehouseReference(k + 1)),
