@@ -2,19 +2,19 @@ import { createRoot, type Root } from 'react-dom/client';
 import { getSessionToken, setSessionToken } from './api/signing';
 import { App } from './app/App';
 import { followLanguageChanges, restoredLocale } from './app/locale';
-import { NoConnection } from './app/NoConnectionPage';
+import { PAGES } from './app/pages';
 import { StartUp } from './app/StartUp';
-import { scannerTryPage } from './app/scanner/scannerTry';
 import { resetAppModels } from './app/session/appModels';
-import { SignInScreen } from './app/session/SignInScreen';
 import { initI18n } from './platform/i18n';
 import { registerNoConnectionPage, registerSignInPage } from './platform/navigation';
 import { registerRestart, replaceUserinfo } from './platform/session';
 import { getDeviceToken, getUserInfo, isDeviceRegister } from './platform/storage';
 import { exposeDeviceStoreForTests, galleryPage } from './widgets/dev/gallery';
+import { pageElement, registerPages } from './widgets/pages';
 
-registerSignInPage(() => <SignInScreen />);
-registerNoConnectionPage(() => <NoConnection />);
+registerPages(PAGES);
+registerSignInPage(() => pageElement('signIn', {}));
+registerNoConnectionPage(() => pageElement('noConnection', {}));
 
 /**
  * Puts back the stored session token before the first check, so a start after a
@@ -46,7 +46,7 @@ async function main(): Promise<void> {
   root ??= createRoot(document.getElementById('root')!);
   generation += 1;
   // A new key builds the whole frame afresh: a new page stack over new models.
-  root.render(<App key={generation} initial={galleryPage() ?? scannerTryPage() ?? <StartUp />} />);
+  root.render(<App key={generation} initial={galleryPage() ?? <StartUp />} />);
 }
 
 registerRestart(main);

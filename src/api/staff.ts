@@ -1,8 +1,18 @@
 // Staff accounts: list, detail, activation, deletion, add, general, security
 // and permission edits, assignable warehouse permissions, self-registration.
 // The staff writers build the maps ("PERMISSIONS[]" lists repeat their key).
-import { addToServer, form, getListOfItems, type JsonMap, type ListAnswer } from './client';
+import { asText } from '../models/values';
+import {
+  addToServer,
+  form,
+  getListOfItems,
+  isMap,
+  isStatusTrue,
+  type JsonMap,
+  type ListAnswer,
+} from './client';
 import { withQuery } from './encoding';
+import { dataOrMessage, STATUS_TRUE, type WriteRule, write } from './reply';
 
 export function getAllStaffsList(pageNumber: number, search: string): Promise<ListAnswer> {
   return getListOfItems(
@@ -39,10 +49,23 @@ export function updateStaffGeneral(staff: JsonMap): Promise<unknown> {
   return addToServer(form(staff), 'staff_update_general');
 }
 
-/** Takes a staff member's or the profile's security map. */
-export function updateStaffSecurity(staff: JsonMap): Promise<unknown> {
-  return addToServer(form(staff), 'staff_update_security');
+/**
+ * A security edit is accepted with status "true", unless the back end's `data`
+ * calls it a duplicate; it explains itself in `data`, else in `message`.
+ */
+const SECURITY_EDIT: WriteRule = {
+  accepted: (reply) => isStatusTrue(reply) && !dataOrMessageSays(reply, 'duplicate'),
+  message: dataOrMessage,
+};
+
+function dataOrMessageSays(reply: unknown, word: string): boolean {
+  return isMap(reply) && asText(reply.data).toLowerCase().includes(word);
 }
+
+/** Takes a staff member's or the profile's security map. */
+export const updateStaffSecurity = write(SECURITY_EDIT, (staff: JsonMap) =>
+  addToServer(form(staff), 'staff_update_security'),
+);
 
 export function updateStaffPermissions(staff: JsonMap): Promise<unknown> {
   return addToServer(form(staff), 'staff_update_permission');
@@ -52,6 +75,7 @@ export function getWarehousePermissions(): Promise<ListAnswer> {
   return getListOfItems('warehouses_role');
 }
 
-export function registerNewStaff(signUp: JsonMap): Promise<unknown> {
-  return addToServer(form(signUp), 'register');
-}
+/** Accepted with status "true"; a refusal explains itself in `data`, else in `message`. */
+export const registerNewStaff = write({ ...STATUS_TRUE, message: dataOrMessage }, (signUp: JsonMap) =>
+  addToServer(form(signUp), 'register'),
+);

@@ -16,6 +16,7 @@ import {
 } from './client';
 import { type UploadFile, withQuery } from './encoding';
 import { ApiError } from './errors';
+import { STATUS_TRUE, write } from './reply';
 
 /** The five totals of the statistics card, each as the back end formats it ("null" when missing). */
 export interface StatisticsTotals {
@@ -226,13 +227,13 @@ export function addsmallcargo(body: FormData): Promise<unknown> {
   return addToServer(body, 'addReferenceSmallCargo');
 }
 
-export function deletereference(referenceId: string): Promise<unknown> {
-  return addToServer(form({ CUSTOMER_REFERENCENOID: referenceId }), 'delete_reference');
-}
+export const deletereference = write(STATUS_TRUE, (referenceId: string) =>
+  addToServer(form({ CUSTOMER_REFERENCENOID: referenceId }), 'delete_reference'),
+);
 
-export function deleterefinflight(referenceId: string): Promise<unknown> {
-  return addToServer(form({ CUSTOMERREFID: referenceId }), 'delete_shipment_flight_return_to_warehouse');
-}
+export const deleterefinflight = write(STATUS_TRUE, (referenceId: string) =>
+  addToServer(form({ CUSTOMERREFID: referenceId }), 'delete_shipment_flight_return_to_warehouse'),
+);
 
 export function deleteBox(boxId: string): Promise<unknown> {
   return addToServer(form({ CUSTOMER_BOXID: boxId }), 'delete_customer_box');

@@ -7,9 +7,9 @@ import { getSessionToken } from '../api/signing';
 import { checkConnection } from '../platform/connectivity';
 import { i18next } from '../platform/i18n';
 import { getUserInfo } from '../platform/storage';
+import { pageElement } from '../widgets/pages';
 import { NoConnection } from './NoConnectionPage';
 import { RUQStaff } from './SplashPage';
-import { homePage } from './session/homePage';
 import { SignInScreen } from './session/SignInScreen';
 
 export type StartView = 'empty' | 'noConnection' | 'splash' | 'signIn' | 'home';
@@ -133,7 +133,7 @@ export function StartUp({ deps = realDeps, startPush = startPushSetup }: StartUp
     case 'signIn':
       return <SignInScreen />;
     case 'home':
-      return homePage();
+      return pageElement('home', {});
     default:
       return <IonPage data-testid="start-empty" />;
   }

@@ -4,6 +4,8 @@ import { i18next } from '../platform/i18n';
 
 interface Props {
   children: ReactNode;
+  /** What shows instead of the failed children; the default is a message with a retry. */
+  fallback?: () => ReactNode;
 }
 
 /** Keeps a fault in one screen from blanking the whole app. */
@@ -21,6 +23,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override render() {
     if (!this.state.failed) return this.props.children;
+    if (this.props.fallback) return this.props.fallback();
     return (
       <div className="ion-padding" role="alert" style={{ textAlign: 'center' }}>
         <p>{i18next.t('Something went wrong')}</p>

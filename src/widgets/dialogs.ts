@@ -38,16 +38,13 @@ function showNoConnection(): void {
 }
 
 /**
- * Asks the user to confirm before `action` runs. Offline, it opens the
- * no-connection page instead: no dialog, and the action never runs. "Yes"
- * closes the dialog, then runs the action; "Cancel", the back button or a tap
- * outside close it and run nothing. Completes once the dialog (or page) is
- * shown, not when the user has chosen.
+ * Shows the confirmation dialog and gives the user's choice to come (true for
+ * "Yes"), or null without a dialog when offline: the no-connection page opens instead.
  */
-export async function areYouSure(action: () => unknown, message: unknown): Promise<void> {
+async function presentConfirm(message: unknown): Promise<{ choice: Promise<boolean> } | null> {
   if (!(await checkConnection())) {
     showNoConnection();
-    return;
+    return null;
   }
   defineAlert();
   const alert = await alertController.create({
@@ -58,8 +55,23 @@ export async function areYouSure(action: () => unknown, message: unknown): Promi
       { text: translated('Yes'), role: 'confirm' },
     ],
   });
-  void alert.onDidDismiss().then(async ({ role }) => {
-    if (role !== 'confirm') return;
+  const choice = alert.onDidDismiss().then(({ role }) => role === 'confirm');
+  await alert.present();
+  // Wrapped: an async function's promise would otherwise wait for the choice itself.
+  return { choice };
+}
+
+/**
+ * Asks the user to confirm before `action` runs. Offline, it opens the
+ * no-connection page instead: no dialog, and the action never runs. "Yes"
+ * closes the dialog, then runs the action; "Cancel", the back button or a tap
+ * outside close it and run nothing. Completes once the dialog (or page) is
+ * shown, not when the user has chosen.
+ */
+export async function areYouSure(action: () => unknown, message: unknown): Promise<void> {
+  const shown = await presentConfirm(message);
+  void shown?.choice.then(async (confirmed) => {
+    if (!confirmed) return;
     try {
       await action();
     } catch (e) {
@@ -68,7 +80,12 @@ export async function areYouSure(action: () => unknown, message: unknown): Promi
       console.error('Confirmed action failed', (e as Error)?.name ?? typeof e);
     }
   });
-  await alert.present();
+}
+
+/** The same dialog, completing with the user's choice: false for "Cancel", a dismissal or no connection. */
+export async function confirmChoice(message: unknown): Promise<boolean> {
+  const shown = await presentConfirm(message);
+  return shown ? shown.choice : false;
 }
 
 /** A short message bar on the brand colour, 1 second unless a duration is given. */

@@ -102,6 +102,19 @@ test.describe('profile', () => {
     expect(requestsTo(standIn, 'staff_update_security')[0].fields.EMAILADDRESS).toBe('new.mail@example.com');
   });
 
+  test('a double tap on Submit opens one confirmation and writes once', async ({ standIn, openApp }) => {
+    const page = await openProfile(openApp, standIn);
+    await openEdit(page);
+    await sheet(page).getByLabel('Email').fill('twice@example.com');
+    await sheet(page).getByRole('button', { name: 'Submit' }).dblclick();
+    await expect(page.locator('ion-alert')).toContainText('Are you sure to submit this form?');
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('profile-lines')).toContainText('Twice@example.com');
+    // A second dialog would still be standing once the first one's write is done.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(requestsTo(standIn, 'staff_update_security')).toHaveLength(1);
+  });
+
   test('absent members fill the fields with nothing, and an unsplittable phone starts empty on Iraq', async ({
     standIn,
     openApp,

@@ -14,6 +14,7 @@ import { clearAllHiveData, clearPreferences, getUserInfo } from '../../platform/
 import { areYouSure, showMySnackBar } from '../../widgets/dialogs';
 import { errorText } from '../../widgets/errorText';
 import { DrawerCardItem } from '../../widgets/feedback';
+import { openPage } from '../../widgets/pages';
 import { DRAWER_KEYS, type DrawerEntry, type DrawerKey, visibleDrawerEntries } from './drawerEntries';
 import './drawer.css';
 
@@ -159,7 +160,7 @@ export function MyDrawer() {
     switch (action.kind) {
       case 'page':
         // The drawer stays open beneath the page.
-        void action.load().then((page) => navigatorKey.current?.push(page));
+        void openPage(action.page);
         return;
       case 'logout':
         void areYouSure(exclusive(logoutNow), 'Are you sure to logout?');

@@ -1,28 +1,19 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { logoUsd, person, receipt, reorderTwo } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getHomeShipmentTypes, getHomeWarehouses, getMyPermissions, getTickets } from '../../api/lookups';
 import { hasPermission } from '../../models/permissions';
 import { asText } from '../../models/values';
-import { navigatorKey } from '../../platform/navigation';
 import { getUserInfo, setUserInfo } from '../../platform/storage';
 import { ErrorBoundary } from '../../widgets/ErrorBoundary';
 import { LoaderBox, NoItemFount } from '../../widgets/feedback';
+import { PageLoading } from '../../widgets/PageSlot';
+import { openPage } from '../../widgets/pages';
 import { GeneralSheet } from '../../widgets/sheets/GeneralSheet';
 import { ButtonPartCardHome, ShipmentCardHome, TicketCardHome } from '../../widgets/tiles/HomeTiles';
 import { fastDeliveryIcon } from '../../widgets/tiles/icons';
 import { WarehouseCardHome, type WarehouseReferencesListArgs } from '../../widgets/tiles/WarehouseTiles';
-import {
-  InvoicesListScreen,
-  QutationsListScreen,
-  ShipmentList,
-  ShipmentTrackingScreen,
-  TicketIssueDetails,
-  TicketIssuePage,
-  WarehouseReferencesList,
-  WarehousesList,
-} from './homePages';
 import {
   AGENT_KEY,
   HOME_KEYS,
@@ -36,7 +27,7 @@ import {
   type WarehouseTile,
   warehouseRow,
 } from './homeRows';
-import { HomeDrawer, ProfileScreen } from './homeShell';
+import { HomeDrawer } from './homeShell';
 import { answerOf, useStaffProfileRefresh } from './useStaffProfileRefresh';
 import './home.css';
 
@@ -50,9 +41,10 @@ const NO_FLAGS: Flags = {
   quotations: false,
 };
 
-function push(page: ReactNode): void {
-  void navigatorKey.current?.push(page);
-}
+// The tracking view is the body of home's sheet, not a page of its own.
+const ShipmentTrackingScreen = lazy(async () => ({
+  default: (await import('../../features/tracking')).ShipmentTrackingScreen,
+}));
 
 /** The dashboard after sign-in: what it shows follows the user's permission keys. */
 export function HomeScreen() {
@@ -100,7 +92,7 @@ export function HomeScreen() {
   }, []);
 
   const openReferences = useCallback((args: WarehouseReferencesListArgs) => {
-    push(<WarehouseReferencesList {...args} />);
+    void openPage('referenceList', args);
   }, []);
 
   return (
@@ -122,7 +114,7 @@ export function HomeScreen() {
                 type="button"
                 className="home-round-button home-profile-button"
                 aria-label={t('Profile')}
-                onClick={() => push(<ProfileScreen />)}
+                onClick={() => void openPage('profile')}
               >
                 <IonIcon icon={person} />
               </button>
@@ -157,7 +149,7 @@ export function HomeScreen() {
               <HomeRow
                 testId="warehouse-row"
                 title={t('Warehouses')}
-                onSeeAll={() => push(<WarehousesList />)}
+                onSeeAll={() => void openPage('warehouses')}
                 row={warehouses}
                 render={(tile) => (
                   <WarehouseCardHome
@@ -183,12 +175,10 @@ export function HomeScreen() {
                     icon={tile.icon}
                     solidIcon={tile.solidIcon}
                     onTap={() =>
-                      push(
-                        <ShipmentList
-                          title={tile.translated ? t(tile.title) : tile.title}
-                          shipmentTypeId={tile.shipmentTypeId}
-                        />,
-                      )
+                      void openPage('shipmentList', {
+                        title: tile.translated ? t(tile.title) : tile.title,
+                        shipmentTypeId: tile.shipmentTypeId,
+                      })
                     }
                   />
                 )}
@@ -199,7 +189,7 @@ export function HomeScreen() {
               <HomeRow
                 testId="ticket-row"
                 title={t('Current Tickets')}
-                onSeeAll={() => push(<TicketIssuePage />)}
+                onSeeAll={() => void openPage('tickets')}
                 row={tickets}
                 render={(tile) => (
                   <TicketCardHome
@@ -208,7 +198,7 @@ export function HomeScreen() {
                     date={tile.date}
                     message={tile.message}
                     type={tile.type}
-                    onTap={() => push(<TicketIssueDetails id={tile.ticketId} />)}
+                    onTap={() => void openPage('ticketDetails', { id: tile.ticketId })}
                   />
                 )}
               />
@@ -220,14 +210,14 @@ export function HomeScreen() {
                   <ButtonPartCardHome
                     title={t('Quotations')}
                     icon={logoUsd}
-                    onTap={() => push(<QutationsListScreen />)}
+                    onTap={() => void openPage('quotations')}
                   />
                 )}
                 {flags.invoices && (
                   <ButtonPartCardHome
                     title={t('Invoice')}
                     icon={receipt}
-                    onTap={() => push(<InvoicesListScreen />)}
+                    onTap={() => void openPage('invoices')}
                   />
                 )}
               </div>
@@ -241,7 +231,13 @@ export function HomeScreen() {
         onClose={() => setTrackingOpen(false)}
         title={<h2 className="home-sheet-title">{t('Track shipments')}</h2>}
       >
-        <div className="home-tracking-body">{trackingOpen && <ShipmentTrackingScreen />}</div>
+        <div className="home-tracking-body">
+          {trackingOpen && (
+            <Suspense fallback={<PageLoading />}>
+              <ShipmentTrackingScreen />
+            </Suspense>
+          )}
+        </div>
       </GeneralSheet>
     </>
   );

@@ -1,11 +1,8 @@
-// The drawer and the profile page that home's top row opens, loaded on first use.
+// The drawer of home, loaded on first use.
 import { IonMenu } from '@ionic/react';
 import { lazy, type RefObject, Suspense } from 'react';
-import { lazyNamed } from './homePages';
 
 const MyDrawer = lazy(async () => ({ default: (await import('../drawer')).MyDrawer }));
-
-export const ProfileScreen = lazyNamed<Record<string, never>>(() => import('../profile'), 'ProfileScreen');
 
 /** The side menu of the home page; `contentId` names the page it slides over. */
 export function HomeDrawer({

@@ -16,8 +16,3 @@ export function NotificationDetailsPage({ type, title, message, id }: Notificati
     </Page>
   );
 }
-
-/** The detail page for a tapped notification's texts, ready to push. */
-export function notificationdetails(texts: NotificationTexts) {
-  return <NotificationDetailsPage {...texts} />;
-}

@@ -4,10 +4,6 @@ import { navigatorKey } from '../../platform/navigation';
 import { openNotificationTap, readNotificationTexts, tapPages } from './notificationTap';
 
 // The pages themselves are checked in the browser; here only which open, in which order.
-vi.mock('../../features/tickets', () => ({ TicketIssuePage: function TicketIssuePage() {} }));
-vi.mock('./NotificationDetailsPage', () => ({
-  notificationdetails: (texts: object) => ({ type: { name: 'NotificationDetailsPage' }, props: texts }),
-}));
 
 describe('readNotificationTexts', () => {
   it.each([
@@ -59,9 +55,9 @@ describe('openNotificationTap', () => {
     navigatorKey.current = { push: vi.fn(async (p) => void pushed.push(p)) } as unknown as Navigator;
     await openNotificationTap({ type: 'ticket', title: 'T', id: '3' });
     expect(pushed).toHaveLength(2);
-    const [list, details] = pushed as Array<{ type: { name: string }; props: Record<string, string> }>;
-    expect(list.type.name).toBe('TicketIssuePage');
-    expect(details.type.name).toBe('NotificationDetailsPage');
-    expect(details.props).toEqual({ type: 'ticket', title: 'T', id: '3', message: 'Hello World!' });
+    const [list, details] = pushed as Array<{ props: { name: string; params: Record<string, string> } }>;
+    expect(list.props.name).toBe('tickets');
+    expect(details.props.name).toBe('notificationDetails');
+    expect(details.props.params).toEqual({ type: 'ticket', title: 'T', id: '3', message: 'Hello World!' });
   });
 });

@@ -1,9 +1,9 @@
 // What a tap on a push notification opens. The notification's data comes from
 // outside (the push service), so it is read member by member as text.
-import type { ReactNode } from 'react';
 import { asText } from '../../models/values';
 import { navigatorKey } from '../../platform/navigation';
 import type { PushData } from '../../platform/push';
+import { openPage } from '../../widgets/pages';
 
 /** The four texts of a tapped notification, as the detail page shows them. */
 export interface NotificationTexts {
@@ -40,33 +40,29 @@ export function tapPages(type: string): TapPage[] {
   return ['details'];
 }
 
-async function pageFor(kind: TapPage, texts: NotificationTexts): Promise<ReactNode> {
+/** The registered page each kind opens. */
+function openTapPage(kind: TapPage, texts: NotificationTexts): void {
   switch (kind) {
-    case 'ticketList': {
-      const { TicketIssuePage } = await import('../../features/tickets');
-      return <TicketIssuePage />;
-    }
-    case 'quotationList': {
-      const { QutationsListScreen } = await import('../../features/quotations');
-      return <QutationsListScreen />;
-    }
-    case 'details': {
-      const { notificationdetails } = await import('./NotificationDetailsPage');
-      return notificationdetails(texts);
-    }
+    case 'ticketList':
+      void openPage('tickets');
+      return;
+    case 'quotationList':
+      void openPage('quotations');
+      return;
+    case 'details':
+      void openPage('notificationDetails', texts);
+      return;
   }
 }
 
 /**
- * Opens the pages of a tapped notification on top of the current ones. A tap
- * that comes before the app's navigator exists (still starting) opens nothing.
+ * Opens the pages of a tapped notification on top of the current ones, bottom
+ * to top. A tap that comes before the app's navigator exists (still starting)
+ * opens nothing.
  */
-export async function openNotificationTap(data: PushData): Promise<void> {
-  if (!navigatorKey.current) return;
+export function openNotificationTap(data: PushData): Promise<void> {
+  if (!navigatorKey.current) return Promise.resolve();
   const texts = readNotificationTexts(data);
-  // Loaded first, then pushed in order, so the detail page lands on top of its list.
-  const pages = await Promise.all(tapPages(texts.type).map((kind) => pageFor(kind, texts)));
-  const nav = navigatorKey.current;
-  if (!nav) return;
-  for (const page of pages) void nav.push(page);
+  for (const kind of tapPages(texts.type)) openTapPage(kind, texts);
+  return Promise.resolve();
 }

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, callOutline, chevronDown, chevronForward, mailOutline, person } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { isMap, isStatusTrue } from '../../api/client';
+import { isMap } from '../../api/client';
 import { getStaffById, updateStaffSecurity } from '../../api/staff';
 import { hasPermission } from '../../models/permissions';
 import { StaffProfileModel } from '../../models/staff';
@@ -25,6 +25,7 @@ import { FormInputTextPhone } from '../../widgets/fields/FormInputTextPhone';
 import { FormScope, useFormValidation } from '../../widgets/fields/formValidation';
 import { useTextController } from '../../widgets/fields/textController';
 import { Sheet } from '../../widgets/Sheet';
+import { refusalText, useSubmit } from '../../widgets/useSubmit';
 import { setBroadcastNotifications } from '../notifications/pushSetup';
 import { START_DIAL_CODE, splitStoredPhone } from './profilePhone';
 import './profile.css';
@@ -46,22 +47,6 @@ async function fetchAndStoreProfile(userId: string): Promise<void> {
   if (profile) await setStaffProfile(profile);
 }
 
-/** The text of a reply member as the notice shows it. */
-function replyText(reply: Record<string, unknown>): string {
-  for (const key of ['data', 'message'] as const) {
-    const value = reply[key];
-    if (value !== undefined && value !== null && value !== '') return asText(value);
-  }
-  return 'Error, please try again';
-}
-
-/** A refused edit, or one the back end calls a duplicate. */
-function refusal(reply: unknown): string | null {
-  if (!isMap(reply)) return 'Error, please try again';
-  const duplicate = asText(reply.data).toLowerCase().includes('duplicate');
-  return isStatusTrue(reply) && !duplicate ? null : replyText(reply);
-}
-
 /** The signed-in staff member's own profile, the notifications switch and, with "edit_profile", the edit sheet. */
 export function ProfileScreen() {
   const { t } = useTranslation();
@@ -70,7 +55,6 @@ export function ProfileScreen() {
   const [canEdit, setCanEdit] = useState(false);
   const [notifications, setNotifications] = useState(false);
   const [editing, setEditing] = useState(false);
-  const [sending, setSending] = useState(false);
   const [dialCode, setDialCode] = useState(START_DIAL_CODE);
   // Each opening gets a fresh phone field, which picks its country once, when shown.
   const [openings, setOpenings] = useState(0);
@@ -81,7 +65,8 @@ export function ProfileScreen() {
   const userId = useRef<string | null>(null);
   const storedPhone = useRef('');
   const mounted = useRef(true);
-  const inFlight = useRef(false);
+  const submitter = useSubmit();
+  const sending = submitter.pending;
 
   const fill = useCallback(
     (next: StaffProfileModel) => {
@@ -146,37 +131,22 @@ export function ProfileScreen() {
   };
 
   const send = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    try {
-      await sendEdit();
-    } finally {
-      inFlight.current = false;
-    }
-  };
-
-  const sendEdit = async () => {
     const staffId = profile?.staffId ?? null;
     const edit = StaffProfileModel.create({
       staffId,
       phoneNumber: `${dialCode}${phone.text}`,
       emailAddress: email.text,
     });
-    setSending(true);
-    let reply: unknown;
-    try {
-      reply = await updateStaffSecurity(StaffProfileModel.toJsonUpdateSecure(edit));
-    } catch (e) {
-      if (mounted.current) setSending(false);
-      void showMySnackBar(errorText(e));
-      return;
-    }
-    if (!mounted.current) return;
-    setSending(false);
-    const refused = refusal(reply);
-    if (refused !== null) {
+    const outcome = await submitter.confirmAndSend(
+      'Are you sure to submit this form?',
+      updateStaffSecurity,
+      StaffProfileModel.toJsonUpdateSecure(edit),
+    );
+    if (!outcome || !mounted.current) return;
+    if (!outcome.accepted) {
+      if (outcome.error !== undefined) void showMySnackBar(errorText(outcome.error));
       // A notice: both buttons only close it; the sheet keeps what was typed.
-      void areYouSure(() => undefined, refused);
+      else void areYouSure(() => undefined, refusalText(outcome));
       return;
     }
     setEditing(false);
@@ -193,7 +163,7 @@ export function ProfileScreen() {
       void showFillAllFields();
       return;
     }
-    void areYouSure(send, 'Are you sure to submit this form?');
+    void send();
   };
 
   // Each line hidden when the back end did not send it.

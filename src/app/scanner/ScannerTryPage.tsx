@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { navigatorKey } from '../../platform/navigation';
 import { Page } from '../../widgets/Page';
+import { openPage } from '../../widgets/pages';
 
 /** Opens the QR scanner and shows what it handed back (see scannerTry.tsx). */
 export function ScannerTryPage() {
   const [result, setResult] = useState('none yet');
   const open = async () => {
-    const { QrCodeScannerScreen } = await import('./QrScannerPage');
-    const scanned = await navigatorKey.current?.push<string>(<QrCodeScannerScreen />);
+    const scanned = await openPage('qrScanner');
     setResult(scanned === undefined ? 'nothing' : scanned);
   };
   return (

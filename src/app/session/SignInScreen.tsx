@@ -1,15 +1,13 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { navigatorKey } from '../../platform/navigation';
 import { SignInButton, SignInSignUpButton } from '../../widgets/feedback/signInButtons';
 import { useFormValidation } from '../../widgets/fields/formValidation';
 import { SignInTextInput } from '../../widgets/fields/SignInTextInput';
 import { useTextController } from '../../widgets/fields/textController';
-import { homePage } from './homePage';
+import { openPage } from '../../widgets/pages';
 import { SignInFrame } from './SignInFrame';
 import { signInWith } from './signIn';
 import { keyIcon, personIcon } from './signInIcons';
-import { openSignUp } from './signUpPage';
 
 /** Where a staff member opens a session; home replaces it once the session is stored. */
 export function SignInScreen() {
@@ -28,7 +26,7 @@ export function SignInScreen() {
     try {
       const outcome = await signInWith(username.text, password.text);
       if (outcome.ok) {
-        void navigatorKey.current?.replace(homePage());
+        void openPage('home', {}, 'replace');
         return;
       }
       setMessage(outcome.message);
@@ -66,7 +64,11 @@ export function SignInScreen() {
         </p>
       )}
       <SignInButton label="SIGN IN" onTap={() => void signIn()} />
-      <SignInSignUpButton text="New User?" linkText="Sign Up" onTap={openSignUp} />
+      <SignInSignUpButton
+        text="New User?"
+        linkText="Sign Up"
+        onTap={() => void openPage('signUp', {}, 'replace')}
+      />
     </SignInFrame>
   );
 }

@@ -1,12 +1,9 @@
 import { at, call, key, person } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { isMap, isStatusTrue } from '../../api/client';
 import { registerNewStaff } from '../../api/staff';
 import { StaffUserModel } from '../../models/staff';
 import { isValidEmail } from '../../models/text';
-import { asText } from '../../models/values';
-import { navigatorKey } from '../../platform/navigation';
 import { showFillAllFields, showMySnackBar } from '../../widgets/dialogs';
 import { errorText } from '../../widgets/errorText';
 import { SignInButton, SignInSignUpButton } from '../../widgets/feedback';
@@ -14,21 +11,13 @@ import { useFormValidation } from '../../widgets/fields/formValidation';
 import { RegisterFormInputTextPhone } from '../../widgets/fields/RegisterFormInputTextPhone';
 import { SignInTextInput } from '../../widgets/fields/SignInTextInput';
 import { useTextController } from '../../widgets/fields/textController';
+import { openPage } from '../../widgets/pages';
+import { useSubmit } from '../../widgets/useSubmit';
 import { SignInFrame } from '../session/SignInFrame';
-import { SignInScreen } from '../session/SignInScreen';
 import './signup.css';
 
 /** The sign-up form's starting dial code: Iraq. */
 export const SIGN_UP_DIAL_CODE = '+964';
-
-/** The back end's explanation of a refused registration, as the message bar shows it. */
-export function refusalMessage(reply: unknown): string | null {
-  if (!isMap(reply)) return null;
-  for (const member of [reply.data, reply.message]) {
-    if (member !== undefined && member !== null && member !== '') return asText(member);
-  }
-  return null;
-}
 
 /** Where a new staff member asks for an account; an accepted request leads to sign-in. */
 export function SignUpScreen() {
@@ -41,20 +30,17 @@ export function SignUpScreen() {
   const password = useTextController();
   const confirm = useTextController();
   const [dialCode, setDialCode] = useState(SIGN_UP_DIAL_CODE);
-  const [loading, setLoading] = useState(false);
-  const pending = useRef(false);
+  const submit = useSubmit();
 
-  const toSignIn = () => void navigatorKey.current?.replace(<SignInScreen />);
+  const toSignIn = () => void openPage('signIn', {}, 'replace');
 
   const signUp = async () => {
-    if (pending.current) return;
+    if (submit.pending) return;
     const valid = form.validate();
     if (!valid || password.text !== confirm.text) {
       void showFillAllFields();
       return;
     }
-    pending.current = true;
-    setLoading(true);
     const user = StaffUserModel.create({
       fullName: fullName.text,
       userName: userName.text,
@@ -62,26 +48,20 @@ export function SignUpScreen() {
       phoneNumber: `${dialCode}${phone.text}`,
       password: password.text,
     });
-    let reply: unknown;
-    try {
-      reply = await registerNewStaff(StaffUserModel.toJson(user));
-    } catch (e) {
-      pending.current = false;
-      setLoading(false);
-      void showMySnackBar(errorText(e));
-      return;
-    }
+    const outcome = await submit.send(registerNewStaff, StaffUserModel.toJson(user));
+    if (!outcome) return;
     // Only an accepted request counts; anything else keeps the form as typed.
-    if (isStatusTrue(reply)) {
+    if (outcome.accepted) {
       toSignIn();
       return;
     }
-    pending.current = false;
-    setLoading(false);
-    const refused = refusalMessage(reply);
-    void showMySnackBar(
-      refused === null ? t('Error, please try again') : `${refused}${t(', please try again')}`,
-    );
+    if (outcome.error !== undefined) void showMySnackBar(errorText(outcome.error));
+    else
+      void showMySnackBar(
+        outcome.message === undefined
+          ? t('Error, please try again')
+          : `${outcome.message}${t(', please try again')}`,
+      );
   };
 
   return (
@@ -90,7 +70,7 @@ export function SignUpScreen() {
       subtitle="Create Account to Continue"
       form={form}
       onSubmit={() => void signUp()}
-      loading={loading}
+      loading={submit.pending}
     >
       <SignInTextInput controller={fullName} hint="Full Name" icon={person} autoComplete="name" />
       <SignInTextInput controller={userName} hint="User Name" icon={person} autoComplete="username" />

@@ -15,20 +15,19 @@ import { deletereference, deleterefinflight } from '../../api/warehouses';
 import type { WarehouseModel } from '../../models/catalogue';
 import type { ReferenceModel } from '../../models/reference';
 import type { StatisticsModel } from '../../models/shipment';
-import { navigatorKey } from '../../platform/navigation';
 import { getUserInfo } from '../../platform/storage';
 import { missingTint } from '../../widgets/cards/cardFormat';
 import { ReferenceCard } from '../../widgets/cards/ReferenceCard';
 import { StatisticsPart } from '../../widgets/cards/StatisticsCard';
-import { areYouSure, showMySnackBar } from '../../widgets/dialogs';
-import { errorText } from '../../widgets/errorText';
+import { showMySnackBar } from '../../widgets/dialogs';
 import { Loader, LoaderBox, RoundedBorderButton } from '../../widgets/feedback';
 import { Page } from '../../widgets/Page';
 import { PagedList } from '../../widgets/PagedList';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 import { DEFAULT_TIME_LIMIT_MS, type PagedPhase, withTimeLimit } from '../../widgets/pagedListController';
+import { openPage } from '../../widgets/pages';
 import { closeKeyboardOnTap } from '../../widgets/sheets/FilterSheet';
 import { SearchInList } from '../../widgets/sheets/SearchInList';
+import { useSubmit } from '../../widgets/useSubmit';
 import { ReferenceFilterSheet } from './ReferenceFilterSheet';
 import {
   deleteOutcome,
@@ -64,7 +63,7 @@ type Statistics = { phase: 'waiting' } | { phase: 'failed' } | { phase: 'shown';
 
 /** Opens a screen of a feature that is not in the app yet; resolves with what it closes with. */
 function openPlaceholder(title: string, detail?: string): Promise<unknown> {
-  return navigatorKey.current?.push(<PlaceholderPage title={title} detail={detail} />) ?? Promise.resolve();
+  return openPage('placeholder', { title, detail });
 }
 
 /**
@@ -103,7 +102,7 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
   const [query, setQuery] = useState<ReferenceQuery>({ search: '', filters: NO_FILTERS });
   const [reloadKey, setReloadKey] = useState(0);
   const [listPhase, setListPhase] = useState<PagedPhase>('first');
-  const [writeBusy, setWriteBusy] = useState(false);
+  const submit = useSubmit({ timeLimitMs: DEFAULT_TIME_LIMIT_MS });
   const [statistics, setStatistics] = useState<Statistics>({ phase: 'waiting' });
   const [statisticsReloading, setStatisticsReloading] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -146,23 +145,16 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
     if ((await opened) === true) reloadList();
   };
 
-  const onDelete = (reference: ReferenceModel) => {
-    void areYouSure(async () => {
-      setWriteBusy(true);
-      try {
-        const request =
-          kind === 'flight'
-            ? deleterefinflight(reference.referenceNo ?? 'null')
-            : deletereference(reference.referenceId ?? 'null');
-        const outcome = deleteOutcome(await withTimeLimit(request, DEFAULT_TIME_LIMIT_MS), byConsignment);
-        if (outcome.message !== null) void showMySnackBar(outcome.message);
-        if (outcome.accepted) reloadList();
-      } catch (e) {
-        void showMySnackBar(errorText(e));
-      } finally {
-        setWriteBusy(false);
-      }
-    }, 'Are you sure to delete this Reference?');
+  const onDelete = async (reference: ReferenceModel) => {
+    const question = 'Are you sure to delete this Reference?';
+    const written =
+      kind === 'flight'
+        ? await submit.confirmAndSend(question, deleterefinflight, reference.referenceNo ?? 'null')
+        : await submit.confirmAndSend(question, deletereference, reference.referenceId ?? 'null');
+    if (!written) return;
+    const outcome = deleteOutcome(written, byConsignment);
+    if (outcome.message !== null) void showMySnackBar(outcome.message);
+    if (outcome.accepted) reloadList();
   };
 
   const renderReference = (reference: ReferenceModel) => (
@@ -181,7 +173,7 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
         )
       }
       onPrice={() => void openPlaceholder('Shipment price', `${reference.referenceNo ?? 'null'} · ${id}`)}
-      onDelete={() => onDelete(reference)}
+      onDelete={() => void onDelete(reference)}
       onTransfer={() =>
         void reloadOnDone(openPlaceholder('Transfer Shipment', `${reference.referenceId} · ${id}`))
       }
@@ -349,7 +341,7 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
               )}
             </IonFab>
           )}
-          {(writeBusy || listPhase === 'reload') && (
+          {(submit.pending || listPhase === 'reload') && (
             <div slot="fixed" className="reference-list-overlay" data-testid="reference-overlay">
               <Loader visible />
             </div>

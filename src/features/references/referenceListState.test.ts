@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { readReply } from '../../api/reply';
 import { okReply, setUpRecordingFetch } from '../../api/testing/recordingFetch';
+import { deletereference } from '../../api/warehouses';
 import { WarehouseModel } from '../../models/catalogue';
 import {
   deleteOutcome,
@@ -97,7 +99,7 @@ describe('delete answers', () => {
     ],
     ['not an envelope', 'error', false, { accepted: false, message: 'Error, please try again' }],
   ])('%s', (_label, reply, byConsignment, outcome) => {
-    expect(deleteOutcome(reply, byConsignment)).toEqual(outcome);
+    expect(deleteOutcome(readReply(reply, deletereference.rule), byConsignment)).toEqual(outcome);
   });
 });
 

@@ -1,7 +1,7 @@
 // What the reference list decides by itself: the permission flags, the transfer
 // right, the filter values the list sends and their checks, what a delete answer
 // means. No React here.
-import { isStatusTrue, messageOf } from '../../api/client';
+import type { WriteOutcome } from '../../api/reply';
 import {
   getReferencesByConsignment,
   getReferencesByWarehouseId,
@@ -12,6 +12,7 @@ import { hasPermission } from '../../models/permissions';
 import { ReferenceModel } from '../../models/reference';
 import { StatisticsModel } from '../../models/shipment';
 import { type PageResult, pageOf } from '../../widgets/pagedListController';
+import { refusalText } from '../../widgets/useSubmit';
 
 export const REFERENCE_PAGE_SIZE = 10;
 
@@ -174,8 +175,7 @@ export interface DeleteOutcome {
  * and shows the back end's message in consignment mode; a refusal always shows
  * the back end's message, or a general one when it sent none.
  */
-export function deleteOutcome(reply: unknown, byConsignment: boolean): DeleteOutcome {
-  const message = messageOf(reply) ?? null;
-  if (isStatusTrue(reply)) return { accepted: true, message: byConsignment ? message : null };
-  return { accepted: false, message: message ?? 'Error, please try again' };
+export function deleteOutcome(outcome: WriteOutcome, byConsignment: boolean): DeleteOutcome {
+  if (outcome.accepted) return { accepted: true, message: byConsignment ? (outcome.message ?? null) : null };
+  return { accepted: false, message: refusalText(outcome) };
 }

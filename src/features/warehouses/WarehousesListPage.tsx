@@ -2,16 +2,15 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getAllWarehousesList } from '../../api/warehouses';
 import { WarehouseModel } from '../../models/catalogue';
-import { navigatorKey } from '../../platform/navigation';
 import { Page } from '../../widgets/Page';
 import { PagedList, type PagedListHandle } from '../../widgets/PagedList';
 import { pageOf } from '../../widgets/pagedListController';
+import { openPage } from '../../widgets/pages';
 import { SearchInList } from '../../widgets/sheets/SearchInList';
 import { WarehouseCardList, type WarehouseReferencesListArgs } from '../../widgets/tiles/WarehouseTiles';
-import { WarehouseReferencesList } from '../references';
 
 function openReferences(args: WarehouseReferencesListArgs) {
-  void navigatorKey.current?.push(<WarehouseReferencesList {...args} />);
+  void openPage('referenceList', args);
 }
 
 /**

@@ -1,5 +1,5 @@
 // The drawer's entries, top to bottom, with the permission key that shows each
-// gated one. The pages load on first tap: the drawer carries none of them.
+// gated one. Pages are named from the page registry: the drawer carries none of them.
 import {
   airplaneOutline,
   bookOutline,
@@ -13,7 +13,7 @@ import {
   searchOutline,
   trashOutline,
 } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { PageName } from '../../widgets/pages';
 
 /** The keys the drawer tests, in the order it tests them. */
 export const DRAWER_KEYS = [
@@ -27,8 +27,7 @@ export const DRAWER_KEYS = [
 
 export type DrawerKey = (typeof DRAWER_KEYS)[number];
 
-export type DrawerAction =
-  { kind: 'page'; load: () => Promise<ReactNode> } | { kind: 'deleteAccount' } | { kind: 'logout' };
+export type DrawerAction = { kind: 'page'; page: PageName } | { kind: 'deleteAccount' } | { kind: 'logout' };
 
 export interface DrawerEntry {
   /** A translation key. */
@@ -39,86 +38,59 @@ export interface DrawerEntry {
   action: DrawerAction;
 }
 
-const page = (load: () => Promise<ReactNode>): DrawerAction => ({ kind: 'page', load });
+const page = (name: PageName): DrawerAction => ({ kind: 'page', page: name });
 
 export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   {
     title: 'Customers',
     icon: peopleOutline,
     key: 'customers',
-    action: page(async () => {
-      const { CustomerListScreen } = await import('../../features/customers');
-      return <CustomerListScreen />;
-    }),
+    action: page('customers'),
   },
   {
     title: 'Staffs',
     icon: idCardOutline,
     key: 'staffs',
-    action: page(async () => {
-      const { StaffListScreen } = await import('../../features/staff');
-      return <StaffListScreen />;
-    }),
+    action: page('staff'),
   },
   {
     title: 'On way shipments',
     icon: airplaneOutline,
     key: 'onway_shipments',
-    action: page(async () => {
-      const { ShipmentonwayListScreen } = await import('../../features/shipments');
-      return <ShipmentonwayListScreen />;
-    }),
+    action: page('onwayShipments'),
   },
   {
     title: 'Shopping partners',
     icon: cartOutline,
     key: 'shopping_partner',
-    action: page(async () => {
-      const { ShoppingPartnersListScreen } = await import('../../features/catalogs');
-      return <ShoppingPartnersListScreen />;
-    }),
+    action: page('shoppingPartners'),
   },
   {
     title: 'Customer Report',
     icon: documentTextOutline,
-    action: page(async () => {
-      const { CustomerReportPage } = await import('../../features/customers');
-      return <CustomerReportPage />;
-    }),
+    action: page('customerReport'),
   },
   {
     title: 'Business Lines',
     icon: briefcaseOutline,
-    action: page(async () => {
-      const { BusinessLineListPage } = await import('../../features/catalogs');
-      return <BusinessLineListPage />;
-    }),
+    action: page('businessLines'),
   },
   {
     title: 'Shipping rule',
     icon: bookOutline,
     key: 'shipping_rule',
-    action: page(async () => {
-      const { ShippingRuleListScreen } = await import('../../features/catalogs');
-      return <ShippingRuleListScreen />;
-    }),
+    action: page('shippingRules'),
   },
   {
     title: 'Tracing',
     icon: searchOutline,
-    action: page(async () => {
-      const { TicketIssuePage } = await import('../../features/tickets');
-      return <TicketIssuePage />;
-    }),
+    action: page('tickets'),
   },
   {
     title: 'Holding List',
     icon: handLeftOutline,
     key: 'hold_customer',
-    action: page(async () => {
-      const { HoldingListScreen } = await import('../../features/holdings');
-      return <HoldingListScreen />;
-    }),
+    action: page('holdings'),
   },
   { title: 'Delete Account', icon: trashOutline, action: { kind: 'deleteAccount' } },
   { title: 'Logout', icon: logOutOutline, action: { kind: 'logout' } },

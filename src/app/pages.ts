@@ -1,0 +1,45 @@
+// Every page of the app by name, each loaded on first use: the first screen's
+// bundle carries none of them. A page's params and result types are declared
+// beside it (features/<feature>/pages.ts, app/pageTypes.ts); a declared page
+// without a loader here fails the type check.
+import { createElement } from 'react';
+import type { PageTable } from '../widgets/pages';
+import { RUQStaff } from './SplashPage';
+
+/** Pages only test builds (VITE_GALLERY=1) can open; other builds leave their code out. */
+function testOnly<T>(load: () => Promise<T>): () => Promise<T> {
+  return import.meta.env.VITE_GALLERY === '1' ? load : () => Promise.reject(new Error('Test builds only'));
+}
+
+export const PAGES: PageTable = {
+  placeholder: async () => (await import('../widgets/PlaceholderPage')).PlaceholderPage,
+  home: {
+    load: async () => (await import('./home/HomeScreen')).HomeScreen,
+    loading: () => createElement(RUQStaff),
+  },
+  signIn: async () => (await import('./session/SignInScreen')).SignInScreen,
+  signUp: async () => (await import('./signup/SignUpScreen')).SignUpScreen,
+  profile: async () => (await import('./profile')).ProfileScreen,
+  noConnection: async () => (await import('./NoConnectionPage')).NoConnection,
+  notificationDetails: async () =>
+    (await import('./notifications/NotificationDetailsPage')).NotificationDetailsPage,
+  qrScanner: async () => (await import('./scanner/QrScannerPage')).QrCodeScannerScreen,
+  scannerTry: testOnly(async () => (await import('./scanner/ScannerTryPage')).ScannerTryPage),
+  fieldsGallery: testOnly(async () => (await import('../widgets/dev/FieldsGalleryPage')).FieldsGalleryPage),
+  faultTry: testOnly(async () => (await import('../widgets/dev/FaultTryPage')).FaultTryPage),
+  warehouses: async () => (await import('../features/warehouses')).WarehousesList,
+  referenceList: async () => (await import('../features/references')).WarehouseReferencesList,
+  shipmentList: async () => (await import('../features/shipments')).ShipmentList,
+  onwayShipments: async () => (await import('../features/shipments')).ShipmentonwayListScreen,
+  tickets: async () => (await import('../features/tickets')).TicketIssuePage,
+  ticketDetails: async () => (await import('../features/tickets')).TicketIssueDetails,
+  quotations: async () => (await import('../features/quotations')).QutationsListScreen,
+  invoices: async () => (await import('../features/invoices')).InvoicesListScreen,
+  customers: async () => (await import('../features/customers')).CustomerListScreen,
+  customerReport: async () => (await import('../features/customers')).CustomerReportPage,
+  staff: async () => (await import('../features/staff')).StaffListScreen,
+  holdings: async () => (await import('../features/holdings')).HoldingListScreen,
+  shoppingPartners: async () => (await import('../features/catalogs')).ShoppingPartnersListScreen,
+  businessLines: async () => (await import('../features/catalogs')).BusinessLineListPage,
+  shippingRules: async () => (await import('../features/catalogs')).ShippingRuleListScreen,
+};

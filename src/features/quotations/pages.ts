@@ -1,0 +1,8 @@
+// The pages this feature adds to the registry; open them with openPage(name, params).
+import type { NoParams, PageType } from '../../widgets/pages';
+
+declare module '../../widgets/pages' {
+  interface PageTypes {
+    quotations: PageType<NoParams>;
+  }
+}
