@@ -1,15 +1,18 @@
 // Every page of the app by name, each loaded on first use: the first screen's
-// bundle carries none of them. A page's params and result types are declared
+// bundle carries none of them but its own two (sign-in and no connection). A page's params and result types are declared
 // beside it (features/<feature>/pages.ts, app/pageTypes.ts); a declared page
 // without a loader here fails the type check.
 import { createElement } from 'react';
 import type { PageTable } from '../widgets/pages';
+import { NoConnection } from './NoConnectionPage';
 import { RUQStaff } from './SplashPage';
+import { SignInScreen } from './session/SignInScreen';
 
-/** Pages only test builds (VITE_GALLERY=1) can open; other builds leave their code out. */
-function testOnly<T>(load: () => Promise<T>): () => Promise<T> {
-  return import.meta.env.VITE_GALLERY === '1' ? load : () => Promise.reject(new Error('Test builds only'));
-}
+// Pages only test builds (VITE_GALLERY=1) can open. The condition is written out
+// at each entry so the bundler drops their code, and every component they
+// use, from other builds.
+const TEST_BUILD = import.meta.env.VITE_GALLERY === '1';
+const notInThisBuild = () => Promise.reject(new Error('Test builds only'));
 
 export const PAGES: PageTable = {
   placeholder: async () => (await import('../widgets/PlaceholderPage')).PlaceholderPage,
@@ -17,16 +20,22 @@ export const PAGES: PageTable = {
     load: async () => (await import('./home/HomeScreen')).HomeScreen,
     loading: () => createElement(RUQStaff),
   },
-  signIn: async () => (await import('./session/SignInScreen')).SignInScreen,
+  signIn: async () => SignInScreen,
   signUp: async () => (await import('./signup/SignUpScreen')).SignUpScreen,
   profile: async () => (await import('./profile')).ProfileScreen,
-  noConnection: async () => (await import('./NoConnectionPage')).NoConnection,
+  noConnection: async () => NoConnection,
   notificationDetails: async () =>
     (await import('./notifications/NotificationDetailsPage')).NotificationDetailsPage,
   qrScanner: async () => (await import('./scanner/QrScannerPage')).QrCodeScannerScreen,
-  scannerTry: testOnly(async () => (await import('./scanner/ScannerTryPage')).ScannerTryPage),
-  fieldsGallery: testOnly(async () => (await import('../widgets/dev/FieldsGalleryPage')).FieldsGalleryPage),
-  faultTry: testOnly(async () => (await import('../widgets/dev/FaultTryPage')).FaultTryPage),
+  scannerTry: TEST_BUILD
+    ? async () => (await import('./scanner/ScannerTryPage')).ScannerTryPage
+    : notInThisBuild,
+  fieldsGallery: TEST_BUILD
+    ? async () => (await import('../widgets/dev/FieldsGalleryPage')).FieldsGalleryPage
+    : notInThisBuild,
+  faultTry: TEST_BUILD
+    ? async () => (await import('../widgets/dev/FaultTryPage')).FaultTryPage
+    : notInThisBuild,
   warehouses: async () => (await import('../features/warehouses')).WarehousesList,
   referenceList: async () => (await import('../features/references')).WarehouseReferencesList,
   shipmentList: async () => (await import('../features/shipments')).ShipmentList,

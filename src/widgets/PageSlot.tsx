@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import {
   type ComponentType,
   type LazyExoticComponent,
@@ -8,8 +8,9 @@ import {
   useState,
 } from 'react';
 import { useTranslation } from 'react-i18next';
+import { usePage } from '../platform/NavigatorHost';
 import { ErrorBoundary } from './ErrorBoundary';
-import { Page } from './Page';
+import { Loader } from './feedback/Loader';
 import './PageSlot.css';
 
 type AnyPage = ComponentType<Record<string, unknown>>;
@@ -49,10 +50,18 @@ function lazyPage(name: string, load: SlotEntry['load']): LazyExoticComponent<An
   return page;
 }
 
+// ionicons' arrow-back, held here: the ionicons/icons module collects every icon
+// any screen uses, and the first screen would load them all.
+const arrowBack =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M244 400 100 256l144-144M120 256h292' stroke-linecap='round' stroke-linejoin='round' stroke-width='48px' class='ionicon-fill-none'/></svg>";
+
+// Both views below are plain elements: this module is on the first screen, where
+// every Ionic component counts against its size.
+
 export function PageLoading() {
   return (
     <div className="page-slot-loading" data-testid="page-loading">
-      <IonSpinner color="primary" />
+      <Loader visible />
     </div>
   );
 }
@@ -60,13 +69,21 @@ export function PageLoading() {
 /** A page that failed, to render or to load: its own frame with a way back and a retry. */
 function PageFailed({ retry }: { retry: () => void }) {
   const { t } = useTranslation();
+  const { close } = usePage();
   return (
-    <Page title="">
-      <div className="page-slot-failed" role="alert" data-testid="page-failed">
-        <p>{t('Something went wrong')}</p>
-        <IonButton onClick={retry}>{t('Retry')}</IonButton>
+    <div className="page-slot-failed" data-testid="page-failed">
+      <div className="page-slot-bar">
+        <button type="button" aria-label={t('Back')} onClick={() => close()}>
+          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+        </button>
       </div>
-    </Page>
+      <div className="page-slot-failed-body" role="alert">
+        <p>{t('Something went wrong')}</p>
+        <button type="button" className="page-slot-retry" onClick={retry}>
+          {t('Retry')}
+        </button>
+      </div>
+    </div>
   );
 }
 
