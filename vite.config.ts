@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { ionicReactSplit } from './scripts/ionicReactSplit.mjs';
+import { preloadPluginWeb } from './scripts/preloadPluginWeb.mjs';
 
 // @ionic/react re-exports every component from one module, so without this the
 // bundler keeps all of them. The per-component modules only define custom
@@ -11,7 +12,13 @@ const ionicComponent = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion|p)-[^\\/]+\
 
 export default defineConfig({
   // Each Ionic wrapper in a module of its own, so a component loads with the screens that use it.
-  plugins: [ionicReactSplit(), react()],
+  plugins: [
+    ionicReactSplit(),
+    react(),
+    // The plugins the start-up reads before its first screen: the language and
+    // session from the preferences, then the connection.
+    preloadPluginWeb(['@capacitor/preferences', '@capacitor/network']),
+  ],
   base: './',
   build: {
     outDir: 'dist',

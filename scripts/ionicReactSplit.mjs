@@ -20,6 +20,7 @@ const ROUTING_AS_PLAIN = [
 const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 
 const PREFIX = 'virtual:ionic-react-wrapper:';
+const INLINE_OVERLAY = '__createInlineOverlayComponent';
 const RESOLVED = `\0${PREFIX}`;
 
 /** The wrappers @ionic/react builds with `createComponent`, with their definitions and imports. */
@@ -41,8 +42,9 @@ function readWrappers(root) {
     /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm,
   )) {
     const [, name, body] = m;
-    const element = /elementClass: (\w+\$\w+)/.exec(body)?.[1];
-    const define = /defineCustomElement: (\w+\$\w+)/.exec(body)?.[1];
+    // Local names such as `defineCustomElement$$` end in a dollar sign.
+    const element = /elementClass: ([\w$]+)/.exec(body)?.[1];
+    const define = /defineCustomElement: ([\w$]+)/.exec(body)?.[1];
     if (!element || !define || !imports.has(element) || imports.get(element) !== imports.get(define))
       continue;
     wrappers.set(
@@ -52,6 +54,22 @@ function readWrappers(root) {
         "import { createComponent } from '@stencil/react-output-target/runtime';",
         imports.get(element),
         `export const ${name} = /*@__PURE__*/ createComponent({\n${body}\n});`,
+      ].join('\n'),
+    );
+  }
+  // The overlays used inline (IonModal, IonPopover, ...) share one private
+  // factory, which the transform below exports under a name of our own.
+  for (const m of source.matchAll(
+    /^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\('([\w-]+)', ([\w$]+)(, true)?\);$/gm,
+  )) {
+    const [, name, tag, define, delegateHost = ''] = m;
+    if (!imports.has(define)) continue;
+    wrappers.set(
+      name,
+      [
+        `import { ${INLINE_OVERLAY} } from '@ionic/react';`,
+        `import { defineCustomElement } from '@ionic/core/components/${tag}.js';`,
+        `export const ${name} = /*@__PURE__*/ ${INLINE_OVERLAY}('${tag}', defineCustomElement${delegateHost});`,
       ].join('\n'),
     );
   }
@@ -102,7 +120,7 @@ export function ionicReactSplit() {
           )
           .replace(/extends React\.(PureComponent|Component) \{/g, 'extends __React$1 {');
         return {
-          code: `import { Component as __ReactComponent, PureComponent as __ReactPureComponent } from 'react';\n${marked}`,
+          code: `import { Component as __ReactComponent, PureComponent as __ReactPureComponent } from 'react';\n${marked}\nexport { createInlineOverlayComponent as ${INLINE_OVERLAY} };\n`,
           map: null,
         };
       }

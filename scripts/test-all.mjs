@@ -86,7 +86,15 @@ if (built && chromium) {
   countPlaywright('test-results/playwright.json');
 }
 
-run('first-screen size (at most 170 KB gzipped)', 'node', ['scripts/bench.mjs', '--max', '170']);
+// Also prints the sign-in to home time, a figure to read: three runs keep the suite short.
+run(
+  'first-screen size (at most 170 kB gzipped)',
+  'node',
+  ['scripts/bench.mjs', '--max', '170', '--runs', '3'],
+  {
+    CHROMIUM_PATH: chromium ?? '',
+  },
+);
 
 if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`);
 if (failures.length && failed === 0) failed = failures.length;

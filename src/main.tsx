@@ -33,8 +33,8 @@ let generation = 0;
 
 /** The whole start-up; "Retry" on the no-connection screen runs it again. */
 async function main(): Promise<void> {
-  await initI18n(await restoredLocale());
-  followLanguageChanges();
+  // The language's table loads while the stored session is read.
+  const language = restoredLocale().then((locale) => initI18n(locale));
   if (generation > 0) await resetAppModels();
   try {
     replaceUserinfo(await getUserInfo());
@@ -43,6 +43,8 @@ async function main(): Promise<void> {
     // An unreadable store reads as "no session": the decision then opens sign-in.
     replaceUserinfo({ data: 'noData' });
   }
+  await language;
+  followLanguageChanges();
   root ??= createRoot(document.getElementById('root')!);
   generation += 1;
   // A new key builds the whole frame afresh: a new page stack over new models.
