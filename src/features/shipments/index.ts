@@ -1,6 +1,8 @@
-// Stands in for the shipments list until its screen lands.
+// Shipments, box loading and shipments on the way.
 import { createElement } from 'react';
 import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+
+export { AddShipmentToFlight, AddShipmentToWarehouse } from './ScanBoxesScreen';
 
 /** "-1" as the type id lists every shipment type. */
 export function ShipmentList({ title, shipmentTypeId }: { title: string; shipmentTypeId: string }) {

@@ -31,6 +31,11 @@ export interface SelectionOptions {
   otherIdes?: readonly string[];
   /** Shows a round "add" button that runs this and leaves the sheet open. */
   floatingOnTap?: () => void;
+  /**
+   * Receives the chosen row itself, before `onSelected`: for callers that need
+   * several of its values, which a joined id text would break on a "," inside one.
+   */
+  onSelectedRow?: (row: Row) => void;
 }
 
 export interface SelectionSheetProps extends SelectionOptions {
@@ -118,6 +123,7 @@ export function SelectionSheet({
   subtitle,
   otherIdes,
   floatingOnTap,
+  onSelectedRow,
 }: SelectionSheetProps) {
   const { t } = useTranslation();
   const modal = useRef<HTMLIonModalElement>(null);
@@ -130,6 +136,7 @@ export function SelectionSheet({
   }, []);
 
   const choose = (row: Row) => {
+    onSelectedRow?.(row);
     onSelected(selectedId(row, idKey, otherIdes), textOf(row, nameKey));
     dismiss();
   };

@@ -1,0 +1,428 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from '@playwright/test';
+import { boxLabel, installCamera, liveCameraTracks, showCode } from './camera';
+import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
+import { openHome } from './shellHelpers';
+
+// Loading boxes of warehouse 7 onto a flight by scanning their labels with a drawn
+// camera, then sending them; and the new-flight form the send page opens.
+
+const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+
+const screen = (page: Page) => page.locator('.nav-page:not([hidden])');
+const cards = (page: Page) => screen(page).getByTestId('scanned-box');
+const count = (page: Page) => screen(page).getByTestId('boxes-count');
+const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
+
+type OpenApp = Parameters<typeof openHome>[0];
+
+async function openFlightScan(page: Page, openApp: OpenApp, standIn: StandIn, locale?: string) {
+  await installCamera(page);
+  await openHome(openApp, standIn, locale);
+  await openScanFromWarehouse(page);
+}
+
+async function openScanFromWarehouse(page: Page) {
+  await page.locator('[data-testid="warehouse-tile"][data-warehouse-id="7"]').click();
+  await screen(page).getByTestId('qr-to-flight').click();
+  await expect(count(page)).toBeVisible();
+}
+
+async function back(page: Page) {
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+}
+
+/** Shows a label until the list holds `expected` boxes, then looks away. */
+async function scan(page: Page, label: string, expected: number) {
+  await showCode(page, label);
+  await expect(count(page)).toHaveText(`Boxes: ${expected}`);
+  await showCode(page, null);
+}
+
+const LABELS = [
+  boxLabel('RUQ-7-001', 1001, '1/3'),
+  boxLabel('RUQ-7-001', 1001, '2/3'),
+  boxLabel('RUQ-7-002', '1002', '1/1'),
+];
+
+async function scanThree(page: Page) {
+  for (const [i, label] of LABELS.entries()) await scan(page, label, i + 1);
+}
+
+async function stickers(page: Page) {
+  return cards(page)
+    .locator('.box-card-body')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-sticker')));
+}
+
+/** Drags a card sideways by `dx` pixels, as a finger would. */
+async function swipe(page: Page, target: Locator, dx: number) {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y, { steps: 5 });
+  await page.mouse.move(x + dx, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+async function openSend(page: Page) {
+  await screen(page).getByTestId('send-boxes').click();
+  await expect(screen(page).locator('ion-title')).toHaveText('Send Boxes');
+}
+
+async function chooseFlight(page: Page, code: string) {
+  await screen(page).getByRole('button', { name: 'Flight', exact: true }).click();
+  const sheet = topOverlay(page);
+  await sheet.locator('.selection-sheet-row', { hasText: code }).click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+}
+
+async function confirm(page: Page, choice: 'Yes' | 'Cancel') {
+  await topOverlay(page).getByRole('button', { name: choice }).click();
+}
+
+test.describe('scanning', () => {
+  test('the same label twice is a duplicate; 17 and "17" are one id; odd codes are invalid', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openFlightScan(page, openApp, standIn);
+    await expect(count(page)).toHaveText('Boxes: 0');
+    await showCode(page, boxLabel('R-1', 17, 'AB5'));
+    await expect(count(page)).toHaveText('Boxes: 1');
+    // The label stays in view: every further read is the same sticker.
+    await expect(toast(page, 'This sticker is duplicate').first()).toBeVisible();
+    await showCode(page, boxLabel('R-1', '17', 'AB5'));
+    await expect(toast(page, 'This sticker is duplicate').first()).toBeVisible();
+    await showCode(page, JSON.stringify({ referenceNo: 'R-1', sticker: 'AB6' }));
+    await expect(toast(page, 'This qr is invalid').first()).toBeVisible();
+    await showCode(page, null);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await showCode(page, 'RUQ-1042');
+    await expect(toast(page, 'This qr is invalid').first()).toBeVisible();
+    await expect(count(page)).toHaveText('Boxes: 1');
+    // Another reference id is another box.
+    await showCode(page, boxLabel('R-1', 18, 'AB5'));
+    await expect(count(page)).toHaveText('Boxes: 2');
+  });
+
+  test('three scans survive leaving, reopening and a reload; deleting the middle card keeps the others', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openFlightScan(page, openApp, standIn);
+    await scanThree(page);
+    expect(await stickers(page)).toEqual(['1/3', '2/3', '1/1']);
+
+    await back(page);
+    await screen(page).getByTestId('qr-to-flight').click();
+    await expect(count(page)).toHaveText('Boxes: 3');
+    expect(await stickers(page)).toEqual(['1/3', '2/3', '1/1']);
+
+    await page.reload();
+    await expect(page.getByTestId('greeting')).toContainText('demo');
+    await openScanFromWarehouse(page);
+    await expect(count(page)).toHaveText('Boxes: 3');
+    expect(await stickers(page)).toEqual(['1/3', '2/3', '1/1']);
+
+    await swipe(page, cards(page).nth(1), 150);
+    await cards(page).nth(1).getByTestId('action-delete').click();
+    await expect(count(page)).toHaveText('Boxes: 2');
+    expect(await stickers(page)).toEqual(['1/3', '1/1']);
+    await page.reload();
+    await expect(page.getByTestId('greeting')).toContainText('demo');
+    await openScanFromWarehouse(page);
+    await expect(count(page)).toHaveText('Boxes: 2');
+    expect(await stickers(page)).toEqual(['1/3', '1/1']);
+  });
+
+  test('the camera is released while the send page is open and when the screen closes', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openFlightScan(page, openApp, standIn);
+    await expect.poll(() => liveCameraTracks(page)).toBe(1);
+    await openSend(page);
+    await expect.poll(() => liveCameraTracks(page)).toBe(0);
+    await back(page);
+    await expect.poll(() => liveCameraTracks(page)).toBe(1);
+    await back(page);
+    await expect.poll(() => liveCameraTracks(page)).toBe(0);
+  });
+});
+
+test.describe('sending to a flight', () => {
+  test('no flight chosen: "please fill all fields" and "required filed", nothing sent', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openFlightScan(page, openApp, standIn);
+    await openSend(page);
+    await expect(screen(page).getByTestId('total-boxes')).toHaveText('Total Boxes: 0');
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page, 'please fill all fields')).toBeVisible();
+    await expect(screen(page).getByText('required filed')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(requestsTo(standIn, 'add_shipment_to_flight')).toHaveLength(0);
+  });
+
+  test('three boxes to flight 12: the body on the wire, then an empty list', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openFlightScan(page, openApp, standIn);
+    await scanThree(page);
+    await openSend(page);
+    await expect(screen(page).getByTestId('total-boxes')).toHaveText('Total Boxes: 3');
+    await chooseFlight(page, 'EBL-IST-101');
+    await expect(screen(page).getByRole('button', { name: 'Flight: EBL-IST-101' })).toBeVisible();
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await confirm(page, 'Yes');
+    // Back on the reference list, which reloads.
+    await expect(screen(page).getByTestId('reference-list')).toBeVisible();
+    const [sent] = requestsTo(standIn, 'add_shipment_to_flight');
+    expect(sent.order ?? Object.keys(sent.json as object)).toBeTruthy();
+    expect(Object.keys(sent.json as object)).toEqual(['TOTALBOX', 'WAREHOUSEID', 'FLIGHTINFO', 'BOXDETAIL']);
+    expect(sent.json).toEqual({
+      TOTALBOX: '3',
+      WAREHOUSEID: '7',
+      FLIGHTINFO: { CONSIGMENTID: '12', FLIGHTNO: '101', REFERENCENO: 'F-9', FINALDESTINATIONID: '4' },
+      BOXDETAIL: [
+        { STCKERLABEL: '1/3', REFERENCEID: '1001', REFERENCENO: 'RUQ-7-001' },
+        { STCKERLABEL: '2/3', REFERENCEID: '1001', REFERENCENO: 'RUQ-7-001' },
+        { STCKERLABEL: '1/1', REFERENCEID: '1002', REFERENCENO: 'RUQ-7-002' },
+      ],
+    });
+    await screen(page).getByTestId('qr-to-flight').click();
+    await expect(count(page)).toHaveText('Boxes: 0');
+  });
+
+  test('a refusal keeps the page, the choice and the list; a flight code holding "," is taken whole', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openFlightScan(page, openApp, standIn);
+    await scan(page, LABELS[0], 1);
+    await openSend(page);
+    await chooseFlight(page, 'EBL-DXB-102, closed');
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await confirm(page, 'Yes');
+    await expect(toast(page, 'This flight has already left')).toBeVisible();
+    const [sent] = requestsTo(standIn, 'add_shipment_to_flight');
+    expect((sent.json as { FLIGHTINFO: unknown }).FLIGHTINFO).toEqual({
+      CONSIGMENTID: '13',
+      FLIGHTNO: '102',
+      REFERENCENO: 'F-10',
+      FINALDESTINATIONID: '5',
+    });
+    await expect(screen(page).locator('ion-title')).toHaveText('Send Boxes');
+    await expect(screen(page).getByRole('button', { name: 'Flight: EBL-DXB-102, closed' })).toBeVisible();
+    await expect(screen(page).getByTestId('send-overlay')).toHaveCount(0);
+    await back(page);
+    await expect(count(page)).toHaveText('Boxes: 1');
+  });
+
+  test('a "DUPLICATE" reply asks; Cancel stays, Yes leaves with the list kept', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openFlightScan(page, openApp, standIn);
+    await scan(page, boxLabel('RUQ-7-003', 1003, 'RUQ-LOADED-1'), 1);
+    await openSend(page);
+    await chooseFlight(page, 'EBL-IST-101');
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await confirm(page, 'Yes');
+    await expect(topOverlay(page)).toContainText('DUPLICATE boxes: RUQ-LOADED-1');
+    await confirm(page, 'Cancel');
+    await expect(screen(page).locator('ion-title')).toHaveText('Send Boxes');
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await confirm(page, 'Yes');
+    await expect(topOverlay(page)).toContainText('DUPLICATE boxes: RUQ-LOADED-1');
+    await confirm(page, 'Yes');
+    await expect(screen(page).getByTestId('reference-list')).toBeVisible();
+    await screen(page).getByTestId('qr-to-flight').click();
+    await expect(count(page)).toHaveText('Boxes: 1');
+  });
+
+  test('a second tap while sending sends nothing more; a lost reply leaves no loader', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((ok) => {
+      release = ok;
+    });
+    standIn.override('POST', 'add_shipment_to_flight', async ({ req }) => {
+      await held;
+      (req as { socket: { destroy(): void } }).socket.destroy();
+      return { hang: true };
+    });
+    await openFlightScan(page, openApp, standIn);
+    await scan(page, LABELS[0], 1);
+    await openSend(page);
+    await chooseFlight(page, 'EBL-IST-101');
+    const submit = screen(page).getByRole('button', { name: 'Submit' });
+    await submit.click();
+    await confirm(page, 'Yes');
+    await expect(screen(page).getByTestId('send-overlay')).toBeVisible();
+    await expect(submit).toBeDisabled();
+    await submit.dispatchEvent('click');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(requestsTo(standIn, 'add_shipment_to_flight')).toHaveLength(1);
+    // The connection drops without a reply (chromium may try a dropped POST once more).
+    release();
+    await expect(toast(page, 'No connection to the server, please try again')).toBeVisible();
+    await expect(screen(page).getByTestId('send-overlay')).toHaveCount(0);
+    await back(page);
+    await expect(count(page)).toHaveText('Boxes: 1');
+  });
+});
+
+test.describe('new flight', () => {
+  async function openForm(page: Page, openApp: OpenApp, standIn: StandIn, locale?: string) {
+    // The calendar opens on today's month.
+    await page.clock.setFixedTime(new Date(2025, 2, 10, 10, 0));
+    await openFlightScan(page, openApp, standIn, locale);
+    await openSend(page);
+    await screen(page).getByTestId('add-new-flight').click();
+  }
+
+  async function pick(page: Page, field: string, row: string) {
+    await screen(page).getByRole('button', { name: field, exact: true }).click();
+    await topOverlay(page).locator('.selection-sheet-row', { hasText: row }).click();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  }
+
+  async function fill(page: Page, flightNo: string, container: string) {
+    await screen(page).getByLabel('Flight Number').fill(flightNo);
+    await screen(page).getByLabel('Container Number').fill(container);
+    await pick(page, 'Destination', 'IST');
+    await pick(page, 'Shipment Type', 'Air Cargo');
+    await screen(page).getByRole('button', { name: 'Date', exact: true }).click();
+    await page.locator('ion-datetime .calendar-day[data-year="2025"][data-month="3"][data-day="5"]').click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(screen(page).getByRole('button', { name: 'Date: 2025-03-05' })).toBeVisible();
+  }
+
+  test('an empty submit names every field; a created flight goes back to the send page', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openForm(page, openApp, standIn);
+    await expect(screen(page).locator('ion-title')).toHaveText('New Flight');
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page, 'please fill all fields')).toBeVisible();
+    await expect(screen(page).getByText('required field', { exact: true })).toHaveCount(2);
+    await expect(screen(page).getByText('required filed', { exact: true })).toHaveCount(3);
+
+    await fill(page, 'TK-900', 'C-77');
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await confirm(page, 'Yes');
+    await expect(screen(page).locator('ion-title')).toHaveText('Send Boxes');
+    const [sent] = requestsTo(standIn, 'add_shipment');
+    expect(sent.json).toEqual({
+      FINALDESTINATIONID: '4',
+      FINALDESTINATIONNAME: 'IST',
+      FLIGHTNO: 'TK-900',
+      CONTAINER: 'C-77',
+      REGISTEREDDATE: '2025-03-10',
+      DELIVERYDATE: '2025-03-05',
+      SHIPINGTYPEID: '1',
+    });
+  });
+
+  test('a refusal and a duplicate keep the form; a second tap while sending sends nothing more', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openForm(page, openApp, standIn);
+    await fill(page, '101', 'C12');
+    // Flight 101 with container C12 exists: a duplicate.
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await confirm(page, 'Yes');
+    await expect(topOverlay(page)).toContainText('This flight is duplicate');
+    await confirm(page, 'Cancel');
+    await expect(screen(page).locator('ion-title')).toHaveText('New Flight');
+
+    standIn.override('POST', 'add_shipment', () => ({
+      status: 'false',
+      message: 'Shipments are closed today',
+    }));
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await confirm(page, 'Yes');
+    await expect(toast(page, 'Shipments are closed today')).toBeVisible();
+    await expect(screen(page).locator('ion-title')).toHaveText('New Flight');
+    await expect(screen(page).getByLabel('Flight Number')).toHaveValue('101');
+
+    let release!: () => void;
+    const held = new Promise<void>((ok) => {
+      release = ok;
+    });
+    standIn.override('POST', 'add_shipment', async () => {
+      await held;
+      return { status: 'true', message: 'Shipment added successfully' };
+    });
+    const before = requestsTo(standIn, 'add_shipment').length;
+    const submit = screen(page).getByRole('button', { name: 'Submit' });
+    await submit.click();
+    await confirm(page, 'Yes');
+    await expect(screen(page).getByTestId('add-shipment-overlay')).toBeVisible();
+    await submit.dispatchEvent('click');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    release();
+    await expect(screen(page).locator('ion-title')).toHaveText('Send Boxes');
+    expect(requestsTo(standIn, 'add_shipment')).toHaveLength(before + 1);
+  });
+});
+
+test.describe('screenshots for review', () => {
+  for (const locale of ['en-US', 'ar-SA']) {
+    test(`box loading in ${locale}`, async ({ page, openApp, standIn }) => {
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      await openFlightScan(page, openApp, standIn, locale === 'en-US' ? undefined : locale);
+      const ar = locale === 'ar-SA';
+      const countText = (n: number) => (ar ? new RegExp(`: ${n}$`) : `Boxes: ${n}`);
+      for (const [i, label] of LABELS.entries()) {
+        await showCode(page, label);
+        await expect(count(page)).toHaveText(countText(i + 1));
+        await showCode(page, null);
+      }
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await page.screenshot({
+        path: `${SCREENSHOTS}box-loading-flight-${locale}.png`,
+        animations: 'disabled',
+        caret: 'hide',
+      });
+      await screen(page).getByTestId('send-boxes').click();
+      await expect(screen(page).getByTestId('total-boxes')).toContainText('3');
+      await page.screenshot({
+        path: `${SCREENSHOTS}send-boxes-${locale}.png`,
+        animations: 'disabled',
+        caret: 'hide',
+      });
+      await screen(page).getByTestId('add-new-flight').click();
+      await screen(page).locator('.add-shipment-submit button').click();
+      await expect(screen(page).locator('.field-error')).toHaveCount(5);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await page.screenshot({
+        path: `${SCREENSHOTS}new-flight-${locale}.png`,
+        animations: 'disabled',
+        caret: 'hide',
+      });
+    });
+  }
+});
