@@ -190,7 +190,6 @@ export function seed(data, scenario) {
   /** Stickers already loaded by scan: a second load of one is a duplicate. */
   data.loadedStickers = ['RUQ-LOADED-1'];
   data.shipmentStatusNotes = [];
-  data.items = ITEMS.map(([id, name]) => ({ ITEMID: id, NAME: name }));
   data.onwayShipments = scenario === 'onway-empty' ? [] : onway();
   data.onwayResponses = [];
   data.silentShipmentWrites = scenario === 'loading-silent';

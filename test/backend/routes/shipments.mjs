@@ -73,7 +73,6 @@ export default function shipmentRoutes(r) {
   r.get('getShipmentStatusList', ({ query, data }) =>
     listReply(data.shipmentStatuses, query, { searchKeys: ['TITLE'] }),
   );
-  r.get('items', ({ query, data }) => listReply(data.items, query));
 
   // Loading scanned boxes -------------------------------------------------------
   r.post('add_shipment_to_flight', ({ json, data }) => {
