@@ -16,6 +16,7 @@ import {
 } from './client';
 import { withQuery } from './encoding';
 import { ApiError } from './errors';
+import { NOT_REFUSED, STATUS_TRUE, write } from './reply';
 import { getSessionToken, signatureHeaders } from './signing';
 import type { StatisticsTotals } from './warehouses';
 
@@ -66,25 +67,26 @@ export async function getStatisticsShipmentId(shipmentType: string): Promise<Sta
   };
 }
 
-export function deleteshipment(consignmentId: string): Promise<unknown> {
-  return addToServer(form({ CONSIGNMENTID: consignmentId }), 'delete_shipment');
-}
+export const deleteshipment = write(STATUS_TRUE, (consignmentId: string) =>
+  addToServer(form({ CONSIGNMENTID: consignmentId }), 'delete_shipment'),
+);
 
-export function addNewShipment(shipment: JsonMap): Promise<unknown> {
-  return addToServerRowData(shipment, 'add_shipment');
-}
+export const addNewShipment = write(STATUS_TRUE, (shipment: JsonMap) =>
+  addToServerRowData(shipment, 'add_shipment'),
+);
 
-export function addshipmentstatusapi(fields: JsonMap): Promise<unknown> {
-  return addToServerRowData(fields, 'add_shipment_custom_status');
-}
+/** Its reply is read for the message only. */
+export const addshipmentstatusapi = write(NOT_REFUSED, (fields: JsonMap) =>
+  addToServerRowData(fields, 'add_shipment_custom_status'),
+);
 
-export function addReferenceToFlight(load: JsonMap): Promise<unknown> {
-  return addToServerRowData(load, 'add_shipment_to_flight');
-}
+export const addReferenceToFlight = write(STATUS_TRUE, (load: JsonMap) =>
+  addToServerRowData(load, 'add_shipment_to_flight'),
+);
 
-export function addReferenceToWarehouse(load: JsonMap): Promise<unknown> {
-  return addToServerRowData(load, 'add_shipment_to_warehouse');
-}
+export const addReferenceToWarehouse = write(STATUS_TRUE, (load: JsonMap) =>
+  addToServerRowData(load, 'add_shipment_to_warehouse'),
+);
 
 // Tracking -----------------------------------------------------------------
 
@@ -152,25 +154,25 @@ export function getonwayshipmentdetails(shipmentId: string): Promise<ListAnswer>
 }
 
 /** Marks a shipment on the way as received on `statusDate`. */
-export function onwayShipmentrecived(shipmentId: string, statusDate: string): Promise<unknown> {
-  return addToServerRowData(
+export const onwayShipmentrecived = write(NOT_REFUSED, (shipmentId: string, statusDate: string) =>
+  addToServerRowData(
     { ONWAYSHIPMENTSID: shipmentId, STATUS: 'Received', STATUSDATE: statusDate },
     'onwaayshipment_status',
-  );
-}
+  ),
+);
 
-export function deleteOnwayshipment(shipmentId: string): Promise<unknown> {
-  return addToServer(form({ ONWAYSHIPMENTSID: shipmentId }), 'delete_onway_shipment');
-}
+export const deleteOnwayshipment = write(NOT_REFUSED, (shipmentId: string) =>
+  addToServer(form({ ONWAYSHIPMENTSID: shipmentId }), 'delete_onway_shipment'),
+);
 
-export function deleteonwayshipmentbox(boxId: string): Promise<unknown> {
-  return addToServer(form({ ONWAYSHIPMENTSBOXESID: boxId }), 'delete_onwayshipmentbox');
-}
+export const deleteonwayshipmentbox = write(NOT_REFUSED, (boxId: string) =>
+  addToServer(form({ ONWAYSHIPMENTSBOXESID: boxId }), 'delete_onwayshipmentbox'),
+);
 
 export function updateonwayboxstatus(itemId: string, receivedFlag: string): Promise<unknown> {
   return addToServer(form({ idx: itemId, isrecieved: receivedFlag }), 'update_item_status');
 }
 
-export function addonwayshipmentresponse(fields: JsonMap): Promise<unknown> {
-  return addToServerRowData(fields, 'add_to_warehouse');
-}
+export const addonwayshipmentresponse = write(NOT_REFUSED, (fields: JsonMap) =>
+  addToServerRowData(fields, 'add_to_warehouse'),
+);

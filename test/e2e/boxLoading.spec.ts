@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { boxLabel, installCamera, liveCameraTracks, showCode } from './camera';
 import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
-import { openHome } from './shellHelpers';
+import { openHome, signedInPrefs } from './shellHelpers';
 
 // Loading boxes of warehouse 7 onto a flight by scanning their labels with a drawn
 // camera, then sending them; and the new-flight form the send page opens.
@@ -288,6 +288,90 @@ test.describe('sending to a flight', () => {
     await back(page);
     await expect(count(page)).toHaveText('Boxes: 1');
   });
+});
+
+test.describe('receiving into a warehouse', () => {
+  async function openWarehouseScan(page: Page, openApp: OpenApp, standIn: StandIn, locale?: string) {
+    await installCamera(page);
+    const params = encodeURIComponent(JSON.stringify({ consignmentReferenceNo: 'CN-2024-001' }));
+    await openApp({
+      prefs: signedInPrefs(standIn, { locale }),
+      path: `/?page=addShipmentToWarehouse&params=${params}`,
+    });
+    await expect(count(page)).toBeVisible();
+  }
+
+  async function chooseWarehouse(page: Page, name: string) {
+    await screen(page).getByRole('button', { name: 'Warehouse', exact: true }).click();
+    await topOverlay(page).locator('.selection-sheet-row', { hasText: name }).click();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  }
+
+  test('two boxes into Baghdad Central: the body on the wire; a "Duplicated" reply keeps the list', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openWarehouseScan(page, openApp, standIn);
+    await expect(screen(page).locator('ion-title')).toHaveText('Receive To Warehouse');
+    await scan(page, boxLabel('CN-REF-1', 2001, 'A/1'), 1);
+    await scan(page, boxLabel('CN-REF-1', 2001, 'RUQ-LOADED-1'), 2);
+    await openSend(page);
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(screen(page).getByText('required filed')).toBeVisible();
+    await chooseWarehouse(page, 'Baghdad Central');
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await confirm(page, 'Yes');
+    await expect(topOverlay(page)).toContainText('Duplicated boxes: RUQ-LOADED-1');
+    await confirm(page, 'Cancel');
+    const [sent] = requestsTo(standIn, 'add_shipment_to_warehouse');
+    expect(Object.keys(sent.json as object)).toEqual([
+      'TOTALBOX',
+      'TOWAREHOUSEID',
+      'FLIGHTINFO',
+      'BOXDETAIL',
+    ]);
+    expect(sent.json).toEqual({
+      TOTALBOX: '2',
+      TOWAREHOUSEID: '8',
+      FLIGHTINFO: { REFERENCENO: 'CN-2024-001' },
+      BOXDETAIL: [
+        { STCKERLABEL: 'A/1', REFERENCEID: '2001', REFERENCENO: 'CN-REF-1' },
+        { STCKERLABEL: 'RUQ-LOADED-1', REFERENCEID: '2001', REFERENCENO: 'CN-REF-1' },
+      ],
+    });
+
+    // Without the loaded box the warehouse takes them, and the list is emptied.
+    await back(page);
+    await swipe(page, cards(page).nth(1), 150);
+    await cards(page).nth(1).getByTestId('action-delete').click();
+    await expect(count(page)).toHaveText('Boxes: 1');
+    await openSend(page);
+    await chooseWarehouse(page, 'Baghdad Central');
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await confirm(page, 'Yes');
+    await expect(toast(page, 'Boxes received into the warehouse')).toBeVisible();
+    await page.reload();
+    await expect(count(page)).toHaveText('Boxes: 0');
+  });
+
+  for (const locale of ['en-US', 'ar-SA']) {
+    test(`screenshot in ${locale}`, async ({ page, openApp, standIn }) => {
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      await openWarehouseScan(page, openApp, standIn, locale === 'en-US' ? undefined : locale);
+      await showCode(page, boxLabel('CN-REF-1', 2001, 'A/1'));
+      await expect(count(page)).toHaveText(/: 1$/);
+      await showCode(page, boxLabel('CN-REF-2', 2002, 'B/2'));
+      await expect(count(page)).toHaveText(/: 2$/);
+      await showCode(page, null);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await page.screenshot({
+        path: `${SCREENSHOTS}box-loading-warehouse-${locale}.png`,
+        animations: 'disabled',
+        caret: 'hide',
+      });
+    });
+  }
 });
 
 test.describe('new flight', () => {

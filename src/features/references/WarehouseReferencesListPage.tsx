@@ -66,18 +66,6 @@ function openPlaceholder(title: string, detail?: string): Promise<unknown> {
   return openPage('placeholder', { title, detail });
 }
 
-/** Opens one of the box-loading screens of the shipments feature; resolves with what it closes with. */
-async function openBoxLoading(kind: 'flight' | 'warehouse', id: string): Promise<unknown> {
-  const { AddShipmentToFlight, AddShipmentToWarehouse } = await import('../shipments');
-  return navigatorKey.current?.push(
-    kind === 'flight' ? (
-      <AddShipmentToFlight warehouseId={id} />
-    ) : (
-      <AddShipmentToWarehouse consignmentReferenceNo={id} />
-    ),
-  );
-}
-
 /**
  * A warehouse's or a consignment's references, with search, filters, paging, the
  * warehouse's totals and the card actions.
@@ -221,7 +209,9 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
         key="qr-warehouse"
         aria-label={t('Receive To Warehouse')}
         data-testid="qr-to-warehouse"
-        onClick={() => void reloadOnDone(openBoxLoading('warehouse', consignment))}
+        onClick={() =>
+          void reloadOnDone(openPage('addShipmentToWarehouse', { consignmentReferenceNo: consignment }))
+        }
       >
         <IonIcon slot="icon-only" icon={qrCode} />
       </IonButton>,
@@ -233,7 +223,7 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
         key="qr-flight"
         aria-label={t('Add Customer To Flight')}
         data-testid="qr-to-flight"
-        onClick={() => void reloadOnDone(openBoxLoading('flight', id))}
+        onClick={() => void reloadOnDone(openPage('addShipmentToFlight', { warehouseId: id }))}
       >
         <IonIcon slot="icon-only" icon={qrCode} />
       </IonButton>,

@@ -6,7 +6,6 @@ import { datePart, fromJsDate, nowDateTime } from '../../models/dates';
 import { ShipmentModel } from '../../models/shipment';
 import { usePage } from '../../platform/NavigatorHost';
 import { areYouSure, showFillAllFields, showMySnackBar } from '../../widgets/dialogs';
-import { errorText } from '../../widgets/errorText';
 import { FloatingTextButton, Loader } from '../../widgets/feedback';
 import { FormInputSelect } from '../../widgets/fields/FormInputSelect';
 import { FormInputText } from '../../widgets/fields/FormInputText';
@@ -17,7 +16,7 @@ import { Page } from '../../widgets/Page';
 import { closeKeyboardOnTap } from '../../widgets/sheets/FilterSheet';
 import { showModalSelection } from '../../widgets/sheets/SelectionSheet';
 import { useSubmit } from '../../widgets/useSubmit';
-import { writeOutcome } from './boxLoading';
+import { loadOutcome } from './boxLoading';
 import './shipments.css';
 
 interface Pick {
@@ -37,22 +36,9 @@ export function AddShipment() {
   const [type, setType] = useState<Pick | null>(null);
   const [date, setDate] = useState<Date | null>(null);
 
-  const sending = useSubmit(async (shipment: ShipmentModel) => {
-    let reply: unknown;
-    try {
-      reply = await addNewShipment(ShipmentModel.toJson(shipment));
-    } catch (e) {
-      void showMySnackBar(errorText(e));
-      return;
-    }
-    const outcome = writeOutcome(reply);
-    if (outcome.message) void showMySnackBar(outcome.message);
-    if (outcome.kind === 'accepted') page.close(true);
-    // "Yes" leaves without a result: nothing was created.
-    else if (outcome.kind === 'duplicate') void areYouSure(() => page.close(), outcome.message);
-  });
+  const sending = useSubmit();
 
-  const submit = () => {
+  const submit = async () => {
     setSubmitted(true);
     const valid = form.validate();
     if (!valid || !destination || !type || !date) {
@@ -68,7 +54,17 @@ export function AddShipment() {
       deliveryDate: fromJsDate(date),
       shipingTypeId: type.id,
     });
-    void areYouSure(() => sending.run(shipment), 'Are you sure to submit this form?');
+    const written = await sending.confirmAndSend(
+      'Are you sure to submit this form?',
+      addNewShipment,
+      ShipmentModel.toJson(shipment),
+    );
+    if (!written) return;
+    const outcome = loadOutcome(written);
+    if (outcome.message) void showMySnackBar(outcome.message);
+    if (outcome.kind === 'accepted') page.close(true);
+    // "Yes" leaves without a result: nothing was created.
+    else if (outcome.kind === 'duplicate') void areYouSure(() => page.close(), outcome.message);
   };
 
   return (
@@ -77,7 +73,7 @@ export function AddShipment() {
       footer={
         <>
           <div className="add-shipment-submit">
-            <FloatingTextButton label="Submit" onPressed={submit} disabled={sending.pending} />
+            <FloatingTextButton label="Submit" onPressed={() => void submit()} disabled={sending.pending} />
           </div>
           {sending.pending && (
             <div className="shipments-overlay shipments-overlay-page" data-testid="add-shipment-overlay">

@@ -7,10 +7,10 @@ import { type ScanFailure, startQrScanner } from '../../platform/scanner';
 import type { StoredBoxLabel } from '../../platform/storage';
 import { showMySnackBar } from '../../widgets/dialogs';
 import { Page } from '../../widgets/Page';
+import { openPage } from '../../widgets/pages';
 import { AddToFlightBoxCard } from './AddToFlightBoxCard';
 import { DUPLICATE_STICKER, INVALID_QR, isDuplicate, readScannedCode, serialQueue } from './boxLoading';
 import { BOX_LISTS, type LoadingKind } from './boxStore';
-import { openSendBoxes } from './navigate';
 import './shipments.css';
 
 /** After each read the flight screen looks away from the camera this long. */
@@ -114,7 +114,11 @@ function ScanBoxesScreen({ kind, id }: ScanBoxesScreenProps) {
   const send = async () => {
     // What the list holds once every read already taken is handled.
     const scanned = await queue.run(async () => listRef.current);
-    if ((await openSendBoxes(kind, scanned, id)) === true) page.close(true);
+    const sent =
+      kind === 'flight'
+        ? await openPage('sendBoxes', { scanned, warehouseId: id })
+        : await openPage('sendBoxesWarehouse', { scanned, consignmentReferenceNo: id });
+    if (sent === true) page.close(true);
   };
 
   return (

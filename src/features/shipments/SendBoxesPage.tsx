@@ -8,15 +8,14 @@ import { asText } from '../../models/values';
 import { usePage } from '../../platform/NavigatorHost';
 import type { StoredBoxLabel } from '../../platform/storage';
 import { areYouSure, showFillAllFields, showMySnackBar } from '../../widgets/dialogs';
-import { errorText } from '../../widgets/errorText';
 import { FloatingTextButton, Loader } from '../../widgets/feedback';
 import { FormInputSelect } from '../../widgets/fields/FormInputSelect';
 import { Page } from '../../widgets/Page';
+import { openPage } from '../../widgets/pages';
 import { showModalSelection } from '../../widgets/sheets/SelectionSheet';
 import { useSubmit } from '../../widgets/useSubmit';
-import { boxDetails, writeOutcome } from './boxLoading';
+import { boxDetails, loadOutcome } from './boxLoading';
 import { BOX_LISTS, type LoadingKind } from './boxStore';
-import { openAddShipment } from './navigate';
 import './shipments.css';
 
 /** The chosen flight's values, read from its row. */
@@ -110,37 +109,30 @@ function SendPage({ kind, scanned, id }: SendPageProps) {
     }
   };
 
-  const sending = useSubmit(async (chosen: Target) => {
-    let reply: unknown;
-    try {
-      const load = body(kind, scanned, id, chosen);
-      reply = await (kind === 'flight' ? addReferenceToFlight(load) : addReferenceToWarehouse(load));
-    } catch (e) {
-      void showMySnackBar(errorText(e));
+  const sending = useSubmit();
+
+  const submit = async () => {
+    setValidateNow(true);
+    if (!target) {
+      void showFillAllFields();
       return;
     }
-    const outcome = writeOutcome(reply);
+    const load = body(kind, scanned, id, target);
+    const written = await sending.confirmAndSend(
+      'Are you sure to submit this form?',
+      kind === 'flight' ? addReferenceToFlight : addReferenceToWarehouse,
+      load,
+    );
+    if (!written) return;
+    const outcome = loadOutcome(written);
+    if (outcome.message) void showMySnackBar(outcome.message);
     if (outcome.kind === 'accepted') {
-      if (outcome.message) void showMySnackBar(outcome.message);
       await BOX_LISTS[kind].clear().catch(() => undefined);
       page.close(true);
     } else if (outcome.kind === 'duplicate') {
       // The back end took none of it: the list stays on the phone for a later send.
-      void showMySnackBar(outcome.message);
       void areYouSure(() => page.close(true), outcome.message);
-    } else {
-      void showMySnackBar(outcome.message);
     }
-  });
-
-  const submit = () => {
-    setValidateNow(true);
-    const chosen = target;
-    if (!chosen) {
-      void showFillAllFields();
-      return;
-    }
-    void areYouSure(() => sending.run(chosen), 'Are you sure to submit this form?');
   };
 
   const overlay = sending.pending && (
@@ -171,7 +163,7 @@ function SendPage({ kind, scanned, id }: SendPageProps) {
           onTap={choose}
         />
         <div className="send-boxes-submit">
-          <FloatingTextButton label="Submit" onPressed={submit} disabled={sending.pending} />
+          <FloatingTextButton label="Submit" onPressed={() => void submit()} disabled={sending.pending} />
         </div>
       </div>
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
@@ -179,7 +171,7 @@ function SendPage({ kind, scanned, id }: SendPageProps) {
           title={t('Add new flight')}
           aria-label={t('Add new flight')}
           data-testid="add-new-flight"
-          onClick={() => void openAddShipment()}
+          onClick={() => void openPage('addShipment')}
         >
           <IonIcon icon={add} />
         </IonFabButton>

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { boxDetails, isDuplicate, readScannedCode, serialQueue, writeOutcome } from './boxLoading';
+import { readReply, STATUS_TRUE } from '../../api/reply';
+import { boxDetails, isDuplicate, loadOutcome, readScannedCode, serialQueue } from './boxLoading';
+
+const writeOutcome = (reply: unknown) => loadOutcome(readReply(reply, STATUS_TRUE));
 
 describe('readScannedCode', () => {
   it.each([
@@ -127,7 +130,7 @@ describe('serialQueue', () => {
   });
 });
 
-describe('writeOutcome', () => {
+describe('loadOutcome', () => {
   it.each([
     [{ status: 'true', message: 'Boxes added' }, 'accepted'],
     [{ status: true }, 'accepted'],
@@ -141,6 +144,12 @@ describe('writeOutcome', () => {
     [{ status: 'true', message: 'duplicate ignored' }, 'duplicate'],
   ])('%o is %s', (reply, kind) => {
     expect(writeOutcome(reply).kind).toBe(kind);
+  });
+
+  it('reads a lost reply as a refusal in one sentence', () => {
+    expect(loadOutcome({ accepted: false, message: undefined, error: new Error('lost') }).kind).toBe(
+      'refused',
+    );
   });
 
   it('gives a refusal without a message a general one', () => {

@@ -1,9 +1,10 @@
 // The rules of the two box-loading screens: what a scanned code becomes, when it
 // is a duplicate, one read at a time, and what a send's reply means.
-import { isStatusTrue, messageOf } from '../../api/client';
+import type { WriteOutcome } from '../../api/reply';
 import { BoxDetail } from '../../models/shipment';
 import { isRecord, textOrNull } from '../../models/values';
 import type { StoredBoxLabel } from '../../platform/storage';
+import { refusalText } from '../../widgets/useSubmit';
 
 /** Labels are a few hundred characters; anything much longer is no label. */
 const MAX_LABEL_TEXT = 8192;
@@ -75,17 +76,18 @@ export function serialQueue() {
 }
 
 /** What a send (or a new shipment) reply means to its page. */
-export type WriteOutcome =
-  /** `status` "true": done. */
+export type LoadOutcome =
+  /** The back end accepted it: done. */
   | { kind: 'accepted'; message: string | null }
   /** The back end speaks of a duplicate: it asks the user whether to leave. */
   | { kind: 'duplicate'; message: string }
-  /** Any other reply: refused, the page keeps what was entered. */
+  /** Any other reply, or none: refused, the page keeps what was entered. */
   | { kind: 'refused'; message: string };
 
-export function writeOutcome(reply: unknown): WriteOutcome {
-  const message = messageOf(reply) ?? null;
+/** A message that speaks of a duplicate, in any letter case, is a refusal that asks. */
+export function loadOutcome(outcome: WriteOutcome): LoadOutcome {
+  const message = outcome.message ?? null;
   if (message?.toLowerCase().includes('duplicate')) return { kind: 'duplicate', message };
-  if (isStatusTrue(reply)) return { kind: 'accepted', message };
-  return { kind: 'refused', message: message ?? 'Error, please try again' };
+  if (outcome.accepted) return { kind: 'accepted', message };
+  return { kind: 'refused', message: refusalText(outcome) };
 }

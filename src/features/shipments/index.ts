@@ -2,7 +2,9 @@
 import { createElement } from 'react';
 import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 
+export { AddShipment } from './AddShipmentPage';
 export { AddShipmentToFlight, AddShipmentToWarehouse } from './ScanBoxesScreen';
+export { SendBoxes, SendBoxesWarehouse } from './SendBoxesPage';
 
 /** "-1" as the type id lists every shipment type. */
 export function ShipmentList({ title, shipmentTypeId }: { title: string; shipmentTypeId: string }) {

@@ -1,4 +1,5 @@
 // The pages this feature adds to the registry; open them with openPage(name, params).
+import type { StoredBoxLabel } from '../../platform/storage';
 import type { NoParams, PageType } from '../../widgets/pages';
 
 declare module '../../widgets/pages' {
@@ -7,5 +8,15 @@ declare module '../../widgets/pages' {
     shipmentList: PageType<{ title: string; shipmentTypeId: string }>;
     /** The shipments announced before they arrive. */
     onwayShipments: PageType<NoParams>;
+    /** Scans boxes of a warehouse for a flight; true once they were sent. */
+    addShipmentToFlight: PageType<{ warehouseId: string }, boolean>;
+    /** Scans boxes of a consignment into a warehouse; true once they were sent. */
+    addShipmentToWarehouse: PageType<{ consignmentReferenceNo: string }, boolean>;
+    /** Sends a flight scan's boxes; true when done. */
+    sendBoxes: PageType<{ scanned: StoredBoxLabel[]; warehouseId: string }, boolean>;
+    /** Sends a warehouse scan's boxes; true when done. */
+    sendBoxesWarehouse: PageType<{ scanned: StoredBoxLabel[]; consignmentReferenceNo: string }, boolean>;
+    /** "New Flight"; true once a shipment was created. */
+    addShipment: PageType<NoParams, boolean>;
   }
 }
