@@ -1,13 +1,19 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { getSessionToken, setSessionToken } from './api/signing';
 import { App } from './app/App';
 import { followLanguageChanges, restoredLocale } from './app/locale';
 import { PAGES } from './app/pages';
 import { StartUp } from './app/StartUp';
 import { resetAppModels } from './app/session/appModels';
+import { asText } from './models/values';
 import { initI18n } from './platform/i18n';
 import { registerNoConnectionPage, registerSignInPage } from './platform/navigation';
-import { registerRestart, replaceUserinfo } from './platform/session';
+import {
+  beginSession,
+  currentSession,
+  registerRestart,
+  replaceUserinfo,
+  type UserInfo,
+} from './platform/session';
 import { getDeviceToken, getUserInfo, isDeviceRegister } from './platform/storage';
 import { exposeDeviceStoreForTests, galleryPage } from './widgets/dev/gallery';
 import { pageElement, registerPages } from './widgets/pages';
@@ -17,15 +23,16 @@ registerSignInPage(() => pageElement('signIn', {}));
 registerNoConnectionPage(() => pageElement('noConnection', {}));
 
 /**
- * Puts back the stored session token before the first check, so a start after a
- * sign-in goes straight home instead of showing sign-in until the push set-up
- * gets round to restoring it.
+ * Puts back the stored session before the first check, so a start after a sign-in
+ * goes straight home instead of showing sign-in until the push set-up gets round
+ * to restoring it. The start-up's login check then confirms it or ends it.
  */
-async function restoreSessionToken(): Promise<void> {
-  if (getSessionToken() !== '') return;
+async function restoreStoredSession(info: UserInfo): Promise<void> {
+  if (currentSession().token !== '') return;
   if ((await isDeviceRegister()) !== true) return;
   const token = await getDeviceToken();
-  if (token) setSessionToken(token);
+  const id = info.user_id;
+  if (token) beginSession(token, id === undefined || id === null ? null : asText(id));
 }
 
 let root: Root | null = null;
@@ -37,8 +44,9 @@ async function main(): Promise<void> {
   const language = restoredLocale().then((locale) => initI18n(locale));
   if (generation > 0) await resetAppModels();
   try {
-    replaceUserinfo(await getUserInfo());
-    await restoreSessionToken();
+    const info = await getUserInfo();
+    replaceUserinfo(info);
+    await restoreStoredSession(info);
   } catch {
     // An unreadable store reads as "no session": the decision then opens sign-in.
     replaceUserinfo({ data: 'noData' });

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signingText } from '../config';
 import { type Navigator, navigatorKey, registerSignInPage } from '../platform/navigation';
+import { beginSession, currentSession } from '../platform/session';
 import {
   addToServer,
   addToServerRowData,
@@ -164,45 +165,102 @@ describe('GET helpers', () => {
   });
 });
 
+/** True once the promise has settled, checked after the replies in flight are through. */
+async function settles(p: Promise<unknown>): Promise<boolean> {
+  let settled = false;
+  p.then(
+    () => {
+      settled = true;
+    },
+    () => {
+      settled = true;
+    },
+  );
+  await new Promise((r) => setTimeout(r, 0));
+  return settled;
+}
+
 describe('HTTP 401 on a GET helper', () => {
+  function signedInDevice(): ReturnType<typeof fakeNavigator> {
+    const nav = fakeNavigator();
+    navigatorKey.current = nav;
+    registerSignInPage(() => 'sign-in page');
+    beginSession('still-mine', '7');
+    for (const [key, value] of [
+      ['myToken', 'still-mine'],
+      ['userInfoLogin', '{"user_id":"7","l_token":"still-mine"}'],
+      ['deviceRegister', 'true'],
+      ['staffProfile', '{"STAFFID":"7"}'],
+      ['locale', 'ar-SA'],
+      ['notification', 'false'],
+    ])
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    return nav;
+  }
+
   it.each(Object.keys(HELPERS))(
-    '%s makes sign-in the only page and keeps the stored session',
+    '%s ends the session: sign-in alone, no user data left, the device settings kept, the caller told nothing',
     async (name) => {
-      const nav = fakeNavigator();
-      navigatorKey.current = nav;
-      registerSignInPage(() => 'sign-in page');
-      setSessionToken('still-mine');
-      localStorage.setItem('CapacitorStorage.myToken', 'still-mine');
-      localStorage.setItem('CapacitorStorage.userInfoLogin', '{"user_id":"7"}');
+      const nav = signedInDevice();
       rec.setDefault({ status: 401, json: { status: 'false', message: 'Invalid signature' } });
 
-      await expect(HELPERS[name]('warehouses')).resolves.toBe(false);
-
-      expect(nav.pushAndRemoveAll).toHaveBeenCalledTimes(1);
+      const call = HELPERS[name]('warehouses');
+      await vi.waitFor(() => expect(nav.pushAndRemoveAll).toHaveBeenCalledTimes(1));
+      expect(await settles(call)).toBe(false);
       expect(nav.pushAndRemoveAll).toHaveBeenCalledWith('sign-in page');
-      expect(nav.push).not.toHaveBeenCalled();
-      expect(getSessionToken()).toBe('still-mine');
-      expect(localStorage.getItem('CapacitorStorage.myToken')).toBe('still-mine');
-      expect(localStorage.getItem('CapacitorStorage.userInfoLogin')).toBe('{"user_id":"7"}');
+      expect(getSessionToken()).toBe('');
+      await vi.waitFor(() =>
+        expect(Object.keys(localStorage).sort()).toEqual([
+          'CapacitorStorage.locale',
+          'CapacitorStorage.notification',
+        ]),
+      );
     },
   );
 
-  it('before the navigator exists gives false and navigates nowhere', async () => {
+  it('only the first 401 of a session opens sign-in; later answers of that session change nothing', async () => {
+    const nav = signedInDevice();
+    rec.setDefault({ status: 401, json: { status: 'false', message: 'Session expired' } });
+    const calls = [getListOfItems('warehouses'), getListPending('tickets'), getCheckItem('checkStaffEmail')];
+    await vi.waitFor(() => expect(rec.requests).toHaveLength(3));
+    for (const call of calls) expect(await settles(call)).toBe(false);
+    expect(nav.pushAndRemoveAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer for a session that has ended reaches nobody, and its 401 ends no later session', async () => {
+    const nav = signedInDevice();
+    rec.queue({ status: 401, json: { status: 'false' } }, { status: 200, json: REPLY_ALL });
+    const late401 = getListOfItems('warehouses');
+    const lateData = getListOfItems('permissions_staff_id?STAFFID=7');
+    const next = beginSession('someone-else', '8');
+    expect(await settles(late401)).toBe(false);
+    expect(await settles(lateData)).toBe(false);
+    expect(currentSession()).toBe(next);
+    expect(nav.pushAndRemoveAll).not.toHaveBeenCalled();
+    expect(localStorage.getItem('CapacitorStorage.userInfoLogin')).not.toBeNull();
+  });
+
+  it('without anyone signed in gives false and navigates nowhere', async () => {
+    const nav = fakeNavigator();
+    navigatorKey.current = nav;
     registerSignInPage(() => 'sign-in page');
     rec.setDefault({ status: 401, text: 'not even JSON' });
     await expect(getListOfItems('warehouses')).resolves.toBe(false);
+    expect(nav.pushAndRemoveAll).not.toHaveBeenCalled();
   });
 
   it('is an ordinary answer to the POST helpers', async () => {
     const nav = fakeNavigator();
     navigatorKey.current = nav;
     registerSignInPage(() => 'sign-in page');
+    setSessionToken('still-mine');
     rec.setDefault({ status: 401, json: { status: 'false', message: 'Session expired' } });
     await expect(addToServer(form({ A: '1' }), 'add_reference')).resolves.toEqual({
       status: 'false',
       message: 'Session expired',
     });
     expect(nav.pushAndRemoveAll).not.toHaveBeenCalled();
+    expect(getSessionToken()).toBe('still-mine');
   });
 });
 
@@ -326,6 +384,8 @@ describe('a request that gets no reply', () => {
     expect(error).toBeInstanceOf(ApiError);
     expect(error.kind).toBe('network');
     expect(signal?.aborted).toBe(true);
+    // A write that went out unanswered may have been saved; a read may simply be asked again.
+    expect(error.outcomeUnknown).toBe(name.startsWith('add'));
   });
 
   it('fails when the reply’s headers come but its body stalls', async () => {

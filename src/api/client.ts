@@ -1,8 +1,9 @@
 import { apiBase } from '../config';
-import { returnToSignIn } from '../platform/navigation';
+import { currentSession, isCurrent, type Session } from '../platform/session';
 import { readBodyText, toFormData, type UploadFile } from './encoding';
 import { ApiError } from './errors';
-import { getSessionToken, signatureHeaders } from './signing';
+import { leaveSession } from './sessionEnd';
+import { signatureHeaders } from './signing';
 
 /** A JSON object as the back end sends it. */
 export type JsonMap = Record<string, unknown>;
@@ -63,12 +64,40 @@ async function fetchWhole(url: string, init: RequestInit): Promise<Response> {
   });
 }
 
+/** What the caller of a request for an ended session gets: nothing, ever. */
+function never(): Promise<never> {
+  return new Promise<never>(() => undefined);
+}
+
 /**
- * Sends one request and gives its reply, read in full. Fails with an `ApiError` of kind
- * "network" when no reply comes: no connection, a failure on the way, or no complete
- * reply within the time limit. No cookies, no cache, no retry.
+ * Sends one request for `session` (the running one when not given) and gives its
+ * reply, read in full. Fails with an `ApiError` of kind "network" when no reply
+ * comes: no connection, a failure on the way, or no complete reply within the time
+ * limit. No cookies, no cache, no retry.
+ *
+ * Once the session it was sent for has ended (logout, deletion, a 401, another
+ * sign-in), neither its reply nor its failure reaches the caller: the page that
+ * asked belongs to a session that is gone, and whatever it would do with the
+ * answer (store it, show it, end the session) must not touch the next one.
  */
-async function send(url: string, init: RequestInit, timeLimitMs?: number): Promise<Response> {
+async function send(
+  url: string,
+  init: RequestInit,
+  timeLimitMs?: number,
+  session: Session = currentSession(),
+): Promise<Response> {
+  let res: Response;
+  try {
+    res = await sendOnce(url, init, timeLimitMs);
+  } catch (e) {
+    if (!isCurrent(session)) return never();
+    throw e;
+  }
+  if (!isCurrent(session)) return never();
+  return res;
+}
+
+async function sendOnce(url: string, init: RequestInit, timeLimitMs?: number): Promise<Response> {
   const limit = timeLimitMs ?? (init.body instanceof FormData ? UPLOAD_TIME_LIMIT_MS : REQUEST_TIME_LIMIT_MS);
   const controller = new AbortController();
   const outer = init.signal;
@@ -80,7 +109,11 @@ async function send(url: string, init: RequestInit, timeLimitMs?: number): Promi
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new ApiError('network', `No reply from the back end within ${Math.round(limit / 1000)} s`));
+      reject(
+        new ApiError('network', `No reply from the back end within ${Math.round(limit / 1000)} s`, {
+          outcomeUnknown: init.method === 'POST',
+        }),
+      );
     }, limit);
   });
   try {
@@ -105,19 +138,30 @@ export async function decodeReply(res: Response, forceUtf8 = false): Promise<unk
   return parseJson(await readBodyText(res, forceUtf8), res.status);
 }
 
+/**
+ * A signed GET for the running session. A 401 to a signed-in session ends it
+ * (sign-in becomes the only page, nothing of the user stays on the phone), and the
+ * caller, a page of that session, hears nothing more. Without anyone signed in
+ * there is nothing to end: the helpers then give `false`.
+ */
 async function signedGet(path: string): Promise<Response> {
-  return send(apiUrl(path), { method: 'GET', headers: signatureHeaders(getSessionToken()) });
-}
-
-/** Common 401 rule of the GET helpers: sign-in becomes the only page, the stored session stays. */
-function sessionEnded(): false {
-  returnToSignIn();
-  return false;
+  const session = currentSession();
+  const res = await send(
+    apiUrl(path),
+    { method: 'GET', headers: signatureHeaders(session.token) },
+    undefined,
+    session,
+  );
+  if (res.status === 401 && session.token !== '') {
+    void leaveSession(session, 'expired');
+    return never();
+  }
+  return res;
 }
 
 export async function getListOfItems(path: string): Promise<ListAnswer> {
   const res = await signedGet(path);
-  if (res.status === 401) return sessionEnded();
+  if (res.status === 401) return false;
   if (res.status !== 200 && res.status !== 201) return false;
   const reply = await decodeReply(res);
   if (!isStatusTrue(reply)) return false;
@@ -127,7 +171,7 @@ export async function getListOfItems(path: string): Promise<ListAnswer> {
 /** As `getListOfItems`, but success gives the whole reply. */
 export async function getListOfItemsIncludeOthers(path: string): Promise<JsonMap | false> {
   const res = await signedGet(path);
-  if (res.status === 401) return sessionEnded();
+  if (res.status === 401) return false;
   if (res.status !== 200 && res.status !== 201) return false;
   const reply = await decodeReply(res);
   return isStatusTrue(reply) ? (reply as JsonMap) : false;
@@ -136,7 +180,7 @@ export async function getListOfItemsIncludeOthers(path: string): Promise<JsonMap
 /** Lists whose envelope carries no meaningful status: an absent `data` is an empty list. */
 export async function getListPending(path: string): Promise<ListAnswer> {
   const res = await signedGet(path);
-  if (res.status === 401) return sessionEnded();
+  if (res.status === 401) return false;
   if (res.status !== 200 && res.status !== 201) return false;
   const reply = await decodeReply(res);
   const data = isMap(reply) ? reply.data : undefined;
@@ -146,7 +190,7 @@ export async function getListPending(path: string): Promise<ListAnswer> {
 /** Uniqueness checks: `true` when free, else the back end's explanation. */
 export async function getCheckItem(path: string): Promise<unknown> {
   const res = await signedGet(path);
-  if (res.status === 401) return sessionEnded();
+  if (res.status === 401) return false;
   if (res.status !== 200 && res.status !== 201 && res.status !== 404) {
     throw new ApiError('http', 'Failed to load post', { status: res.status });
   }
@@ -159,7 +203,7 @@ function postInit(body: Body, extraInit: RequestInit = {}): RequestInit {
   const headers: Record<string, string> = {};
   // A form's own multipart content type (with its boundary) is set by the client.
   if (!(body instanceof FormData)) headers['Content-Type'] = 'application/json';
-  Object.assign(headers, signatureHeaders(getSessionToken()));
+  Object.assign(headers, signatureHeaders());
   return {
     method: 'POST',
     headers,
@@ -197,7 +241,7 @@ export async function addToServerRowData(body: Body, path: string): Promise<unkn
 export async function addToServerRowDataHttp(jsonText: string): Promise<unknown> {
   const res = await send(apiUrl('customer_box_update'), {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...signatureHeaders(getSessionToken()) },
+    headers: { 'Content-Type': 'application/json', ...signatureHeaders() },
     body: jsonText,
   });
   return decodeReply(res);

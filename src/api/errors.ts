@@ -9,11 +9,16 @@ export class ApiError extends Error {
   readonly serverMessage?: string;
   /** The decoded reply body, when there was one. */
   readonly body?: unknown;
+  /**
+   * A write that went out and got no answer in time: the back end may have saved
+   * it, so sending it again could save it twice.
+   */
+  readonly outcomeUnknown: boolean;
 
   constructor(
     kind: ApiErrorKind,
     message: string,
-    extra: { status?: number; serverMessage?: string; body?: unknown } = {},
+    extra: { status?: number; serverMessage?: string; body?: unknown; outcomeUnknown?: boolean } = {},
   ) {
     super(message);
     this.name = 'ApiError';
@@ -21,6 +26,7 @@ export class ApiError extends Error {
     this.status = extra.status;
     this.serverMessage = extra.serverMessage;
     this.body = extra.body;
+    this.outcomeUnknown = extra.outcomeUnknown ?? false;
   }
 }
 

@@ -9,6 +9,7 @@ import { hasValidSignature, setUpRecordingFetch } from './testing/recordingFetch
 
 vi.mock('../platform/storage', () => ({
   clearPreferences: vi.fn(async () => undefined),
+  clearSessionPreferences: vi.fn(async () => undefined),
   clearAllHiveData: vi.fn(async () => undefined),
 }));
 
@@ -140,8 +141,16 @@ describe('logout', () => {
     warn.mockRestore();
   });
 
+  it('answered 401 clears the phone as an accepted logout does: the session had ended already', async () => {
+    setSessionToken('dead');
+    rec.setDefault({ status: 401, json: { status: 'false', message: 'Session expired' } });
+    await expect(logout()).resolves.toEqual({ status: 'false', message: 'Session expired' });
+    expect(getSessionToken()).toBe('');
+    expect(clearPreferences).toHaveBeenCalledTimes(1);
+    expect(clearAllHiveData).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
-    [401, { status: 'false', message: 'Session expired' }],
     [500, { status: 'false', message: 'Database error' }],
     [201, { status: 'true' }],
   ])('answered %i leaves the token, preferences and boxes as they were', async (status, json) => {
@@ -190,13 +199,22 @@ describe('deleteAccount', () => {
     expect([req.method, req.path, req.init.body]).toEqual(['POST', 'delete_staff', '{"STAFFID":"7"}']);
     expect(req.headers['content-type']).toBe('application/json');
     expect(hasValidSignature(req, 'live')).toBe(true);
-    expect(getSessionToken()).toBe('live');
-    expect(clearPreferences).not.toHaveBeenCalled();
+    // Accepted: the account and its session are gone from the phone.
+    expect(getSessionToken()).toBe('');
+    expect(clearPreferences).toHaveBeenCalledTimes(1);
+    expect(clearAllHiveData).toHaveBeenCalledTimes(1);
   });
 
-  it('gives the reply whatever the status', async () => {
-    rec.setDefault({ status: 500, json: { status: 'false', message: 'Cannot delete' } });
-    await expect(deleteAccount('7')).resolves.toEqual({ status: 'false', message: 'Cannot delete' });
+  it.each([
+    [401, { status: 'false', message: 'Session expired' }, true],
+    [500, { status: 'false', message: 'Cannot delete' }, false],
+    [200, { status: 'false', message: 'Staff has open tickets' }, false],
+  ])('answered %i gives the reply; only a 401 ends the session as well', async (status, json, ends) => {
+    setSessionToken('live');
+    rec.setDefault({ status, json });
+    await expect(deleteAccount('7')).resolves.toEqual(json);
+    expect(getSessionToken()).toBe(ends ? '' : 'live');
+    expect(vi.mocked(clearPreferences).mock.calls.length).toBe(ends ? 1 : 0);
   });
 
   it.each([

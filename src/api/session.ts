@@ -1,10 +1,11 @@
 // Opening, checking, registering and closing a staff member's session. These build their
 // own requests instead of going through the list helpers: their header sets differ, and
 // none of them sends the user back to sign-in on HTTP 401 (their callers decide).
-import { clearAllHiveData, clearPreferences } from '../platform/storage';
-import { apiUrl, decodeReply, isMap, type JsonMap, sendRaw } from './client';
+import { currentSession, type Session } from '../platform/session';
+import { apiUrl, decodeReply, isMap, isStatusTrue, type JsonMap, sendRaw } from './client';
 import { ApiError, isApiError } from './errors';
-import { getSessionToken, setSessionToken, signatureHeaders } from './signing';
+import { leaveSession } from './sessionEnd';
+import { signatureHeaders } from './signing';
 
 const JSON_TYPE = { 'Content-Type': 'application/json' } as const;
 
@@ -31,8 +32,8 @@ async function envelope(res: Response): Promise<JsonMap> {
   return reply;
 }
 
-function signedJsonHeaders(): Record<string, string> {
-  return { ...JSON_TYPE, ...signatureHeaders(getSessionToken()) };
+function signedJsonHeaders(session: Session = currentSession()): Record<string, string> {
+  return { ...JSON_TYPE, ...signatureHeaders(session.token) };
 }
 
 /**
@@ -75,37 +76,44 @@ export async function addDevice(body: DeviceRegistration): Promise<JsonMap | nul
   }
 }
 
-// Awaited rather than left running: a sign-in right after logout would otherwise race
-// the clearing and could lose the new session's stored token.
-async function endDeviceSession(): Promise<void> {
-  const results = await Promise.allSettled([clearPreferences(), clearAllHiveData()]);
-  for (const r of results) {
-    if (r.status === 'rejected') console.warn('Clearing device data after logout failed');
-  }
+/**
+ * Ends the session. An HTTP 200 ends it on the device: the session is left, every
+ * preference and the local box store are cleared and sign-in becomes the only page.
+ * So does a 401: the back end has ended the session already, and a dead token must
+ * not keep the user's data on the phone with no way out. Any other answer leaves
+ * everything as it was. A reply that is not JSON, or no reply, fails the call (after
+ * the session was left, when the status said so).
+ */
+export async function logout(): Promise<JsonMap> {
+  const session = currentSession();
+  const res = await sendRaw(
+    apiUrl('logout'),
+    { method: 'GET', headers: signedJsonHeaders(session) },
+    undefined,
+    session,
+  );
+  if (res.status === 200 || res.status === 401) await leaveSession(session, 'signedOut');
+  return envelope(res);
 }
 
 /**
- * Ends the session. Only an HTTP 200 empties the session token and clears the device
- * preferences and the local box store; any other answer leaves all three as they were.
- * A reply that is not JSON, or no reply, fails the call.
+ * Deletes the signed-in staff member's own account; the reply whatever the HTTP
+ * status. An accepted deletion leaves the session as a logout does, and so does a
+ * 401 (the session had already ended).
  */
-export async function logout(): Promise<JsonMap> {
-  const res = await sendRaw(apiUrl('logout'), { method: 'GET', headers: signedJsonHeaders() });
-  // The status alone says the back end ended the session: an unreadable body must not
-  // leave its dead token and the user's data on the phone. The call still fails after.
-  if (res.status === 200) {
-    setSessionToken('');
-    await endDeviceSession();
-  }
-  return envelope(res);
-}
-
-/** Deletes the signed-in staff member's own account; the reply whatever the HTTP status. */
 export async function deleteAccount(staffId: string): Promise<JsonMap> {
-  const res = await sendRaw(apiUrl('delete_staff'), {
-    method: 'POST',
-    headers: signedJsonHeaders(),
-    body: JSON.stringify({ STAFFID: staffId }),
-  });
-  return envelope(res);
+  const session = currentSession();
+  const res = await sendRaw(
+    apiUrl('delete_staff'),
+    { method: 'POST', headers: signedJsonHeaders(session), body: JSON.stringify({ STAFFID: staffId }) },
+    undefined,
+    session,
+  );
+  if (res.status === 401) {
+    await leaveSession(session, 'signedOut');
+    return envelopeOr(res, { status: false });
+  }
+  const reply = await envelope(res);
+  if (isStatusTrue(reply)) await leaveSession(session, 'signedOut');
+  return reply;
 }

@@ -258,7 +258,6 @@ describe('getStatisticsShipmentId without totals', () => {
     ['the request is refused', reply(200, { status: 'false', data: { BOX: '1' } })],
     ['the reply holds a text', okReply('nothing')],
     ['the reply holds no data', reply(200, { status: 'true' })],
-    ['the session ended', reply(401, {})],
   ])('gives false when %s', async (_label, fake) => {
     rec.queue(fake);
     await expect(getStatisticsShipmentId('2')).resolves.toBe(false);
@@ -297,8 +296,8 @@ describe('tracking and the file page', () => {
 
   it('a list request answered 401 does return to sign-in (the contrast)', async () => {
     rec.queue(reply(401, {}));
-    await expect(getonwayshipmentdetails('1')).resolves.toBe(false);
-    expect(signIn).toHaveBeenCalledTimes(1);
+    void getonwayshipmentdetails('1');
+    await vi.waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
   });
 
   it.each([

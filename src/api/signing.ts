@@ -1,17 +1,17 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { signingText } from '../config';
+import { beginSession, currentSession } from '../platform/session';
 import { ApiError } from './errors';
 
-/** The session token, empty until sign-in; sent as `x-api-key` and mixed into every digest. */
-let sessionToken = '';
-
+/** The running session's token, empty until sign-in; sent as `x-api-key` and mixed into every digest. */
 export function getSessionToken(): string {
-  return sessionToken;
+  return currentSession().token;
 }
 
+/** Starts a session with `token` unless it is the running one's already. */
 export function setSessionToken(token: string): void {
-  sessionToken = token;
+  if (token !== currentSession().token) beginSession(token);
 }
 
 function pad(n: number): string {
@@ -43,7 +43,10 @@ export interface SignatureHeaders {
 }
 
 /** The three signature headers; the timestamp is taken once so the hashed and the sent text agree. */
-export function signatureHeaders(token: string = sessionToken, now: Date = new Date()): SignatureHeaders {
+export function signatureHeaders(
+  token: string = getSessionToken(),
+  now: Date = new Date(),
+): SignatureHeaders {
   const timestamp = formatTimestamp(now);
   return { vtoken: generateHmacSha256Hash(timestamp, token), timestamp, 'x-api-key': token };
 }

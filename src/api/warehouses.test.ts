@@ -370,7 +370,6 @@ describe('getStatisticsWarehouseId without totals', () => {
     ['the first reply holds a text', [okReply('No data')], 1],
     ['the first reply holds a list', [okReply([{ BOX: '1' }])], 1],
     ['the second request fails', [okReply({ BOX: '1' }), reply(500, {})], 2],
-    ['the second request ends the session', [okReply({ BOX: '1' }), reply(401, {})], 2],
   ])('gives false when %s', async (_label, replies, sent) => {
     rec.queue(...replies);
     await expect(getStatisticsWarehouseId('3', '', '', '', '')).resolves.toBe(false);

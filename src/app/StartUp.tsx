@@ -6,6 +6,7 @@ import { loginCheck } from '../api/session';
 import { getSessionToken } from '../api/signing';
 import { checkConnection } from '../platform/connectivity';
 import { i18next } from '../platform/i18n';
+import { currentSession, endSession } from '../platform/session';
 import { getUserInfo } from '../platform/storage';
 import { pageElement } from '../widgets/pages';
 import { NoConnection } from './NoConnectionPage';
@@ -20,7 +21,20 @@ export interface StartDeps {
   getUserInfo: () => Promise<Record<string, unknown>>;
 }
 
-const realDeps: StartDeps = { checkConnection, loginCheck, getUserInfo };
+/**
+ * The login check for the session it was asked for. A session the back end does
+ * not confirm ends here, so sign-in and sign-up run with no one signed in: a 401
+ * to one of their requests then has no session to end, and nothing rebuilds the
+ * page being typed on.
+ */
+async function confirmSession(): Promise<Record<string, unknown>> {
+  const session = currentSession();
+  const reply = await loginCheck();
+  if (reply.status !== 'true') endSession(session);
+  return reply;
+}
+
+const realDeps: StartDeps = { checkConnection, loginCheck: confirmSession, getUserInfo };
 
 /**
  * One pass of the decision. `show` is told each step's page; `stale` says a newer

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasPermission } from './permissions';
+import { hasPermission, isPermissionValue } from './permissions';
 
 describe('hasPermission', () => {
   it.each([
@@ -43,5 +43,21 @@ describe('hasPermission', () => {
     const cyclic: Record<string, unknown> = { name: 'warehouses' };
     cyclic.self = cyclic;
     expect(hasPermission({ permission: cyclic }, 'warehouses')).toBe(false);
+  });
+});
+
+describe('isPermissionValue', () => {
+  it.each([
+    ['a text of keys', 'customers,staffs', true],
+    ['an empty text, which grants nothing', '', true],
+    ['a list of records', [{ PERMISSION: 'customers' }], true],
+    ['a record', { customers: 1 }, true],
+    ['a failed request', false, false],
+    ['null', null, false],
+    ['absent', undefined, false],
+    ['a number', 500, false],
+    ['true', true, false],
+  ])('%s', (_label, answer, valid) => {
+    expect(isPermissionValue(answer)).toBe(valid);
   });
 });

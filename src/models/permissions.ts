@@ -37,3 +37,12 @@ export function hasPermission(userInfo: unknown, key: string): boolean {
   const text = permissionText((userInfo as Record<string, unknown>).permission);
   return text?.includes(key) ?? false;
 }
+
+/**
+ * True when a permissions answer can be a permission value: a text (empty grants
+ * nothing, rightly), a list or a record. A failed request's `false`, null, a number
+ * or a flag is no answer and must never be kept as the user's permissions.
+ */
+export function isPermissionValue(answer: unknown): boolean {
+  return typeof answer === 'string' || (typeof answer === 'object' && answer !== null);
+}

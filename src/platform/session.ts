@@ -1,6 +1,11 @@
-// The running session's globals. The session token itself lives with the request
-// signing (src/api/signing.ts); this is the signed-in user's record and the way
-// back to a fresh start.
+// The running session's globals: who is signed in (the session and its token),
+// the signed-in user's record, and the way back to a fresh start.
+//
+// A session is one object from sign-in (or the start-up's restore of a stored
+// token) until logout, account deletion or a 401. Requests remember the session
+// they were sent for; once it is no longer the running one, their answers change
+// nothing. Replacing the object, rather than a counter beside the token, lets any
+// piece of code hold on to "its" session and ask later whether it still runs.
 
 /** The signed-in user's record: the login reply's `data` (`l_token`, `user_id`, `username`, `position`, `permission`). */
 export type UserInfo = Record<string, unknown>;
@@ -11,6 +16,61 @@ export type UserInfo = Record<string, unknown>;
  * and account deletion empty it. Features read `user_id` and `position` from it.
  */
 export let userinfo: UserInfo = {};
+
+export interface Session {
+  /** Sent as `x-api-key` and hashed into every signature; empty when nobody is signed in. */
+  readonly token: string;
+  /** The signed-in staff member's id, when known. */
+  readonly userId: string | null;
+}
+
+let running: Session = { token: '', userId: null };
+
+/** The session requests are sent for now. */
+export function currentSession(): Session {
+  return running;
+}
+
+/** True while `session` is still the running one. */
+export function isCurrent(session: Session): boolean {
+  return session === running;
+}
+
+/** True while `session` runs and somebody is signed in with it. */
+export function isSignedIn(session: Session): boolean {
+  return session === running && session.token !== '';
+}
+
+let begun = false;
+
+/** Starts a new session; whatever the one before it still has on its way changes nothing. */
+export function beginSession(token: string, userId: string | null = null): Session {
+  begun = true;
+  running = { token, userId };
+  return running;
+}
+
+/**
+ * Puts back a stored session, unless one has begun (or ended) in this run already:
+ * a late restore must not bring back a session that logout or a 401 just ended.
+ */
+export function restoreSession(token: string, userId: string | null = null): Session | null {
+  if (begun) return null;
+  return beginSession(token, userId);
+}
+
+/**
+ * Ends `session` if it is the running signed-in one, leaving nobody signed in and
+ * forgetting the user's record in memory. False when it had ended already (or
+ * nobody was signed in): only the first end of a session has effects.
+ */
+export function endSession(session: Session): boolean {
+  if (!isSignedIn(session)) return false;
+  begun = true;
+  running = { token: '', userId: null };
+  userinfo = {};
+  return true;
+}
 
 export function replaceUserinfo(info: UserInfo): void {
   userinfo = info;

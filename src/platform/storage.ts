@@ -131,6 +131,23 @@ export function isNotificationwork(): Promise<boolean | null> {
   return readFlag(PREF_NOTIFICATION);
 }
 
+/** The preferences that belong to a signed-in user rather than to the device. */
+const SESSION_KEYS = [PREF_USER_INFO, PREF_TOKEN, PREF_DEVICE_REGISTER, PREF_STAFF_PROFILE] as const;
+
+/**
+ * Removes the signed-in user's preferences and keeps the device's own (the chosen
+ * language, the notifications switch): an expired session leaves no user data, yet
+ * the next user still finds the phone in their language. Every removal is issued
+ * before this returns, so a write issued afterwards lands after them.
+ */
+export async function clearSessionPreferences(): Promise<void> {
+  const removals: Array<Promise<unknown>> = SESSION_KEYS.map((key) => Preferences.remove({ key }));
+  if (Capacitor.isNativePlatform()) {
+    for (const key of SESSION_KEYS) if (SECRET_KEYS.has(key)) removals.push(SecureStorage.removeItem(key));
+  }
+  await Promise.all(removals);
+}
+
 /** Clears every preference at once, the chosen language and the secure entries included (logout). */
 export async function clearPreferences(): Promise<void> {
   await Preferences.clear();

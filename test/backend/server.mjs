@@ -12,7 +12,8 @@
 // params (the JSON map or the form fields, whichever came), token, user, state, data } and
 // returns either the reply envelope itself (sent with HTTP 200), or
 // { status: <HTTP number>, json: <envelope> }, or { status, raw, contentType } for a body
-// that is not JSON, or { hang: true } to never answer.
+// that is not JSON, or { hang: true } to never answer. `hold` keeps a route's requests
+// waiting until the test releases them (see below).
 import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
@@ -158,6 +159,7 @@ export async function startStandIn({
 } = {}) {
   const routes = await loadRoutes();
   const overrides = new Map();
+  const holds = [];
   const requests = [];
   const state = { data: createData(scenario), scenario };
 
@@ -240,7 +242,15 @@ export async function startStandIn({
         state,
         data: state.data,
       };
-      const out = await route.handler(ctx);
+      // A held request waits for its test; it was accepted (or refused) as it arrived.
+      const hold = holds.find((h) => h.key === key && h.match(ctx));
+      let out;
+      if (hold) {
+        hold.count += 1;
+        out = (await hold.gate) ?? (await route.handler(ctx));
+      } else {
+        out = await route.handler(ctx);
+      }
       if (out?.hang) return; // never answers
       if (out && typeof out === 'object' && 'status' in out && typeof out.status === 'number') {
         if (out.raw !== undefined) {
@@ -277,9 +287,32 @@ export async function startStandIn({
       state.data = createData(name);
       requests.length = 0;
       overrides.clear();
+      holds.length = 0;
     },
     override(method, path, handler, opts = {}) {
       overrides.set(`${method} ${path}`, { handler, auth: false, ...opts });
+    },
+    /**
+     * Holds the route's requests that `match(ctx)` accepts until `release(answer)`:
+     * with an answer (a handler's return value) they get it, without one the route
+     * answers them as it would have when they arrived. `held` counts them.
+     */
+    hold(method, path, match = () => true) {
+      let open;
+      const gate = new Promise((resolve) => {
+        open = resolve;
+      });
+      const entry = { key: `${method} ${path}`, match, gate, count: 0 };
+      holds.push(entry);
+      return {
+        release(answer) {
+          holds.splice(holds.indexOf(entry), 1);
+          open(answer ?? null);
+        },
+        get held() {
+          return entry.count;
+        },
+      };
     },
     clearRequests() {
       requests.length = 0;

@@ -26,6 +26,12 @@ export interface StandIn {
     handler: (ctx: Record<string, unknown>) => unknown,
     opts?: { unsigned?: boolean },
   ): void;
+  /** Holds the route's matching requests until `release`; with an answer they get it, else the route's own. */
+  hold(
+    method: 'GET' | 'POST',
+    path: string,
+    match?: (ctx: { token: string } & Record<string, unknown>) => boolean,
+  ): { release(answer?: unknown): void; readonly held: number };
   clearRequests(): void;
   close(): Promise<void>;
 }

@@ -236,6 +236,8 @@ test.describe('home for the demo user', () => {
     // Unlike the filter sheet, this one also closes on a tap above it.
     await page.getByTestId('tracking-card').click();
     await expect(topOverlay(page).getByRole('heading', { name: 'Track shipments' })).toBeVisible();
+    // Ionic drops a backdrop tap that lands before the sheet has finished opening.
+    await expect(page.locator('ion-modal.show-modal')).toHaveJSProperty('presented', true);
     await page.mouse.click(200, 20);
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
     await expect(page.locator('.nav-page')).toHaveCount(1);

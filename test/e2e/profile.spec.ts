@@ -115,6 +115,50 @@ test.describe('profile', () => {
     expect(requestsTo(standIn, 'staff_update_security')).toHaveLength(1);
   });
 
+  test('an accepted edit whose reload fails keeps what was accepted, and the next visit reloads', async ({
+    standIn,
+    openApp,
+  }) => {
+    const page = await openProfile(openApp, standIn);
+    await expect(page.getByTestId('profile-lines')).toContainText('Demo@example.com');
+    await openEdit(page);
+    await sheet(page).getByLabel('Email').fill('new.mail@example.com');
+    standIn.override('GET', 'staffByID', () => ({ status: 500, json: { status: 'false', message: 'down' } }));
+    const fetches = requestsTo(standIn, 'staffByID').length;
+    await submitAndConfirm(page);
+    await expect.poll(() => requestsTo(standIn, 'staffByID').length).toBe(fetches + 1);
+    await expect(page.getByTestId('profile-lines')).toContainText('New.mail@example.com');
+    const stored = JSON.parse((await storedPrefs(page)).staffProfile!);
+    expect(stored.EMAILADDRESS).toBe('new.mail@example.com');
+    // The next edit starts from what was accepted, not from the old profile.
+    await openEdit(page);
+    await expect(sheet(page).getByLabel('Email')).toHaveValue('new.mail@example.com');
+    await sheet(page).getByRole('button', { name: 'Close' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+
+    // Next visit, the back end answers again: the profile is asked once more, and then no more.
+    standIn.data.users[0].fullname = 'Demo Staff Renamed';
+    standIn.override('GET', 'staffByID', () => ({
+      status: 'true',
+      data: [
+        {
+          STAFFID: '7',
+          FULLNAME: 'Demo Staff Renamed',
+          EMAILADDRESS: 'new.mail@example.com',
+          PHONENUMBER: '+9647501234567',
+        },
+      ],
+    }));
+    await page.goBack();
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await expect(page.getByTestId('profile-lines')).toContainText('Demo Staff Renamed');
+    expect(requestsTo(standIn, 'staffByID')).toHaveLength(fetches + 2);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await expect(page.getByTestId('profile-lines')).toContainText('Demo Staff Renamed');
+    expect(requestsTo(standIn, 'staffByID')).toHaveLength(fetches + 2);
+  });
+
   test('absent members fill the fields with nothing, and an unsplittable phone starts empty on Iraq', async ({
     standIn,
     openApp,

@@ -109,7 +109,7 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('sawSignIn'))).toBeNull();
   });
 
-  test('an HTTP 401 from a list returns to sign-in as the only page and keeps the stored session', async ({
+  test('an HTTP 401 from a list returns to sign-in as the only page and leaves no user data on the phone', async ({
     standIn,
     page,
     signIn,
@@ -122,14 +122,11 @@ test.describe('sign-in', () => {
     await expect(page.locator('.sign-in-screen')).toBeVisible();
     await expect(page.locator('.nav-page')).toHaveCount(1);
     await expect(page.locator('.home-page')).toHaveCount(0);
-    const stored = await prefs(page);
-    expect(stored.myToken).toBeTruthy();
-    expect(stored.userInfoLogin).toBeTruthy();
-    // Signing in again replaces the stored session with the new one.
+    await expect.poll(async () => Object.keys(await prefs(page))).toEqual([]);
+    // Signing in again stores the new session.
     standIn.override('GET', 'warehouses', () => ({ status: 'true', data: 'No Data Found' }));
     await signIn();
     await expect(page.getByTestId('greeting')).toContainText('demo');
-    const again = await prefs(page);
-    expect(again.myToken).not.toBe(stored.myToken);
+    await expect.poll(async () => (await prefs(page)).myToken).toBeTruthy();
   });
 });

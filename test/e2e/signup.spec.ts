@@ -79,6 +79,30 @@ test.describe('sign-up', () => {
     }
   });
 
+  test('after the first submit the mismatch message follows the password as it is edited', async ({
+    standIn,
+    openApp,
+    page,
+  }) => {
+    const mismatch = page.locator('.sign-up-screen').getByText('the passwords does not match');
+    // A refused first submit: the form stays, and from now on it checks as it is typed.
+    standIn.override('POST', 'register', () => ({ status: 'false', data: 'Try later' }));
+    await openSignUp(openApp, page);
+    await fillAll(page);
+    await signUpButton(page).click();
+    await expect(snackBar(page)).toContainText('Try later');
+    await expect(mismatch).toHaveCount(0);
+    await field(page, 'Password').fill('secret12');
+    await expect(mismatch).toBeVisible();
+    await field(page, 'Password').fill('secret1');
+    await expect(mismatch).toHaveCount(0);
+    await field(page, 'Password').fill('secret1x');
+    await expect(mismatch).toBeVisible();
+    await signUpButton(page).click();
+    await expect(mismatch).toBeVisible();
+    expect(registrations(standIn)).toHaveLength(1);
+  });
+
   test('six characters pass; the request carries "+964" before the number and then sign-in shows', async ({
     standIn,
     openApp,
@@ -88,6 +112,8 @@ test.describe('sign-up', () => {
     await fillAll(page, { Password: 'abcdef', 'Confirm Password': 'abcdef' });
     await signUpButton(page).click();
     await expect(page.locator('.sign-in-screen')).toBeVisible();
+    // The back end's word on what comes next: the account waits for approval.
+    await expect(snackBar(page)).toContainText('Registered successfully, wait for approval');
     expect(registrations(standIn)[0].fields).toEqual({
       FULLNAME: 'Sara Ahmed',
       USERNAME: 'sara',

@@ -23,6 +23,7 @@ import { DEFAULT_SIGNING_TEXT, digest, startStandIn } from '../backend/server.mj
 
 vi.mock('../../src/platform/storage', () => ({
   clearPreferences: vi.fn(async () => undefined),
+  clearSessionPreferences: vi.fn(async () => undefined),
   clearAllHiveData: vi.fn(async () => undefined),
 }));
 
@@ -224,9 +225,10 @@ describe('the app against the stand-in', () => {
     await expect(getFilterSelectionList('customers', 'nobody-by-this-name')).resolves.toBe('No Data Found');
   });
 
-  it('gets false from a GET helper when the session has ended', async () => {
+  it('ends a session the back end no longer knows at the first GET it answers 401', async () => {
     setSessionToken('expired');
-    await expect(getListOfItems('languages')).resolves.toBe(false);
+    void getListOfItems('languages');
+    await vi.waitFor(() => expect(getSessionToken()).toBe(''));
   });
 
   it('passes a form upload through the POST helper', async () => {

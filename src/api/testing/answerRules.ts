@@ -1,8 +1,9 @@
 // Which replies an operation treats as success: one rule per request helper.
 // A table row names the operation and the rule it must follow; the scenarios
 // below tell an operation wired to the wrong helper apart from a right one.
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import { ApiError } from '../errors';
+import { getSessionToken, setSessionToken } from '../signing';
 import { type FakeReply, okReply, type RecordingFetch, reply } from './recordingFetch';
 
 export type AnswerRule =
@@ -23,7 +24,11 @@ export interface AnswerRuleRow {
   call: () => Promise<unknown>;
 }
 
-type Outcome = { value: unknown } | { error: Partial<Pick<ApiError, 'kind' | 'status' | 'serverMessage'>> };
+type Outcome =
+  | { value: unknown }
+  | { error: Partial<Pick<ApiError, 'kind' | 'status' | 'serverMessage'>> }
+  /** The session it was sent for ends, and the caller hears nothing. */
+  | { endsSession: true };
 
 const ITEMS = [{ ID: '1' }];
 const REFUSED = { status: 'false', message: 'Refused by the back end' };
@@ -34,7 +39,7 @@ const SCENARIOS: Record<AnswerRule, Array<[string, FakeReply, Outcome]>> = {
     ['201, status JSON true', reply(201, { status: true, data: 'No items' }), { value: 'No items' }],
     ['200, status "false"', reply(200, { status: 'false', data: ITEMS }), { value: false }],
     ['500', reply(500, { status: 'true', data: ITEMS }), { value: false }],
-    ['401', reply(401, { status: 'false' }), { value: false }],
+    ['401', reply(401, { status: 'false' }), { endsSession: true }],
   ],
   whole: [
     [
@@ -43,7 +48,7 @@ const SCENARIOS: Record<AnswerRule, Array<[string, FakeReply, Outcome]>> = {
       { value: { status: 'true', data: ITEMS, resource: { ID: '9' } } },
     ],
     ['200, status "false"', reply(200, REFUSED), { value: false }],
-    ['401', reply(401, {}), { value: false }],
+    ['401', reply(401, {}), { endsSession: true }],
   ],
   pending: [
     ['200 without data', reply(200, { status: 'false' }), { value: [] }],
@@ -74,11 +79,34 @@ async function outcomeOf(call: () => Promise<unknown>): Promise<Outcome> {
   }
 }
 
+/** The call's session ends (the running token empties) and the call never settles; the session is put back after. */
+async function expectSessionEnded(call: () => Promise<unknown>, label: string): Promise<void> {
+  const token = getSessionToken();
+  expect(token, `${label}: needs a signed-in session`).not.toBe('');
+  let settled = false;
+  void call().then(
+    () => {
+      settled = true;
+    },
+    () => {
+      settled = true;
+    },
+  );
+  await vi.waitFor(() => expect(getSessionToken(), label).toBe(''));
+  await new Promise((r) => setTimeout(r, 0));
+  expect(settled, `${label}: the caller heard an answer for an ended session`).toBe(false);
+  setSessionToken(token);
+}
+
 /** Runs every scenario of the row's rule, plus a request that gets no reply, which must fail with an ApiError. */
 export async function checkAnswerRule(recorder: RecordingFetch, row: AnswerRuleRow): Promise<void> {
   for (const [label, fake, want] of SCENARIOS[row.rule]) {
     recorder.reset();
     recorder.setDefault(fake);
+    if ('endsSession' in want) {
+      await expectSessionEnded(row.call, label);
+      continue;
+    }
     const got = await outcomeOf(row.call);
     if ('error' in want) {
       expect(got, label).toMatchObject({ error: want.error });

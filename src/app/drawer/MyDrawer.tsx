@@ -2,15 +2,14 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } fro
 import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { isStatusTrue, messageOf } from '../../api/client';
+import { messageOf } from '../../api/client';
 import { deleteAccount, logout } from '../../api/session';
-import { getSessionToken, setSessionToken } from '../../api/signing';
 import { hasPermission } from '../../models/permissions';
 import { asText } from '../../models/values';
 import { usePage } from '../../platform/NavigatorHost';
-import { navigatorKey, returnToSignIn } from '../../platform/navigation';
-import { resetUserinfo } from '../../platform/session';
-import { clearAllHiveData, clearPreferences, getUserInfo } from '../../platform/storage';
+import { navigatorKey } from '../../platform/navigation';
+import { currentSession, isCurrent } from '../../platform/session';
+import { getUserInfo } from '../../platform/storage';
 import { areYouSure, showMySnackBar } from '../../widgets/dialogs';
 import { errorText } from '../../widgets/errorText';
 import { DrawerCardItem } from '../../widgets/feedback';
@@ -28,35 +27,20 @@ const NONE: ReadonlySet<DrawerKey> = new Set();
 const PAGE_OVER_DRAWER_BACK_PRIORITY = 99.5;
 
 /**
- * Ends the session on this phone once the back end has accepted a logout (which
- * already emptied the token and the device data) or an account deletion.
+ * Logs out. The operation itself leaves the session (sign-in, a cleared phone) when
+ * the back end accepted it or says it had ended already; anything else keeps the
+ * user signed in and says so.
  */
-function leaveSession(): void {
-  resetUserinfo();
-  returnToSignIn();
-}
-
-/** Logs out; only an accepted logout leaves the session, anything else keeps the user signed in. */
 async function logoutNow(): Promise<void> {
+  const session = currentSession();
   try {
     await logout();
   } catch (e) {
-    // A 200 with an unreadable body still ended the session (the token is gone):
-    // staying on home would leave a signed-out user on a signed-in screen.
-    if (getSessionToken() === '') {
-      leaveSession();
-      return;
-    }
-    void showMySnackBar(errorText(e));
+    // A 200 or 401 with an unreadable body still ended the session: sign-in shows already.
+    if (isCurrent(session)) void showMySnackBar(errorText(e));
     return;
   }
-  // The operation empties the token only when the back end answered HTTP 200; any
-  // other answer left the session on the phone, and the user with it.
-  if (getSessionToken() !== '') {
-    void showMySnackBar('Logout failed, please try again');
-    return;
-  }
-  leaveSession();
+  if (isCurrent(session)) void showMySnackBar('Logout failed, please try again');
 }
 
 /** Deletes the signed-in member's account; the drawer closes once the back end answered. */
@@ -72,14 +56,9 @@ async function deleteAccountNow(closeDrawer: () => void): Promise<void> {
     return;
   }
   closeDrawer();
+  // An accepted deletion has left the session already; the message shows over sign-in.
   const message = messageOf(reply);
   if (message !== undefined) void showMySnackBar(message);
-  if (!isStatusTrue(reply)) return;
-  // The account is gone: nothing of its session may stay on the phone, or the next
-  // start would try to sign it in again.
-  setSessionToken('');
-  await Promise.allSettled([clearPreferences(), clearAllHiveData()]);
-  leaveSession();
 }
 
 /** The home screen's side menu: feature pages as the user's permission keys allow, logout and account deletion. */

@@ -3,9 +3,11 @@ import { logoUsd, person, receipt, reorderTwo } from 'ionicons/icons';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getHomeShipmentTypes, getHomeWarehouses, getMyPermissions, getTickets } from '../../api/lookups';
-import { hasPermission } from '../../models/permissions';
+import { hasPermission, isPermissionValue } from '../../models/permissions';
 import { asText } from '../../models/values';
-import { getUserInfo, setUserInfo } from '../../platform/storage';
+import { currentSession, type UserInfo } from '../../platform/session';
+import { storeUserInfo } from '../../platform/sessionStore';
+import { getUserInfo } from '../../platform/storage';
 import { ErrorBoundary } from '../../widgets/ErrorBoundary';
 import { LoaderBox, NoItemFount } from '../../widgets/feedback';
 import { PageLoading } from '../../widgets/PageSlot';
@@ -61,6 +63,37 @@ export function HomeScreen() {
 
   useStaffProfileRefresh(userId);
 
+  // The session this page shows; what it stores belongs to that session alone.
+  const session = useRef(currentSession()).current;
+  const [permissions, setPermissions] = useState<'loading' | 'failed' | 'ready'>('loading');
+  const user = useRef<UserInfo | null>(null);
+
+  /**
+   * Asks the permissions, stores them and fills the rows they allow. A failed answer
+   * is never kept as the permission value: home says so and offers a retry.
+   */
+  const loadPermissions = useCallback(async () => {
+    const info = user.current;
+    if (!info) return;
+    setPermissions('loading');
+    const answer = await answerOf(() => getMyPermissions(asText(info.user_id)));
+    if (!isPermissionValue(answer)) {
+      setPermissions('failed');
+      return;
+    }
+    const withPermission = { ...info, permission: answer };
+    await storeUserInfo(session, withPermission);
+    const granted = { ...NO_FLAGS };
+    for (const key of HOME_KEYS) granted[key] = hasPermission(withPermission, key);
+    setFlags(granted);
+    setPermissions('ready');
+    const warehouses = await answerOf(getHomeWarehouses);
+    setWarehouses({
+      kind: 'ready',
+      tiles: warehouseRow(warehouses, hasPermission(withPermission, AGENT_KEY)),
+    });
+  }, [session]);
+
   useEffect(() => {
     // The three chains of the first showing run once per home page, each on its
     // own; a late answer after the page closed changes nothing visible.
@@ -69,17 +102,10 @@ export function HomeScreen() {
 
     void (async () => {
       const info = await getUserInfo();
+      user.current = info;
       setUserName(asText(info.username));
       setUserId(asText(info.user_id));
-      const permission = await answerOf(() => getMyPermissions(asText(info.user_id)));
-      info.permission = permission;
-      await setUserInfo(info);
-      const stored = await getUserInfo();
-      const granted = { ...NO_FLAGS };
-      for (const key of HOME_KEYS) granted[key] = hasPermission(stored, key);
-      setFlags(granted);
-      const answer = await answerOf(getHomeWarehouses);
-      setWarehouses({ kind: 'ready', tiles: warehouseRow(answer, hasPermission(stored, AGENT_KEY)) });
+      await loadPermissions();
     })();
 
     void answerOf(getHomeShipmentTypes).then((answer) => {
@@ -89,7 +115,7 @@ export function HomeScreen() {
     void answerOf(getTickets).then((answer) => {
       setTickets({ kind: 'ready', tiles: ticketRow(answer) });
     });
-  }, []);
+  }, [loadPermissions]);
 
   const openReferences = useCallback((args: WarehouseReferencesListArgs) => {
     void openPage('referenceList', args);
@@ -144,6 +170,24 @@ export function HomeScreen() {
                 </button>
               )}
             </div>
+
+            {permissions === 'loading' && (
+              <div className="home-permissions" data-testid="permissions-loading" aria-busy="true">
+                <LoaderBox height={90} width={140} count={4} horizontalRow gap={15} />
+              </div>
+            )}
+            {permissions === 'failed' && (
+              <div
+                className="home-permissions home-permissions-failed"
+                role="alert"
+                data-testid="permissions-failed"
+              >
+                <p>{t('Your permissions could not be loaded')}</p>
+                <button type="button" className="home-retry" onClick={() => void loadPermissions()}>
+                  {t('Retry')}
+                </button>
+              </div>
+            )}
 
             {flags.warehouses && (
               <HomeRow

@@ -1,6 +1,7 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StaffProfileModel } from '../../models/staff';
+import { beginSession, endSession } from '../../platform/session';
 
 const staff = vi.hoisted(() => ({ getStaffById: vi.fn() }));
 const storage = vi.hoisted(() => ({ getStaffProfile: vi.fn(), setStaffProfile: vi.fn() }));
@@ -19,6 +20,7 @@ function deferred<T>() {
 
 describe('useStaffProfileRefresh', () => {
   beforeEach(() => {
+    beginSession('tok', '7');
     staff.getStaffById.mockReset();
     storage.getStaffProfile.mockReset();
     storage.setStaffProfile.mockReset().mockResolvedValue(true);
@@ -67,6 +69,19 @@ describe('useStaffProfileRefresh', () => {
     staff.getStaffById.mockImplementation(answer);
     renderHook(() => useStaffProfileRefresh('7'));
     await waitFor(() => expect(staff.getStaffById).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(storage.setStaffProfile).not.toHaveBeenCalled();
+  });
+
+  it('stores nothing once the session it was asked for has ended', async () => {
+    const session = beginSession('tok', '7');
+    storage.getStaffProfile.mockResolvedValue(null);
+    const answer = deferred<unknown>();
+    staff.getStaffById.mockReturnValue(answer.promise);
+    renderHook(() => useStaffProfileRefresh('7'));
+    await waitFor(() => expect(staff.getStaffById).toHaveBeenCalledTimes(1));
+    endSession(session);
+    answer.resolve([{ STAFFID: '7' }]);
     await new Promise((r) => setTimeout(r, 0));
     expect(storage.setStaffProfile).not.toHaveBeenCalled();
   });

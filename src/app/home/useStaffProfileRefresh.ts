@@ -2,7 +2,9 @@ import { useEffect, useRef } from 'react';
 import { getStaffById } from '../../api/staff';
 import { StaffProfileModel } from '../../models/staff';
 import { isRecord } from '../../models/values';
-import { getStaffProfile, setStaffProfile } from '../../platform/storage';
+import { currentSession } from '../../platform/session';
+import { storeStaffProfile } from '../../platform/sessionStore';
+import { getStaffProfile } from '../../platform/storage';
 
 /** A request that fails, throws or never reaches the back end reads as `false`, as a list operation answers. */
 export async function answerOf(request: () => Promise<unknown>): Promise<unknown> {
@@ -21,6 +23,7 @@ export async function answerOf(request: () => Promise<unknown>): Promise<unknown
 export function useStaffProfileRefresh(userId: string | null): void {
   const inFlight = useRef(false);
   const stored = useRef(false);
+  const session = useRef(currentSession()).current;
   useEffect(() => {
     if (userId === null || inFlight.current || stored.current) return;
     inFlight.current = true;
@@ -33,11 +36,11 @@ export function useStaffProfileRefresh(userId: string | null): void {
         }
         const answer = await answerOf(() => getStaffById(userId));
         if (Array.isArray(answer) && isRecord(answer[0])) {
-          stored.current = await setStaffProfile(StaffProfileModel.fromJson(answer[0]));
+          stored.current = await storeStaffProfile(session, StaffProfileModel.fromJson(answer[0]));
         }
       } finally {
         inFlight.current = false;
       }
     })();
-  }, [userId]);
+  }, [userId, session]);
 }

@@ -8,7 +8,7 @@ const device = vi.hoisted(() => ({
   notifications: null as boolean | null,
 }));
 const addDevice = vi.hoisted(() => vi.fn(async () => null));
-const setSessionToken = vi.hoisted(() => vi.fn());
+const restoreSession = vi.hoisted(() => vi.fn((token: string) => ({ token, userId: null })));
 const openNotificationTap = vi.hoisted(() => vi.fn(async () => undefined));
 
 vi.mock('../../platform/connectivity', () => ({ checkConnection: async () => device.online }));
@@ -18,7 +18,7 @@ vi.mock('../../platform/storage', () => ({
   isNotificationwork: async () => device.notifications,
 }));
 vi.mock('../../api/session', () => ({ addDevice }));
-vi.mock('../../api/signing', () => ({ setSessionToken }));
+vi.mock('../../platform/session', () => ({ restoreSession }));
 vi.mock('./notificationTap', () => ({ openNotificationTap }));
 
 const { haveInternet, backgroundNotificationListener } = await import('./pushSetup');
@@ -46,7 +46,7 @@ describe('haveInternet', () => {
     const s = start();
     await s.run();
     expect(s.hook.calls).toEqual([]);
-    expect(setSessionToken).not.toHaveBeenCalled();
+    expect(restoreSession).not.toHaveBeenCalled();
   });
 
   it('first start registers, subscribes to "All", then sends add_device with device_type 1', async () => {
@@ -78,16 +78,25 @@ describe('haveInternet', () => {
     await s.run();
     expect(s.hook.calls).not.toContain('register');
     expect(s.hook.topics).toEqual(['All']);
-    expect(setSessionToken).toHaveBeenCalledWith('session-1');
+    expect(restoreSession).toHaveBeenCalledWith('session-1');
     expect(s.restored).toHaveBeenCalledTimes(1);
     expect(addDevice).not.toHaveBeenCalled();
+  });
+
+  it('a session that began or ended meanwhile is not brought back, and the decision is not run again', async () => {
+    device.registered = true;
+    device.token = 'session-1';
+    restoreSession.mockReturnValueOnce(null as never);
+    const s = start();
+    await s.run();
+    expect(s.restored).not.toHaveBeenCalled();
   });
 
   it('an absent stored token leaves the session token alone', async () => {
     device.registered = true;
     const s = start();
     await s.run();
-    expect(setSessionToken).not.toHaveBeenCalled();
+    expect(restoreSession).not.toHaveBeenCalled();
     expect(s.restored).not.toHaveBeenCalled();
   });
 

@@ -2,7 +2,6 @@
 // service and the back end, the broadcast topic, and the restore of the
 // session token that lets the start-up decision find a signed-in user.
 import { addDevice } from '../../api/session';
-import { setSessionToken } from '../../api/signing';
 import { asText } from '../../models/values';
 import { checkConnection } from '../../platform/connectivity';
 import {
@@ -11,6 +10,7 @@ import {
   type PushService,
   setBroadcastSubscription,
 } from '../../platform/push';
+import { restoreSession } from '../../platform/session';
 import { getDeviceToken, isDeviceRegister, isNotificationwork } from '../../platform/storage';
 import { openNotificationTap } from './notificationTap';
 
@@ -81,10 +81,9 @@ export async function haveInternet({ onSessionRestored, service }: PushSetupOpti
       // The subscription goes to the push service; the token restore must not wait for it.
       quietly(applyBroadcastChoice(push));
       const token = await getDeviceToken();
-      if (token) {
-        setSessionToken(token);
-        onSessionRestored?.();
-      }
+      // Only when no session has begun or ended in this run: a late restore must not
+      // bring back a session that a logout or a 401 ended meanwhile.
+      if (token && restoreSession(token)) onSessionRestored?.();
       return;
     }
 

@@ -9,12 +9,13 @@ import { StaffProfileModel } from '../../models/staff';
 import { capitalizeFirstLatter } from '../../models/text';
 import { asText, hasValue } from '../../models/values';
 import { usePage } from '../../platform/NavigatorHost';
+import { currentSession, type Session } from '../../platform/session';
+import { storeStaffProfile } from '../../platform/sessionStore';
 import {
   getStaffProfile,
   getUserInfo,
   isNotificationwork,
   setNotificationwork,
-  setStaffProfile,
 } from '../../platform/storage';
 import { areYouSure, showFillAllFields, showMySnackBar } from '../../widgets/dialogs';
 import { errorText } from '../../widgets/errorText';
@@ -41,11 +42,20 @@ function firstProfile(answer: unknown): StaffProfileModel | null {
   return isMap(first) ? StaffProfileModel.fromJson(first) : null;
 }
 
-/** Fetches the user's profile and stores it; the stored one stays when the fetch gives nothing. */
-async function fetchAndStoreProfile(userId: string): Promise<void> {
+/**
+ * Fetches the user's profile and stores it; the stored one stays when the fetch
+ * gives nothing. True once a fetched profile is stored.
+ */
+async function fetchAndStoreProfile(session: Session, userId: string): Promise<boolean> {
   const profile = firstProfile(await getStaffById(userId));
-  if (profile) await setStaffProfile(profile);
+  return profile !== null && (await storeStaffProfile(session, profile));
 }
+
+/**
+ * The user whose stored profile holds an accepted edit that no reload has
+ * confirmed yet: their next visit asks the back end again, until a reload succeeds.
+ */
+let reloadDueFor: string | null = null;
 
 /** The signed-in staff member's own profile, the notifications switch and, with "edit_profile", the edit sheet. */
 export function ProfileScreen() {
@@ -67,6 +77,7 @@ export function ProfileScreen() {
   const mounted = useRef(true);
   const submitter = useSubmit();
   const sending = submitter.pending;
+  const session = useRef(currentSession()).current;
 
   const fill = useCallback(
     (next: StaffProfileModel) => {
@@ -97,14 +108,15 @@ export function ProfileScreen() {
       const id = asText(info.user_id);
       userId.current = id;
       const stored = await getStaffProfile();
-      if (stored && stored.staffId === id) {
-        if (mounted.current) fill(stored);
-        return;
-      }
+      const ownStored = stored !== null && stored.staffId === id;
+      if (ownStored && mounted.current) fill(stored);
+      if (ownStored && reloadDueFor !== id) return;
       try {
-        await fetchAndStoreProfile(id);
+        if (await fetchAndStoreProfile(session, id)) {
+          if (reloadDueFor === id) reloadDueFor = null;
+        }
       } catch {
-        // No profile to show yet; the page keeps its empty header.
+        // No newer profile: the page keeps what it shows (or its empty header).
         return;
       }
       await showStored();
@@ -112,7 +124,7 @@ export function ProfileScreen() {
     return () => {
       mounted.current = false;
     };
-  }, [fill, showStored]);
+  }, [fill, showStored, session]);
 
   const switchNotifications = (on: boolean) => {
     setNotifications(on);
@@ -150,10 +162,23 @@ export function ProfileScreen() {
       return;
     }
     setEditing(false);
+    // What the back end accepted is kept at once: a reload that fails must not leave
+    // the old values stored, ready to be pre-filled and sent back by the next edit.
+    const accepted: StaffProfileModel | null = profile
+      ? { ...profile, phoneNumber: edit.phoneNumber, emailAddress: edit.emailAddress }
+      : null;
+    if (accepted) {
+      await storeStaffProfile(session, accepted);
+      if (mounted.current) fill(accepted);
+    }
+    const id = userId.current;
+    if (id === null) return;
+    reloadDueFor = id;
     try {
-      if (userId.current !== null) await fetchAndStoreProfile(userId.current);
+      if (await fetchAndStoreProfile(session, id)) reloadDueFor = null;
     } catch {
-      // The edit was accepted; the stored profile is refreshed on the next opening.
+      // The next visit reloads.
+      return;
     }
     await showStored();
   };

@@ -1,9 +1,9 @@
 import { isMap, messageOf } from '../../api/client';
 import { login } from '../../api/session';
-import { setSessionToken } from '../../api/signing';
+import { asText } from '../../models/values';
 import { i18next } from '../../platform/i18n';
-import { replaceUserinfo, type UserInfo } from '../../platform/session';
-import { getDeviceToken, setDeviceRegistered, setDeviceToken, setUserInfo } from '../../platform/storage';
+import { beginSession, replaceUserinfo, type UserInfo } from '../../platform/session';
+import { storeSessionToken, storeUserInfo } from '../../platform/sessionStore';
 import { errorText } from '../../widgets/errorText';
 import { reloadSessionModels } from './appModels';
 
@@ -43,10 +43,15 @@ export async function signInWith(username: string, password: string): Promise<Si
     return { ok: false, message: i18next.t('Sign in failed, please try again') };
   }
 
-  setSessionToken(token);
-  const tokenStored = await setDeviceToken(token);
-  setSessionToken((await getDeviceToken()) || token);
-  const [registered, infoStored] = await Promise.all([setDeviceRegistered(), setUserInfo(data)]);
+  // A new session: whatever the previous one still has on its way changes nothing now.
+  const session = beginSession(
+    token,
+    data.user_id === undefined || data.user_id === null ? null : asText(data.user_id),
+  );
+  const [[tokenStored, registered], infoStored] = await Promise.all([
+    storeSessionToken(session),
+    storeUserInfo(session, data),
+  ]);
   if (!tokenStored || !registered || !infoStored) {
     // The session works for this run; only a restart will ask for a new sign-in.
     console.warn('The session could not be kept on the device');

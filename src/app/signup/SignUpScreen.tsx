@@ -16,6 +16,9 @@ import { useSubmit } from '../../widgets/useSubmit';
 import { SignInFrame } from '../session/SignInFrame';
 import './signup.css';
 
+/** Long enough to read a sentence about approval while sign-in appears. */
+const ACCEPTED_MESSAGE_MS = 4000;
+
 /** The sign-up form's starting dial code: Iraq. */
 export const SIGN_UP_DIAL_CODE = '+964';
 
@@ -52,6 +55,8 @@ export function SignUpScreen() {
     if (!outcome) return;
     // Only an accepted request counts; anything else keeps the form as typed.
     if (outcome.accepted) {
+      // Often that the account waits for approval: the new member must learn it here.
+      if (outcome.message !== undefined) void showMySnackBar(outcome.message, ACCEPTED_MESSAGE_MS);
       toSignIn();
       return;
     }

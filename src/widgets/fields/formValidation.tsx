@@ -25,12 +25,20 @@ export interface FormValidation {
   /** Turns checking-as-you-type on and checks every field now; true when all pass. */
   validate(): boolean;
   register(entry: FieldEntry): () => void;
+  /**
+   * Counts the field changes since the first submit. A field's check may read
+   * another field (a confirmation reads the password), so every change makes all
+   * fields of the form check again, not only the one that changed.
+   */
+  readonly revision: number;
+  changed(): void;
 }
 
 const FormScopeContext = createContext<FormValidation | null>(null);
 
 export function useFormValidation(): FormValidation {
   const [autovalidate, setAutovalidate] = useState(false);
+  const [revision, setRevision] = useState(0);
   const entries = useRef(new Set<FieldEntry>());
   const register = useCallback((entry: FieldEntry) => {
     entries.current.add(entry);
@@ -44,7 +52,11 @@ export function useFormValidation(): FormValidation {
     for (const entry of entries.current) if (entry.check() !== null) valid = false;
     return valid;
   }, []);
-  return useMemo(() => ({ autovalidate, validate, register }), [autovalidate, validate, register]);
+  const changed = useCallback(() => setRevision((n) => n + 1), []);
+  return useMemo(
+    () => ({ autovalidate, validate, register, revision, changed }),
+    [autovalidate, validate, register, revision, changed],
+  );
 }
 
 /** Puts the fields inside it under one form's validation. */
@@ -61,6 +73,14 @@ export function useFieldValidation(text: string, validator: Validator | null): s
   const latest = useRef({ text, validator });
   latest.current = { text, validator };
   const register = form?.register;
+  const autovalidate = form?.autovalidate ?? false;
+  const changed = form?.changed;
+  const shownText = useRef(text);
+  useEffect(() => {
+    if (shownText.current === text) return;
+    shownText.current = text;
+    if (autovalidate) changed?.();
+  }, [text, autovalidate, changed]);
   useEffect(() => {
     if (!register) return;
     return register({
