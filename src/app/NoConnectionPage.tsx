@@ -1,6 +1,7 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { restartApplication } from '../platform/session';
+import { BarePage } from '../widgets/BarePage';
 import { LottieAnimation } from '../widgets/feedback/LottieAnimation';
 import './startup.css';
 
@@ -11,16 +12,14 @@ import './startup.css';
 export function NoConnection({ onRetry = restartApplication }: { onRetry?: () => void }) {
   const { t } = useTranslation();
   return (
-    <IonPage>
-      <IonContent>
-        <div className="no-connection">
-          <LottieAnimation name="no-connection" size={200} />
-          <h2>{t('No Connection!')}</h2>
-          <IonButton color="primary" onClick={() => onRetry()}>
-            {t('Retry')}
-          </IonButton>
-        </div>
-      </IonContent>
-    </IonPage>
+    <BarePage>
+      <div className="no-connection">
+        <LottieAnimation name="no-connection" size={200} />
+        <h2>{t('No Connection!')}</h2>
+        <IonButton color="primary" onClick={() => onRetry()}>
+          {t('Retry')}
+        </IonButton>
+      </div>
+    </BarePage>
   );
 }

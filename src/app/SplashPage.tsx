@@ -1,16 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { BarePage } from '../widgets/BarePage';
 import './startup.css';
 
 /** The splash while the back end checks the session. */
 export function RUQStaff() {
   return (
-    <IonPage>
-      <IonContent color="primary" scrollY={false}>
-        <div className="splash">
-          {/* The brand name is shown as it stands in every language. */}
-          <span>RUQ STAFF</span>
-        </div>
-      </IonContent>
-    </IonPage>
+    <BarePage contentColor="primary" scrollY={false}>
+      <div className="splash">
+        {/* The brand name is shown as it stands in every language. */}
+        <span>RUQ STAFF</span>
+      </div>
+    </BarePage>
   );
 }

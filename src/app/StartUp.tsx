@@ -1,6 +1,5 @@
 // The first page: a chain of checks decides between the no-connection screen, the
 // splash, sign-in and home.
-import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { loginCheck } from '../api/session';
 import { getSessionToken } from '../api/signing';
@@ -8,6 +7,7 @@ import { checkConnection } from '../platform/connectivity';
 import { i18next } from '../platform/i18n';
 import { currentSession, endSession } from '../platform/session';
 import { getUserInfo } from '../platform/storage';
+import { BarePage } from '../widgets/BarePage';
 import { pageElement } from '../widgets/pages';
 import { NoConnection } from './NoConnectionPage';
 import { RUQStaff } from './SplashPage';
@@ -149,6 +149,6 @@ export function StartUp({ deps = realDeps, startPush = startPushSetup }: StartUp
     case 'home':
       return pageElement('home', {});
     default:
-      return <IonPage data-testid="start-empty" />;
+      return <BarePage testId="start-empty" />;
   }
 }

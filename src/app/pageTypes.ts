@@ -10,8 +10,6 @@ declare module '../widgets/pages' {
     profile: PageType<NoParams>;
     noConnection: PageType<NoParams>;
     notificationDetails: PageType<NotificationTexts>;
-    /** The camera scanner; closes with the text of the code it read. */
-    qrScanner: PageType<NoParams, string>;
     /** Test builds only: opens the scanner and shows what it handed back. */
     scannerTry: PageType<NoParams>;
     /** Test builds only: every form field. */

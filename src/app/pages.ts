@@ -26,9 +26,9 @@ export const PAGES: PageTable = {
   noConnection: async () => NoConnection,
   notificationDetails: async () =>
     (await import('./notifications/NotificationDetailsPage')).NotificationDetailsPage,
-  qrScanner: async () => (await import('./scanner/QrScannerPage')).QrCodeScannerScreen,
+  qrScanner: async () => (await import('../features/scanner')).QrCodeScannerScreen,
   scannerTry: TEST_BUILD
-    ? async () => (await import('./scanner/ScannerTryPage')).ScannerTryPage
+    ? async () => (await import('../widgets/dev/ScannerTryPage')).ScannerTryPage
     : notInThisBuild,
   fieldsGallery: TEST_BUILD
     ? async () => (await import('../widgets/dev/FieldsGalleryPage')).FieldsGalleryPage

@@ -1,7 +1,7 @@
 import { Camera, CameraDirection, type MediaResult, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import type { UploadFile } from '../api/encoding';
+import type { PickedFile as UploadFile } from '../models/inputs';
 
 // The device's camera, gallery and file picker. Every function gives `null` when the
 // user cancels (or the picker fails), so callers have one "nothing picked" case.

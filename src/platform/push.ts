@@ -9,36 +9,16 @@
 // Notifications on the phone); a tap on one hands its data back to the tap listener.
 import { Capacitor } from '@capacitor/core';
 import { pushSettings } from '../config';
+import {
+  type LocalNotice,
+  type PushData,
+  type PushListener,
+  type PushService,
+  payloadData,
+} from './pushData';
 
-/** A notification's data map as the service delivers it. Outside input: read it member by member. */
-export type PushData = Record<string, unknown>;
-
-export type PushListener = (data: PushData) => void;
-
-/** A notification shown by the app itself. `payload` comes back to the tap listener. */
-export interface LocalNotice {
-  title: string;
-  body: string;
-  /** The JSON text of the notification's data. */
-  payload: string;
-  /** Android drawable resource of the small icon. */
-  smallIcon?: string;
-}
-
-export interface PushService {
-  /** Starts the service's background listener (Android); nothing elsewhere. */
-  listen(): Promise<void>;
-  setNotificationIcon(resource: string): void;
-  /** Replaces the arrival listener. */
-  setNotificationListener(listener: PushListener): void;
-  /** Replaces the tap listener, called for taps on the service's and on our local notifications. */
-  setNotificationClickListener(listener: PushListener): void;
-  /** The device token of the push service, or null when the platform refuses. */
-  register(): Promise<string | null>;
-  subscribe(topic: string): Promise<void>;
-  unsubscribe(topic: string): Promise<void>;
-  showLocalNotification(notice: LocalNotice): Promise<void>;
-}
+export type { LocalNotice, PushData, PushListener, PushService } from './pushData';
+export { payloadData } from './pushData';
 
 /**
  * The broadcast topics. Start-up subscribes to "All", the profile's switch used
@@ -53,22 +33,6 @@ export async function setBroadcastSubscription(service: PushService, on: boolean
   );
   const failed = results.find((r) => r.status === 'rejected');
   if (failed) throw (failed as PromiseRejectedResult).reason;
-}
-
-function isMap(value: unknown): value is PushData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The data map of a tapped local notification's payload; an unreadable payload gives an empty map. */
-export function payloadData(payload: unknown): PushData {
-  if (isMap(payload)) return payload;
-  if (typeof payload !== 'string') return {};
-  try {
-    const value: unknown = JSON.parse(payload);
-    return isMap(value) ? value : {};
-  } catch {
-    return {};
-  }
 }
 
 // ---------------------------------------------------------------------------

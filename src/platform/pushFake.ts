@@ -3,7 +3,13 @@
 // (none by default, as on a phone that refuses), topics are only recorded, and
 // notifications and taps arrive when a test delivers them through
 // `window.__pushFake`. A build with an app id never selects this form.
-import { type LocalNotice, type PushData, type PushListener, type PushService, payloadData } from './push';
+import {
+  type LocalNotice,
+  type PushData,
+  type PushListener,
+  type PushService,
+  payloadData,
+} from './pushData';
 
 /** Set by a test before the app starts, e.g. from an init script. */
 export interface PushFakeConfig {

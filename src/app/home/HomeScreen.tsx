@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { logoUsd, person, receipt, reorderTwo } from 'ionicons/icons';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -8,7 +8,7 @@ import { asText } from '../../models/values';
 import { currentSession, type UserInfo } from '../../platform/session';
 import { storeUserInfo } from '../../platform/sessionStore';
 import { getUserInfo } from '../../platform/storage';
-import { ErrorBoundary } from '../../widgets/ErrorBoundary';
+import { BarePage } from '../../widgets/BarePage';
 import { LoaderBox, NoItemFount } from '../../widgets/feedback';
 import { PageLoading } from '../../widgets/PageSlot';
 import { openPage } from '../../widgets/pages';
@@ -124,151 +124,147 @@ export function HomeScreen() {
   return (
     <>
       <HomeDrawer contentId="home-page" menu={drawer} />
-      <IonPage id="home-page" className="home-page">
-        <IonContent className="home-content">
-          <ErrorBoundary>
-            <div className="home-top-row">
-              <button
-                type="button"
-                className="home-round-button"
-                aria-label={t('Menu')}
-                onClick={() => void drawer.current?.open()}
-              >
-                <IonIcon icon={reorderTwo} />
-              </button>
-              <button
-                type="button"
-                className="home-round-button home-profile-button"
-                aria-label={t('Profile')}
-                onClick={() => void openPage('profile')}
-              >
-                <IonIcon icon={person} />
-              </button>
-            </div>
+      <BarePage id="home-page" className="home-page" contentClassName="home-content">
+        <div className="home-top-row">
+          <button
+            type="button"
+            className="home-round-button"
+            aria-label={t('Menu')}
+            onClick={() => void drawer.current?.open()}
+          >
+            <IonIcon icon={reorderTwo} />
+          </button>
+          <button
+            type="button"
+            className="home-round-button home-profile-button"
+            aria-label={t('Profile')}
+            onClick={() => void openPage('profile')}
+          >
+            <IonIcon icon={person} />
+          </button>
+        </div>
 
-            <div className="home-heading">
-              <div className="home-title-block">
-                <h1 className="home-title">RUQ STAFF</h1>
-                <div className="home-greeting" data-testid="greeting">
-                  {userName !== null && (
-                    <>
-                      {`${t('Hi')} `}
-                      <b>{userName}</b>
-                    </>
-                  )}
-                </div>
-              </div>
-              {flags.tracking && (
-                <button
-                  type="button"
-                  className="home-tracking-card"
-                  data-testid="tracking-card"
-                  onClick={() => setTrackingOpen(true)}
-                >
-                  <IonIcon icon={fastDeliveryIcon} />
-                  <span>{t('Tracking')}</span>
-                </button>
+        <div className="home-heading">
+          <div className="home-title-block">
+            <h1 className="home-title">RUQ STAFF</h1>
+            <div className="home-greeting" data-testid="greeting">
+              {userName !== null && (
+                <>
+                  {`${t('Hi')} `}
+                  <b>{userName}</b>
+                </>
               )}
             </div>
+          </div>
+          {flags.tracking && (
+            <button
+              type="button"
+              className="home-tracking-card"
+              data-testid="tracking-card"
+              onClick={() => setTrackingOpen(true)}
+            >
+              <IonIcon icon={fastDeliveryIcon} />
+              <span>{t('Tracking')}</span>
+            </button>
+          )}
+        </div>
 
-            {permissions === 'loading' && (
-              <div className="home-permissions" data-testid="permissions-loading" aria-busy="true">
-                <LoaderBox height={90} width={140} count={4} horizontalRow gap={15} />
-              </div>
-            )}
-            {permissions === 'failed' && (
-              <div
-                className="home-permissions home-permissions-failed"
-                role="alert"
-                data-testid="permissions-failed"
-              >
-                <p>{t('Your permissions could not be loaded')}</p>
-                <button type="button" className="home-retry" onClick={() => void loadPermissions()}>
-                  {t('Retry')}
-                </button>
-              </div>
-            )}
+        {permissions === 'loading' && (
+          <div className="home-permissions" data-testid="permissions-loading" aria-busy="true">
+            <LoaderBox height={90} width={140} count={4} horizontalRow gap={15} />
+          </div>
+        )}
+        {permissions === 'failed' && (
+          <div
+            className="home-permissions home-permissions-failed"
+            role="alert"
+            data-testid="permissions-failed"
+          >
+            <p>{t('Your permissions could not be loaded')}</p>
+            <button type="button" className="home-retry" onClick={() => void loadPermissions()}>
+              {t('Retry')}
+            </button>
+          </div>
+        )}
 
-            {flags.warehouses && (
-              <HomeRow
-                testId="warehouse-row"
-                title={t('Warehouses')}
-                onSeeAll={() => void openPage('warehouses')}
-                row={warehouses}
-                render={(tile) => (
-                  <WarehouseCardHome
-                    key={tile.key}
-                    id={tile.id}
-                    name={tile.translated ? t(tile.name) : tile.name}
-                    model={tile.model}
-                    onOpen={openReferences}
-                  />
-                )}
+        {flags.warehouses && (
+          <HomeRow
+            testId="warehouse-row"
+            title={t('Warehouses')}
+            onSeeAll={() => void openPage('warehouses')}
+            row={warehouses}
+            render={(tile) => (
+              <WarehouseCardHome
+                key={tile.key}
+                id={tile.id}
+                name={tile.translated ? t(tile.name) : tile.name}
+                model={tile.model}
+                onOpen={openReferences}
               />
             )}
+          />
+        )}
 
-            {flags.shipments && (
-              <HomeRow
-                testId="shipment-row"
-                title={t('Shipments')}
-                row={shipmentTypes}
-                render={(tile) => (
-                  <ShipmentCardHome
-                    key={tile.key}
-                    title={tile.translated ? t(tile.title) : tile.title}
-                    icon={tile.icon}
-                    solidIcon={tile.solidIcon}
-                    onTap={() =>
-                      void openPage('shipmentList', {
-                        title: tile.translated ? t(tile.title) : tile.title,
-                        shipmentTypeId: tile.shipmentTypeId,
-                      })
-                    }
-                  />
-                )}
+        {flags.shipments && (
+          <HomeRow
+            testId="shipment-row"
+            title={t('Shipments')}
+            row={shipmentTypes}
+            render={(tile) => (
+              <ShipmentCardHome
+                key={tile.key}
+                title={tile.translated ? t(tile.title) : tile.title}
+                icon={tile.icon}
+                solidIcon={tile.solidIcon}
+                onTap={() =>
+                  void openPage('shipmentList', {
+                    title: tile.translated ? t(tile.title) : tile.title,
+                    shipmentTypeId: tile.shipmentTypeId,
+                  })
+                }
               />
             )}
+          />
+        )}
 
-            {flags.tickets && (
-              <HomeRow
-                testId="ticket-row"
-                title={t('Current Tickets')}
-                onSeeAll={() => void openPage('tickets')}
-                row={tickets}
-                render={(tile) => (
-                  <TicketCardHome
-                    key={tile.key}
-                    idText={tile.idText}
-                    date={tile.date}
-                    message={tile.message}
-                    type={tile.type}
-                    onTap={() => void openPage('ticketDetails', { id: tile.ticketId })}
-                  />
-                )}
+        {flags.tickets && (
+          <HomeRow
+            testId="ticket-row"
+            title={t('Current Tickets')}
+            onSeeAll={() => void openPage('tickets')}
+            row={tickets}
+            render={(tile) => (
+              <TicketCardHome
+                key={tile.key}
+                idText={tile.idText}
+                date={tile.date}
+                message={tile.message}
+                type={tile.type}
+                onTap={() => void openPage('ticketDetails', { id: tile.ticketId })}
               />
             )}
+          />
+        )}
 
-            {(flags.quotations || flags.invoices) && (
-              <div className="home-buttons" data-testid="home-buttons">
-                {flags.quotations && (
-                  <ButtonPartCardHome
-                    title={t('Quotations')}
-                    icon={logoUsd}
-                    onTap={() => void openPage('quotations')}
-                  />
-                )}
-                {flags.invoices && (
-                  <ButtonPartCardHome
-                    title={t('Invoice')}
-                    icon={receipt}
-                    onTap={() => void openPage('invoices')}
-                  />
-                )}
-              </div>
+        {(flags.quotations || flags.invoices) && (
+          <div className="home-buttons" data-testid="home-buttons">
+            {flags.quotations && (
+              <ButtonPartCardHome
+                title={t('Quotations')}
+                icon={logoUsd}
+                onTap={() => void openPage('quotations')}
+              />
             )}
-          </ErrorBoundary>
-        </IonContent>
-      </IonPage>
+            {flags.invoices && (
+              <ButtonPartCardHome
+                title={t('Invoice')}
+                icon={receipt}
+                onTap={() => void openPage('invoices')}
+              />
+            )}
+          </div>
+        )}
+      </BarePage>
 
       <GeneralSheet
         isOpen={trackingOpen}

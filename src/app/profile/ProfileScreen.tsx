@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowBack, callOutline, chevronDown, chevronForward, mailOutline, person } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,6 +17,7 @@ import {
   isNotificationwork,
   setNotificationwork,
 } from '../../platform/storage';
+import { BarePage } from '../../widgets/BarePage';
 import { areYouSure, showFillAllFields, showMySnackBar } from '../../widgets/dialogs';
 import { errorText } from '../../widgets/errorText';
 import { FloatingTextButton, Loader } from '../../widgets/feedback';
@@ -204,109 +205,119 @@ export function ProfileScreen() {
   }
 
   return (
-    <IonPage className="profile-page">
-      <IonContent className="profile-content">
-        <div className="profile-header">
-          <button type="button" className="profile-back" aria-label={t('Back')} onClick={() => close()}>
-            <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
-          </button>
-          {profile && (
-            <>
-              <div className="profile-avatar" aria-hidden="true">
-                <IonIcon icon={person} />
-              </div>
-              <div className="profile-lines" data-testid="profile-lines">
-                {header.map(({ kind, text }) => (
-                  <div key={kind} className={kind === 'name' ? 'profile-name' : 'profile-line'}>
-                    {capitalizeFirstLatter(text)}
-                  </div>
-                ))}
-              </div>
-              {canEdit && (
-                <FloatingTextButton
-                  onPressed={openEdit}
-                  label="Edit Profile"
-                  tag="1"
-                  showArrow
-                  fixedWidth={false}
+    <BarePage
+      className="profile-page"
+      contentClassName="profile-content"
+      after={
+        <Sheet isOpen={editing} onClose={() => setEditing(false)} busy={sending} breakpoints={[0, 0.85]}>
+          <div className="profile-edit" onClick={(e) => e.target === e.currentTarget && blurFocus()}>
+            <div className="profile-edit-header">
+              <span className="profile-edit-title">{`${t('Edit Profile')}:`}</span>
+              <button
+                type="button"
+                className="profile-edit-close"
+                aria-label={t('Close')}
+                disabled={sending}
+                onClick={() => setEditing(false)}
+              >
+                <IonIcon icon={chevronDown} aria-hidden="true" />
+              </button>
+            </div>
+            <FormScope form={form}>
+              {/* The user name is not part of the security edit, so it cannot be changed here. */}
+              <FieldFrame
+                label="User Name"
+                showLabel
+                start={
+                  <IonIcon icon={person} aria-hidden="true" style={{ fontSize: 24, color: '#000000' }} />
+                }
+                noMessageLine
+              >
+                <input
+                  type="text"
+                  value={name.text}
+                  readOnly
+                  aria-label={t('User Name')}
+                  aria-readonly="true"
                 />
-              )}
-            </>
-          )}
-        </div>
-
-        {/* The two rows are shown as they stand, in every language. */}
-        <div className="profile-row">
-          <span>Language</span>
-          <span className="profile-row-end">
-            English
-            <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
-          </span>
-        </div>
-        <div className="profile-row">
-          <span id="profile-notifications">Notifications</span>
-          {/* A plain switch: every Ionic component counts against the first screen's size. */}
-          <input
-            type="checkbox"
-            role="switch"
-            className="profile-switch"
-            aria-labelledby="profile-notifications"
-            checked={notifications}
-            aria-checked={notifications}
-            onChange={(e) => switchNotifications(e.target.checked)}
-          />
-        </div>
-      </IonContent>
-
-      <Sheet isOpen={editing} onClose={() => setEditing(false)} busy={sending} breakpoints={[0, 0.85]}>
-        <div className="profile-edit" onClick={(e) => e.target === e.currentTarget && blurFocus()}>
-          <div className="profile-edit-header">
-            <span className="profile-edit-title">{`${t('Edit Profile')}:`}</span>
-            <button
-              type="button"
-              className="profile-edit-close"
-              aria-label={t('Close')}
-              disabled={sending}
-              onClick={() => setEditing(false)}
-            >
-              <IonIcon icon={chevronDown} aria-hidden="true" />
-            </button>
-          </div>
-          <FormScope form={form}>
-            {/* The user name is not part of the security edit, so it cannot be changed here. */}
-            <FieldFrame
-              label="User Name"
-              showLabel
-              start={<IonIcon icon={person} aria-hidden="true" style={{ fontSize: 24, color: '#000000' }} />}
-              noMessageLine
-            >
-              <input
-                type="text"
-                value={name.text}
-                readOnly
-                aria-label={t('User Name')}
-                aria-readonly="true"
+              </FieldFrame>
+              <FormInputTextPhone
+                key={openings}
+                controller={phone}
+                title="Phone"
+                icon={callOutline}
+                initialNumber={dialCode}
+                decimalKeyboard
+                maxLength={10}
+                onCountry={(code) => setDialCode(`+${code}`)}
               />
-            </FieldFrame>
-            <FormInputTextPhone
-              key={openings}
-              controller={phone}
-              title="Phone"
-              icon={callOutline}
-              initialNumber={dialCode}
-              decimalKeyboard
-              maxLength={10}
-              onCountry={(code) => setDialCode(`+${code}`)}
-            />
-            <FormInputText controller={email} title="Email" icon={mailOutline} isEmail autoComplete="email" />
-          </FormScope>
-          <div className="profile-edit-submit">
-            <FloatingTextButton onPressed={submit} label="Submit" tag="1" fixedWidth disabled={sending} />
+              <FormInputText
+                controller={email}
+                title="Email"
+                icon={mailOutline}
+                isEmail
+                autoComplete="email"
+              />
+            </FormScope>
+            <div className="profile-edit-submit">
+              <FloatingTextButton onPressed={submit} label="Submit" tag="1" fixedWidth disabled={sending} />
+            </div>
+            <Loader visible={sending} />
           </div>
-          <Loader visible={sending} />
-        </div>
-      </Sheet>
-    </IonPage>
+        </Sheet>
+      }
+    >
+      <div className="profile-header">
+        <button type="button" className="profile-back" aria-label={t('Back')} onClick={() => close()}>
+          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+        </button>
+        {profile && (
+          <>
+            <div className="profile-avatar" aria-hidden="true">
+              <IonIcon icon={person} />
+            </div>
+            <div className="profile-lines" data-testid="profile-lines">
+              {header.map(({ kind, text }) => (
+                <div key={kind} className={kind === 'name' ? 'profile-name' : 'profile-line'}>
+                  {capitalizeFirstLatter(text)}
+                </div>
+              ))}
+            </div>
+            {canEdit && (
+              <FloatingTextButton
+                onPressed={openEdit}
+                label="Edit Profile"
+                tag="1"
+                showArrow
+                fixedWidth={false}
+              />
+            )}
+          </>
+        )}
+      </div>
+
+      {/* The two rows are shown as they stand, in every language. */}
+      <div className="profile-row">
+        <span>Language</span>
+        <span className="profile-row-end">
+          English
+          <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
+        </span>
+      </div>
+      <div className="profile-row">
+        <span id="profile-notifications">Notifications</span>
+        {/* A plain switch: every Ionic component counts against the first screen's size. */}
+        <input
+          type="checkbox"
+          role="switch"
+          className="profile-switch"
+          aria-labelledby="profile-notifications"
+          checked={notifications}
+          aria-checked={notifications}
+          onChange={(e) => switchNotifications(e.target.checked)}
+        />
+      </div>
+    </BarePage>
   );
 }
 

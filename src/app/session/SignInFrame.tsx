@@ -1,5 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { PointerEvent, ReactNode } from 'react';
+import { BarePage } from '../../widgets/BarePage';
 import { Loader } from '../../widgets/feedback/Loader';
 import { FormScope, type FormValidation } from '../../widgets/fields/formValidation';
 import { MyClipper } from '../../widgets/MyClipper';
@@ -30,30 +30,27 @@ interface SignInFrameProps {
 /** What the sign-in and sign-up screens share: the curved header, the form, the terms of use and the loader. */
 export function SignInFrame({ className, subtitle, form, onSubmit, loading, children }: SignInFrameProps) {
   return (
-    <IonPage className={className}>
-      <IonContent>
-        <form
-          className="sign-in-form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            onSubmit();
-          }}
-          onPointerDown={blurOnTapOutside}
-        >
-          <MyClipper className="sign-in-header">
-            {/* These three are shown as they stand in every language. */}
-            <h1>RUQ STAFF</h1>
-            <p className="sign-in-welcome">Welcome!</p>
-            <p>{subtitle}</p>
-          </MyClipper>
-          <FormScope form={form}>
-            <div className="sign-in-fields">{children}</div>
-          </FormScope>
-          <TermsOfUse />
-        </form>
-      </IonContent>
-      <Loader visible={loading} />
-    </IonPage>
+    <BarePage className={className} after={<Loader visible={loading} />}>
+      <form
+        className="sign-in-form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          onSubmit();
+        }}
+        onPointerDown={blurOnTapOutside}
+      >
+        <MyClipper className="sign-in-header">
+          {/* These three are shown as they stand in every language. */}
+          <h1>RUQ STAFF</h1>
+          <p className="sign-in-welcome">Welcome!</p>
+          <p>{subtitle}</p>
+        </MyClipper>
+        <FormScope form={form}>
+          <div className="sign-in-fields">{children}</div>
+        </FormScope>
+        <TermsOfUse />
+      </form>
+    </BarePage>
   );
 }

@@ -4,9 +4,9 @@
 import { apiUrl, decodeReply, isMap, type JsonMap, sendRaw } from '../../../api/client';
 import { fileNameOf } from '../../../api/encoding';
 import { ApiError, isApiError } from '../../../api/errors';
+import { logFailure } from '../../../api/logFailure';
 import { getSessionToken, signatureHeaders } from '../../../api/signing';
 import type { PickedFile } from '../../../models/inputs';
-import { logFailure } from '../../../platform/logFailure';
 
 /** A reply the business-line records cannot be read from. */
 export class BusinessLineFormatError extends Error {

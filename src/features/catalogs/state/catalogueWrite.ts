@@ -1,5 +1,5 @@
 import { isStatusTrue, messageOf } from '../../../api/client';
-import { logFailure } from '../../../platform/logFailure';
+import { logFailure } from '../../../api/logFailure';
 import { snack } from './messages';
 
 /**

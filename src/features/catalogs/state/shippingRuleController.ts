@@ -4,10 +4,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { addToServer, form, getListOfItems, type ListAnswer } from '../../../api/client';
 import { withQuery } from '../../../api/encoding';
+import { logFailure } from '../../../api/logFailure';
 import { ShippingRuleModel } from '../../../models/catalogue';
 import type { PickedFile } from '../../../models/inputs';
 import { readItems } from '../../../models/values';
-import { logFailure } from '../../../platform/logFailure';
 import { type RunModel, runModel, useRunModel } from '../../../platform/runModel';
 import { catalogueWrite } from './catalogueWrite';
 

@@ -4,10 +4,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { addToServer, form, getListOfItems } from '../../../api/client';
 import { fileNameOf } from '../../../api/encoding';
+import { logFailure } from '../../../api/logFailure';
 import { ShoppingPartnersModel } from '../../../models/catalogue';
 import type { PickedFile } from '../../../models/inputs';
 import { readItems } from '../../../models/values';
-import { logFailure } from '../../../platform/logFailure';
 import { type RunModel, runModel, useRunModel } from '../../../platform/runModel';
 import { catalogueWrite } from './catalogueWrite';
 import { type CallingPage, snack } from './messages';

@@ -2,8 +2,8 @@
 // that produced it, the comments of the ticket last opened, and a loading flag.
 // Every ticket page reaches the back end through it.
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { logFailure } from '../../../api/logFailure';
 import type { PickedFile } from '../../../models/inputs';
-import { logFailure } from '../../../platform/logFailure';
 import { type RunModel, runModel, useRunModel } from '../../../platform/runModel';
 import { onSessionStarted } from '../../../platform/session';
 import { type TicketComment, TicketIssue } from '../model/ticketIssue';

@@ -4,9 +4,9 @@
 import { apiUrl, decodeReply, isMap, type JsonMap, sendRaw } from '../../../api/client';
 import { fileNameOf } from '../../../api/encoding';
 import { ApiError } from '../../../api/errors';
+import { logFailure } from '../../../api/logFailure';
 import { getSessionToken, signatureHeaders } from '../../../api/signing';
 import type { PickedFile } from '../../../models/inputs';
-import { logFailure } from '../../../platform/logFailure';
 import { TicketComment, TicketFormatError, TicketIssue } from '../model/ticketIssue';
 
 /** The field map of an add, edit or resolve form, sent in its own order. */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Page } from '../../widgets/Page';
-import { openPage } from '../../widgets/pages';
+import { Page } from '../Page';
+import { openPage } from '../pages';
 
-/** Opens the QR scanner and shows what it handed back (see scannerTry.tsx). */
+/** Opens the QR scanner and shows what it handed back (test builds, "?gallery=scanner"). */
 export function ScannerTryPage() {
   const [result, setResult] = useState('none yet');
   const open = async () => {

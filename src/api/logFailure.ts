@@ -1,4 +1,4 @@
-import { isApiError } from '../api/errors';
+import { isApiError } from './errors';
 
 /**
  * Notes a failed request on the debug console by its kind and HTTP status only:

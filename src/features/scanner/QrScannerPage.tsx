@@ -1,18 +1,10 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePage } from '../../platform/NavigatorHost';
 import { type ScanFailure, startQrScanner } from '../../platform/scanner';
+import { BarePage } from '../../widgets/BarePage';
 import { showMySnackBar } from '../../widgets/dialogs';
 import { createScanGate } from './scanGate';
 import './QrScannerPage.css';
@@ -51,34 +43,39 @@ export function QrCodeScannerScreen() {
   }, []);
 
   return (
-    <IonPage className="qr-scanner-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="qr-scanner-toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label={t('Back')} onClick={() => page.close()}>
-              <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
-            </IonButton>
-          </IonButtons>
-          {/* Shown as it stands, in every language. */}
-          <IonTitle>QR SCANNER</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent fullscreen scrollY={false} className="qr-scanner-content">
-        <video ref={videoRef} className="qr-scanner-video" muted playsInline data-testid="qr-camera" />
-        <div className="qr-scanner-veil" aria-hidden="true">
-          <div className="qr-scanner-window">
-            <span className="qr-corner qr-corner-ts" />
-            <span className="qr-corner qr-corner-te" />
-            <span className="qr-corner qr-corner-bs" />
-            <span className="qr-corner qr-corner-be" />
-          </div>
+    <BarePage
+      className="qr-scanner-page"
+      contentClassName="qr-scanner-content"
+      fullscreen
+      scrollY={false}
+      top={
+        <IonHeader className="ion-no-border">
+          <IonToolbar className="qr-scanner-toolbar">
+            <IonButtons slot="start">
+              <IonButton aria-label={t('Back')} onClick={() => page.close()}>
+                <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
+              </IonButton>
+            </IonButtons>
+            {/* Shown as it stands, in every language. */}
+            <IonTitle>QR SCANNER</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      }
+    >
+      <video ref={videoRef} className="qr-scanner-video" muted playsInline data-testid="qr-camera" />
+      <div className="qr-scanner-veil" aria-hidden="true">
+        <div className="qr-scanner-window">
+          <span className="qr-corner qr-corner-ts" />
+          <span className="qr-corner qr-corner-te" />
+          <span className="qr-corner qr-corner-bs" />
+          <span className="qr-corner qr-corner-be" />
         </div>
-        {failure && (
-          <p className="qr-scanner-failure" role="alert">
-            {failure === 'denied' ? t('Camera permission denied') : t('Camera is not available')}
-          </p>
-        )}
-      </IonContent>
-    </IonPage>
+      </div>
+      {failure && (
+        <p className="qr-scanner-failure" role="alert">
+          {failure === 'denied' ? t('Camera permission denied') : t('Camera is not available')}
+        </p>
+      )}
+    </BarePage>
   );
 }

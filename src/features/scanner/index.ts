@@ -1,0 +1,1 @@
+export { QrCodeScannerScreen } from './QrScannerPage';
