@@ -238,3 +238,10 @@ export function datePart(value: DateTime | null | undefined): string {
 export function shortDateTimeText(date: Date = new Date()): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()} ${date.getHours()}:${date.getMinutes()}`;
 }
+
+/** Local time as ISO 8601 without a zone: "2024-03-01T09:05:07.042". */
+export function localIsoText(now: Date = new Date()): string {
+  const date = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  const time = `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+  return `${date}T${time}.${three(now.getMilliseconds())}`;
+}

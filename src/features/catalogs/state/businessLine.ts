@@ -1,11 +1,9 @@
-// The business-line catalogue's record and its own client of the back end. Like
-// the ticket client it signs its requests itself and never returns to sign-in on
-// HTTP 401.
-import { apiUrl, decodeReply, isMap, type JsonMap, sendRaw } from '../../../api/client';
-import { fileNameOf } from '../../../api/encoding';
+// The business-line catalogue's record and its repository over the business-line
+// requests of src/api.
+import * as api from '../../../api/catalogs';
+import { isMap } from '../../../api/client';
 import { ApiError, isApiError } from '../../../api/errors';
 import { logFailure } from '../../../api/logFailure';
-import { getSessionToken, signatureHeaders } from '../../../api/signing';
 import type { PickedFile } from '../../../models/inputs';
 
 /** A reply the business-line records cannot be read from. */
@@ -83,60 +81,18 @@ export class RequestExceptions {
   }
 }
 
-/** A 2xx reply that still says no: `status` false or "false". */
-function isRefusal(reply: unknown): boolean {
-  return isMap(reply) && String(reply.status) === 'false';
-}
-
-function refused(operation: string, status: number, reply: unknown): ApiError {
-  return new ApiError('http', `The back end refused ${operation}`, {
-    status,
-    serverMessage: isMap(reply) && typeof reply.message === 'string' ? reply.message : undefined,
-    body: reply,
-  });
-}
-
-async function readReply(res: Response): Promise<unknown> {
+/** A write's answer: a refusal (`status` false or "false") fails with the back end's message. */
+async function sent(operation: string, op: () => Promise<unknown>, accepted: (reply: unknown) => boolean) {
   try {
-    return await decodeReply(res);
-  } catch {
-    return undefined;
-  }
-}
-
-function jsonHeaders(): Record<string, string> {
-  return { 'Content-Type': 'application/json', ...signatureHeaders(getSessionToken()) };
-}
-
-function lineForm(line: BusinessLine, file: PickedFile | null): FormData {
-  const form = new FormData();
-  for (const [key, value] of Object.entries(line.toMap())) form.append(key, value);
-  if (file) {
-    form.append(
-      'attachment',
-      new Blob([file.blob], { type: 'application/octet-stream' }),
-      fileNameOf(file.path),
-    );
-  }
-  return form;
-}
-
-/**
- * Sends a write and accepts a 2xx reply that is not a refusal. Any other reply fails
- * with an error that carries the back end's message.
- */
-async function write(operation: string, path: string, init: RequestInit): Promise<void> {
-  try {
-    const res = await sendRaw(apiUrl(path), init);
-    const reply = await readReply(res);
-    if (res.status < 200 || res.status > 299) {
-      throw new ApiError('http', `HTTP ${res.status}`, {
-        status: res.status,
+    const reply = await op();
+    if (!accepted(reply)) {
+      // Refusals come with a 2xx, and every 2xx reads alike in RequestExceptions.
+      throw new ApiError('http', `The back end refused ${operation}`, {
+        status: 200,
         serverMessage: isMap(reply) && typeof reply.message === 'string' ? reply.message : undefined,
         body: reply,
       });
     }
-    if (isRefusal(reply)) throw refused(operation, res.status, reply);
   } catch (e) {
     logFailure(operation, e);
     throw e;
@@ -146,9 +102,7 @@ async function write(operation: string, path: string, init: RequestInit): Promis
 export class BusinessLineRepository {
   async fetchBusinessLines(): Promise<BusinessLine[]> {
     try {
-      // Whatever the HTTP status: a reply with a data list is the list.
-      const res = await sendRaw(apiUrl('get_ruq_business_lines'), { method: 'GET', headers: jsonHeaders() });
-      const reply: JsonMap | unknown = await decodeReply(res);
+      const reply = await api.getBusinessLines();
       if (!isMap(reply) || !Array.isArray(reply.data)) {
         throw new BusinessLineFormatError('The reply has no data list');
       }
@@ -160,32 +114,20 @@ export class BusinessLineRepository {
   }
 
   async addBusinessLine(line: BusinessLine, file: PickedFile): Promise<BusinessLine> {
-    // The multipart type with its boundary is the browser's to set.
-    const { 'Content-Type': _json, ...signature } = jsonHeaders();
-    await write('addBusinessLine', 'add_business_lines', {
-      method: 'POST',
-      headers: signature,
-      body: lineForm(line, file),
-    });
+    const op = api.addBusinessLine;
+    await sent('addBusinessLine', () => op(line.toMap(), file), op.rule.accepted);
     return line;
   }
 
   async updateBusinessLine(line: BusinessLine, file: PickedFile | null): Promise<BusinessLine> {
-    const { 'Content-Type': _json, ...signature } = jsonHeaders();
-    await write('updateBusinessLine', 'update_business_lines', {
-      method: 'POST',
-      headers: signature,
-      body: lineForm(line, file),
-    });
+    const op = api.updateBusinessLine;
+    await sent('updateBusinessLine', () => op(line.toMap(), file), op.rule.accepted);
     return line;
   }
 
   async deleteBusinessLine(line: BusinessLine): Promise<BusinessLine> {
-    await write('deleteBusinessLine', 'delete_business_lines', {
-      method: 'POST',
-      headers: { ...signatureHeaders(getSessionToken()) },
-      body: new URLSearchParams(Object.entries(line.toMap())),
-    });
+    const op = api.deleteBusinessLine;
+    await sent('deleteBusinessLine', () => op(line.toMap()), op.rule.accepted);
     return line;
   }
 }

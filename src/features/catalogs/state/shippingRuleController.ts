@@ -1,9 +1,9 @@
-// The shipping-rule catalogue: its stateless client and its application-wide model,
+// The shipping-rule catalogue: its repository over src/api and its application-wide model,
 // which holds the list, the rule being added or edited, the list's two filters and
 // the picked document.
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { addToServer, form, getListOfItems, type ListAnswer } from '../../../api/client';
-import { withQuery } from '../../../api/encoding';
+import * as api from '../../../api/catalogs';
+import type { ListAnswer } from '../../../api/client';
 import { logFailure } from '../../../api/logFailure';
 import { ShippingRuleModel } from '../../../models/catalogue';
 import type { PickedFile } from '../../../models/inputs';
@@ -11,26 +11,22 @@ import { readItems } from '../../../models/values';
 import { type RunModel, runModel, useRunModel } from '../../../platform/runModel';
 import { catalogueWrite } from './catalogueWrite';
 
-/** A file part that carries no content type of its own. */
-function untyped(file: PickedFile): { path: string; blob: Blob } {
-  return { path: file.path, blob: new Blob([file.blob]) };
-}
-
+/** The shipping-rule requests, as the model calls them. */
 export class ShippingRuleRepo {
   getShippingRules(countryId: string, langCode: string): Promise<ListAnswer> {
-    return getListOfItems(withQuery('get_shipping_rules', ['langCode', langCode], ['countryId', countryId]));
+    return api.getShippingRules(countryId, langCode);
   }
 
   addShippingRules(body: Record<string, unknown>, file: PickedFile | null): Promise<unknown> {
-    return addToServer(form(body, file ? [['doc', untyped(file)]] : []), 'add_shipping_rules');
+    return api.addShippingRules(body, file);
   }
 
   editShippingRules(body: Record<string, unknown>, file: PickedFile | null): Promise<unknown> {
-    return addToServer(form(body, file ? [['doc', untyped(file)]] : []), 'edit_shipping_rules');
+    return api.editShippingRules(body, file);
   }
 
   deleteShippingRules(ruleId: string): Promise<unknown> {
-    return addToServer(form({ ruleId }), 'delete_shipping_rules');
+    return api.deleteShippingRules(ruleId);
   }
 }
 

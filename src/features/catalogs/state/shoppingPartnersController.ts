@@ -1,9 +1,8 @@
-// The shopping-partner catalogue: its stateless write client and its
+// The shopping-partner catalogue: its write repository over src/api and its
 // application-wide model, which holds the partners, the partner being added or
 // edited and the picked logo.
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { addToServer, form, getListOfItems } from '../../../api/client';
-import { fileNameOf } from '../../../api/encoding';
+import * as api from '../../../api/catalogs';
 import { logFailure } from '../../../api/logFailure';
 import { ShoppingPartnersModel } from '../../../models/catalogue';
 import type { PickedFile } from '../../../models/inputs';
@@ -12,29 +11,17 @@ import { type RunModel, runModel, useRunModel } from '../../../platform/runModel
 import { catalogueWrite } from './catalogueWrite';
 import { type CallingPage, snack } from './messages';
 
-/** The add form names the logo's type after its file name's extension: logo.jpg travels as image/jpg. */
-function logoTypedByName(file: PickedFile): { path: string; blob: Blob } {
-  const name = fileNameOf(file.path);
-  const dot = name.lastIndexOf('.');
-  const subtype = dot >= 0 ? name.slice(dot + 1) : name;
-  return { path: file.path, blob: new Blob([file.blob], { type: `image/${subtype}` }) };
-}
-
-function untyped(file: PickedFile): { path: string; blob: Blob } {
-  return { path: file.path, blob: new Blob([file.blob]) };
-}
-
 export class ShoppingPartnersRepo {
   addShoppingPartners(body: Record<string, unknown>, logo: PickedFile | null): Promise<unknown> {
-    return addToServer(form(body, logo ? [['logo', logoTypedByName(logo)]] : []), 'add_shopping_sites');
+    return api.addShoppingPartners(body, logo);
   }
 
   editShoppingPartners(body: Record<string, unknown>, logo: PickedFile | null): Promise<unknown> {
-    return addToServer(form(body, logo ? [['logo', untyped(logo)]] : []), 'edit_shopping_sites');
+    return api.editShoppingPartners(body, logo);
   }
 
   deleteShoppingPartners(siteId: string): Promise<unknown> {
-    return addToServer(form({ siteId }), 'delete_shopping_sites');
+    return api.deleteShoppingPartners(siteId);
   }
 }
 
@@ -75,7 +62,7 @@ export function createShoppingPartnersController(): StoreApi<ShoppingPartnersCon
       async getShoppingPartner({ noLoader = false } = {}) {
         if (!noLoader) set({ loading: true });
         try {
-          const answer = await getListOfItems('get_shopping_sites');
+          const answer = await api.getShoppingSites();
           if (answer !== null) set({ shoppingPartners: readItems(answer, ShoppingPartnersModel.fromJson) });
         } catch (e) {
           logFailure('getShoppingPartner', e);
