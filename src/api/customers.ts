@@ -28,7 +28,7 @@ export function getAllCustomersList(
   const pairs: Array<[string, unknown]> = [
     ['search', search],
     ['pagenum', pageNumber],
-    ['pagesize', 8],
+    ['pagesize', getAllCustomersList.pageSize],
     ['country', country],
     ['city', city],
     ['hasContract', hasContract],
@@ -37,6 +37,7 @@ export function getAllCustomersList(
   pairs.push(['sort', sort], ['hold', hold]);
   return getListOfItems(withQuery('customers_all', ...pairs));
 }
+getAllCustomersList.pageSize = 8;
 
 export function getAllCustomerById(customerId: string): Promise<ListAnswer> {
   return getListOfItems(withQuery('customerByID', ['customer_id', customerId]));

@@ -73,13 +73,14 @@ export function getHoldingCustomers(pageNumber: number, search: string): Promise
     withQuery(
       'customers_hold',
       ['pagenum', pageNumber],
-      ['pagesize', 10],
+      ['pagesize', getHoldingCustomers.pageSize],
       ['search', search],
       ['city', ''],
       ['country', ''],
     ),
   );
 }
+getHoldingCustomers.pageSize = 10;
 
 export function getHoldingReferences(
   pageNumber: number,
@@ -91,13 +92,14 @@ export function getHoldingReferences(
       'getReferenceByWarehouseHold',
       ['warehouse_id', warehouseId],
       ['pagenum', pageNumber],
-      ['pagesize', 10],
+      ['pagesize', getHoldingReferences.pageSize],
       ['search', search],
       ['city', ''],
       ['country', ''],
     ),
   );
 }
+getHoldingReferences.pageSize = 10;
 
 /** Always the first page of ten. */
 export function getHoldingBoxes(): Promise<ListAnswer> {

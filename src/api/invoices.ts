@@ -27,7 +27,7 @@ export function getAllInvoices(
     withQuery(
       'getInvoices',
       ['pagenum', pageNumber],
-      ['pagesize', 10],
+      ['pagesize', getAllInvoices.pageSize],
       ['search', search],
       ['customer_name', customerName],
       ['date', date],
@@ -40,6 +40,7 @@ export function getAllInvoices(
     ),
   );
 }
+getAllInvoices.pageSize = 10;
 
 export function getinvoicedetails(invoiceId: string): Promise<ListAnswer> {
   return getListOfItems(withQuery('getInvoiceByID', ['invoice_id', invoiceId]));

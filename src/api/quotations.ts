@@ -16,18 +16,25 @@ export function getAllQuotations(pageNumber: number, completed: string, search: 
     withQuery(
       'getQuotationRequest',
       ['pagenum', pageNumber],
-      ['pagesize', 10],
+      ['pagesize', getAllQuotations.pageSize],
       ['completed', completed],
       ['search', search],
     ),
   );
 }
+getAllQuotations.pageSize = 10;
 
 export function getMyDuty(pageNumber: number, search: string): Promise<ListAnswer> {
   return getListOfItems(
-    withQuery('getQuotationRequestDuty', ['pagenum', pageNumber], ['pagesize', 10], ['search', search]),
+    withQuery(
+      'getQuotationRequestDuty',
+      ['pagenum', pageNumber],
+      ['pagesize', getMyDuty.pageSize],
+      ['search', search],
+    ),
   );
 }
+getMyDuty.pageSize = 10;
 
 export function getQuotationRequestById(requestId: string): Promise<ListAnswer> {
   return getListOfItems(withQuery('getQuotationRequestByID', ['id', requestId]));

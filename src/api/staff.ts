@@ -20,13 +20,14 @@ export function getAllStaffsList(pageNumber: number, search: string): Promise<Li
       'getAllStaff',
       ['search', search],
       ['pagenum', pageNumber],
-      ['pagesize', 8],
+      ['pagesize', getAllStaffsList.pageSize],
       ['country', ''],
       ['city', ''],
       ['hasContract', ''],
     ),
   );
 }
+getAllStaffsList.pageSize = 8;
 
 export function getStaffById(staffId: string): Promise<ListAnswer> {
   return getListOfItems(withQuery('staffByID', ['staff_id', staffId]));

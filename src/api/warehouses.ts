@@ -36,9 +36,15 @@ function imageParts(photos: readonly UploadFile[]): Array<[string, UploadFile]> 
 
 export function getAllWarehousesList(pageNumber: number, search: string): Promise<ListAnswer> {
   return getListOfItems(
-    withQuery('warehouses', ['search', search], ['pagenum', pageNumber], ['pagesize', 10]),
+    withQuery(
+      'warehouses',
+      ['search', search],
+      ['pagenum', pageNumber],
+      ['pagesize', getAllWarehousesList.pageSize],
+    ),
   );
 }
+getAllWarehousesList.pageSize = 10;
 
 /** The first item holds the count as `TOTAL_REFERENCE`. */
 export function getcountrefbywarehouse(warehouseId: string): Promise<ListAnswer> {

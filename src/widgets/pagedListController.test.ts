@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getAllCustomersList } from '../api/customers';
 import { isApiError } from '../api/errors';
+import { getAllStaffsList } from '../api/staff';
+import { okReply, setUpRecordingFetch } from '../api/testing/recordingFetch';
 import { PagedListController, type PageResult, pageOf, withTimeLimit } from './pagedListController';
 
 /** A request the test answers by hand. */
@@ -250,7 +253,7 @@ describe('pageOf', () => {
     // One odd element is skipped without ending a list the back end filled.
     ['a full page with one odd element', [...Array.from({ length: 9 }, (_, i) => ({ ID: i })), 'x'], 9, true],
   ])('%s', (_label, answer, count, more) => {
-    const page = pageOf(answer, read);
+    const page = pageOf(answer, read, 10);
     expect(page.items).toHaveLength(count);
     expect(page.more).toBe(more);
   });
@@ -262,8 +265,26 @@ describe('pageOf', () => {
     ['a number', 0, 'parse'],
     ['true', true, 'parse'],
   ])('%s throws', (_label, answer, kind) => {
-    expect(() => pageOf(answer, read)).toThrow(expect.objectContaining({ kind }));
+    expect(() => pageOf(answer, read, 10)).toThrow(expect.objectContaining({ kind }));
   });
+});
+
+describe('a list operation and its end test share one page size', () => {
+  const fetch = setUpRecordingFetch(okReply([]));
+  const eight = Array.from({ length: 8 }, (_, i) => ({ ID: i }));
+
+  it.each([
+    ['customers', getAllCustomersList.pageSize, () => getAllCustomersList(null, '', '', '', '', 0, '', '')],
+    ['staff', getAllStaffsList.pageSize, () => getAllStaffsList(0, '')],
+  ])(
+    'a full page of 8 %s does not end the list, and 8 is what the request asks for',
+    async (_l, size, load) => {
+      expect(pageOf(eight, (j) => j.ID, size).more).toBe(true);
+      expect(pageOf(eight.slice(1), (j) => j.ID, size).more).toBe(false);
+      await load();
+      expect(new URL(fetch.requests.at(-1)?.url ?? '').searchParams.get('pagesize')).toBe(String(size));
+    },
+  );
 });
 
 describe('withTimeLimit', () => {

@@ -48,7 +48,6 @@ export interface PagedListOptions<T> {
   timeLimitMs?: number;
 }
 
-export const DEFAULT_PAGE_SIZE = 10;
 export const DEFAULT_TIME_LIMIT_MS = 30_000;
 
 export function initialPagedState<T>(): PagedState<T> {
@@ -64,11 +63,13 @@ export function timedOutError(): ApiError {
  * Turns a list answer (a list of maps or a text) into a page: each map read by
  * `reader`, and `more` only when the back end filled the whole page. A failed or
  * wrongly shaped answer throws, so the list offers a retry instead of ending.
+ * `pageSize` is the one the request asked for: the operation's own `pageSize`
+ * (e.g. `getAllCustomersList.pageSize`), never a number of the screen's.
  */
 export function pageOf<T>(
   answer: unknown,
   reader: (item: Record<string, unknown>) => T,
-  pageSize = DEFAULT_PAGE_SIZE,
+  pageSize: number,
 ): PageResult<T> {
   const failure = listAnswerFailure(answer);
   if (failure) throw failure;

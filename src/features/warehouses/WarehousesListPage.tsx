@@ -45,7 +45,11 @@ export function WarehousesList() {
           </div>
         }
         fetchPage={async (page) =>
-          pageOf(await getAllWarehousesList(page, searchRef.current), WarehouseModel.fromJson)
+          pageOf(
+            await getAllWarehousesList(page, searchRef.current),
+            WarehouseModel.fromJson,
+            getAllWarehousesList.pageSize,
+          )
         }
         itemKey={(w, i) => `${w.warehouseId}-${i}`}
         renderItem={(w) => (
