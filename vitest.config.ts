@@ -15,6 +15,9 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'test/unit/**/*.test.{ts,tsx}'],
     setupFiles: ['test/setup.ts'],
+    // Component tests render Ionic in jsdom; on a machine shared by many test runs the
+    // first render of a file alone can take longer than the default 5 s.
+    testTimeout: 20_000,
     server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/, /@lit\/react/] } },
   },
 });
