@@ -2,7 +2,6 @@ import {
   IonButton,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonList,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
@@ -29,6 +28,7 @@ import {
   type PageResult,
   type StartMode,
 } from './pagedListController';
+import { VirtualRows } from './VirtualRows';
 import './PagedList.css';
 
 /** What a feature may ask of its list from outside. */
@@ -40,8 +40,17 @@ export interface PagedListHandle {
 export interface PagedListProps<T> {
   /** Loads one page, counted from 0. It reads the feature's current search and filters. */
   fetchPage: (page: number) => Promise<PageResult<T>>;
+  /**
+   * Draws one row. A drawn row is drawn again only when its item or its index
+   * changes, or when `rowDeps` does: whatever else `renderItem` reads (a mode, a
+   * selection, a permission that can change while the list is shown) goes into `rowDeps`.
+   */
   renderItem: (item: T, index: number) => ReactNode;
   itemKey: (item: T, index: number) => string | number;
+  /** A change draws every shown row again (compared with Object.is; pass a memoised value). */
+  rowDeps?: unknown;
+  /** A row's height before it is measured; near the real one keeps the scroll bar calm. */
+  estimatedRowHeight?: number;
   /**
    * A change starts the list again from page 0 (`reloadMode`): a feature bumps it for
    * a new search, a new filter or a write that changed the list.
@@ -66,6 +75,7 @@ export interface PagedListProps<T> {
 const PLACEHOLDER_COUNT = 12;
 const PLACEHOLDER_HEIGHT = 100;
 const PLACEHOLDER_GAP = 15;
+const LIST_PADDING = 4;
 
 /**
  * The paged list of every list screen. It lives inside the page's IonContent: the
@@ -90,9 +100,12 @@ export function PagedList<T>(props: PagedListProps<T>) {
     placeholderCount = PLACEHOLDER_COUNT,
     placeholderHeight = PLACEHOLDER_HEIGHT,
     testId = 'paged-list',
+    rowDeps,
+    estimatedRowHeight = placeholderHeight + PLACEHOLDER_GAP,
   } = props;
   const { t } = useTranslation();
   const [state, setState] = useState<PagedState<T>>(initialPagedState);
+  const [generation, setGeneration] = useState(0);
   const onStateChangeRef = useRef(onStateChange);
   onStateChangeRef.current = onStateChange;
 
@@ -105,10 +118,23 @@ export function PagedList<T>(props: PagedListProps<T>) {
   // One list per mount; the time limit is fixed at creation.
   // biome-ignore lint/correctness/useExhaustiveDependencies: built once, reached through the ref
   useEffect(() => {
+    let before = initialPagedState<T>();
     const list = new PagedListController<T>({
       fetchPage: (page) => fetchPageRef.current(page),
       timeLimitMs,
       onChange: (next) => {
+        // Each first page that lands is a new list: its rows start afresh, at the top.
+        const fresh = next.phase === 'idle' && next.page === 0 && next.error === null;
+        if (fresh && !(before.phase === 'idle' && before.error === null)) {
+          // A new first page (search, filter, reload) starts at its top: left where the
+          // old list was scrolled to, the shorter new one would sit inside the paging
+          // band and ask its page 1 at once. Moved before the new rows are built, so
+          // the virtual list never reads the old place.
+          const el = scroller.current;
+          if (el && el.scrollTop > 0) el.scrollTop = 0;
+          setGeneration((g) => g + 1);
+        }
+        before = next;
         setState(next);
         onStateChangeRef.current?.(next);
       },
@@ -139,6 +165,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
   const listEl = useRef<HTMLIonListElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   useEffect(() => {
     const content = anchor.current?.closest('ion-content') as HTMLIonContentElement | null;
     if (!content) return;
@@ -149,6 +176,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     void content.getScrollElement?.().then((el) => {
       if (cancelled) return;
       scroller.current = el;
+      setScrollElement(el);
       el.addEventListener('scroll', onScroll, { passive: true });
     });
     return () => {
@@ -158,14 +186,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
     };
   }, []);
 
-  // A new first page (search, filter, reload) starts at its top. Left where the old
-  // list was scrolled to, the shorter new list would sit inside the paging band and
-  // ask its page 1 at once. Done before paint, so the band never sees the old place.
+  // Placeholders of a fresh list start at the top, where its rows will (see VirtualRows).
   useLayoutEffect(() => {
-    const { phase, page, error } = state;
-    const landed = phase === 'idle' && page === 0 && error === null;
     const el = scroller.current;
-    if (el && el.scrollTop > 0 && (phase === 'first' || landed)) el.scrollTop = 0;
+    if (el && el.scrollTop > 0 && state.phase === 'first') el.scrollTop = 0;
   }, [state]);
 
   const { items, phase, end, error } = state;
@@ -185,13 +209,18 @@ export function PagedList<T>(props: PagedListProps<T>) {
     body = <NoItemFount />;
   } else {
     body = (
-      <IonList ref={listEl} lines="none" className="paged-list-items">
-        {items.map((item, i) => (
-          <div key={itemKey(item, i)} className="paged-list-item">
-            {renderItem(item, i)}
-          </div>
-        ))}
-      </IonList>
+      <VirtualRows
+        key={generation}
+        items={items}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        rowDeps={rowDeps}
+        scroller={scrollElement}
+        estimatedHeight={estimatedRowHeight}
+        paddingStart={LIST_PADDING}
+        paddingEnd={LIST_PADDING}
+        listRef={listEl}
+      />
     );
   }
 

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test, topOverlay, wheelOver, wheelToEnd } from './fixtures';
+import {
+  expect,
+  requestsTo,
+  type StandIn,
+  test,
+  topOverlay,
+  wheelOver,
+  wheelToEnd,
+  wheelToTop,
+} from './fixtures';
 
 // The reference list of warehouse 7 (38 references, 10 a page; see the stand-in's
 // reference seed), opened from its home tile after signing in.
@@ -18,6 +27,11 @@ function cards(page: Page): Locator {
 
 function card(page: Page, referenceNo: string): Locator {
   return cards(page).filter({ has: page.locator(`[data-reference-no="${referenceNo}"]`) });
+}
+
+/** The rows the list holds; only those near the screen are in the page. */
+async function expectRows(page: Page, count: number) {
+  await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-count', String(count));
 }
 
 async function openWarehouse(
@@ -66,7 +80,7 @@ test('the first load asks page 0 of warehouse 7 and its two totals', async ({
 }) => {
   await openWarehouse(page, openApp, signIn);
   await expect(screen(page).locator('ion-title')).toHaveText('Erbil Main Warehouse');
-  await expect(cards(page)).toHaveCount(10);
+  await expectRows(page, 10);
 
   expect(pageRequests(standIn).map((r) => r.search)).toEqual([FIRST_PAGE_QUERY]);
   // The totals go out beside the page and may land after it.
@@ -94,15 +108,15 @@ test('scrolling pages on, and a search after page 2 shows only its own first pag
 }) => {
   await openWarehouse(page, openApp, signIn);
   await wheelToEnd(page);
-  await expect(cards(page)).toHaveCount(20);
+  await expectRows(page, 20);
   await wheelToEnd(page);
-  await expect(cards(page)).toHaveCount(30);
+  await expectRows(page, 30);
   expect(pageRequests(standIn).map((r) => r.query.pagenum)).toEqual(['0', '1', '2']);
   // Every page request brings its totals along.
   await expect.poll(() => requestsTo(standIn, 'getTotalByReference').length).toBe(3);
 
   await search(page, 'Li Wei');
-  await expect(cards(page)).toHaveCount(7);
+  await expectRows(page, 7);
   const last = pageRequests(standIn).at(-1)!;
   expect(last.query).toMatchObject({ pagenum: '0', search: 'Li Wei' });
   await expect(cards(page).first()).toContainText('Li Wei');
@@ -117,7 +131,7 @@ test('the pending tab hides the list and its add buttons; coming back asks nothi
 }) => {
   await openWarehouse(page, openApp, signIn);
   await wheelToEnd(page);
-  await expect(cards(page)).toHaveCount(20);
+  await expectRows(page, 20);
   // Page 1 brings its two totals along; they may still be on their way.
   await expect.poll(() => requestsTo(standIn, 'getTotalByReference').length).toBe(2);
   await expect.poll(() => requestsTo(standIn, 'getTotalCbmAndWeightByReference').length).toBe(2);
@@ -131,7 +145,7 @@ test('the pending tab hides the list and its add buttons; coming back asks nothi
   await screen(page).getByTestId('tab-references').click();
   await expect(screen(page).getByTestId('reference-list')).toBeVisible();
   await expect(screen(page).getByTestId('add-reference')).toBeVisible();
-  await expect(cards(page)).toHaveCount(20);
+  await expectRows(page, 20);
   await page.waitForTimeout(200);
   expect(standIn.requests.slice(asked).map((r) => r.path)).toEqual([]);
 });
@@ -164,11 +178,11 @@ test('a late page of the earlier list never lands on the new search result', asy
   await wheelToEnd(page);
   await expect.poll(() => pageRequests(standIn).some((r) => r.query.pagenum === '1')).toBe(true);
   await search(page, 'Li Wei');
-  await expect(cards(page)).toHaveCount(7);
+  await expectRows(page, 7);
   releasePage1();
   await expect.poll(() => pageRequests(standIn).length).toBeGreaterThanOrEqual(3);
   await page.waitForTimeout(300);
-  await expect(cards(page)).toHaveCount(7);
+  await expectRows(page, 7);
   for (const text of await cards(page).allTextContents()) expect(text).toContain('Li Wei');
 });
 
@@ -187,7 +201,7 @@ test('a search text with "&" and blanks reaches the back end as one value', asyn
   await expect
     .poll(() => requestsTo(standIn, 'getTotalByReference').at(-1)?.query.search)
     .toBe('Omar & Sons');
-  await expect(cards(page)).toHaveCount(8);
+  await expectRows(page, 8);
   for (const text of await cards(page).allTextContents()) expect(text).toContain('Omar & Sons Trading');
 });
 
@@ -242,7 +256,7 @@ test.describe('hold and release', () => {
       localStorage.setItem(key, JSON.stringify(info));
     });
     await page.locator('[data-testid="warehouse-tile"][data-warehouse-id="7"]').click();
-    await expect(cards(page)).toHaveCount(10);
+    await expectRows(page, 10);
     await expect(card(page, 'RUQ-7-003').getByTestId('action-release')).toHaveCount(0);
   });
 
@@ -288,7 +302,7 @@ test('a tap opens the detail; Price opens the costs screen and nothing reloads o
   await target.getByTestId('action-price').click();
   await expect(screen(page).getByTestId('placeholder-page')).toContainText('Shipment price');
   await screen(page).getByRole('button', { name: 'Back' }).click();
-  await expect(cards(page)).toHaveCount(10);
+  await expectRows(page, 10);
   expect(pageRequests(standIn)).toHaveLength(before);
 });
 
@@ -311,7 +325,7 @@ test('in Arabic the panes mirror: the leading pane opens on the right by a swipe
   });
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await page.locator('[data-testid="warehouse-tile"][data-warehouse-id="7"]').click();
-  await expect(cards(page)).toHaveCount(10);
+  await expectRows(page, 10);
 
   const free = card(page, 'RUQ-7-001');
   await swipe(page, free.locator('ion-item'), -160);
@@ -335,12 +349,12 @@ test("Transfer is offered only to the warehouse's driver", async ({ page, standI
   data.references.push(...own);
 
   await openWarehouse(page, openApp, signIn, '9');
-  await expect(cards(page)).toHaveCount(3);
+  await expectRows(page, 3);
   await expect(cards(page).getByTestId('action-transfer')).toHaveCount(3);
 
   await page.goBack();
   await page.locator('[data-testid="warehouse-tile"][data-warehouse-id="7"]').click();
-  await expect(cards(page)).toHaveCount(10);
+  await expectRows(page, 10);
   await expect(cards(page).getByTestId('action-transfer')).toHaveCount(0);
 });
 
@@ -365,13 +379,14 @@ test.describe('delete', () => {
   }) => {
     await openWarehouse(page, openApp, signIn);
     await wheelToEnd(page);
-    await expect(cards(page)).toHaveCount(20);
+    await expectRows(page, 20);
+    await wheelToTop(page);
     const target = card(page, 'RUQ-7-001');
     await swipe(page, target.locator('ion-item'), 160);
     await target.getByTestId('action-delete').click();
     await topOverlay(page).getByRole('button', { name: 'Yes' }).click();
     await expect(card(page, 'RUQ-7-001')).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(10);
+    await expectRows(page, 10);
     const form = requestsTo(standIn, 'delete_reference', 'POST')[0];
     expect(form.fields).toEqual({ CUSTOMER_REFERENCENOID: '1001' });
     expect(pageRequests(standIn).at(-1)!.query.pagenum).toBe('0');
@@ -421,13 +436,13 @@ test.describe('delete', () => {
 
     // The search box stays usable while the delete is under way.
     await search(page, 'Li Wei');
-    await expect(cards(page)).toHaveCount(7);
+    await expectRows(page, 7);
     const asked = pageRequests(standIn).length;
     answerDelete();
     await expect.poll(() => pageRequests(standIn).length).toBe(asked + 1);
     expect(pageRequests(standIn).at(-1)!.query).toMatchObject({ search: 'Li Wei', pagenum: '0' });
     await expect(screen(page).getByTestId('reference-overlay')).toHaveCount(0);
-    await expect(cards(page)).toHaveCount(7);
+    await expectRows(page, 7);
     for (const text of await cards(page).allTextContents()) expect(text).toContain('Li Wei');
   });
 });
@@ -453,7 +468,7 @@ test('opening the filter sheet and closing it keeps the applied filter', async (
   await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-phase', 'idle');
   expect(pageRequests(standIn).at(-1)!.query).toMatchObject({ zone: 'Ankawa', pagenum: '0' });
   await expect.poll(() => requestsTo(standIn, 'getTotalByReference').at(-1)?.query.zone).toBe('Ankawa');
-  await expect(cards(page)).toHaveCount(10);
+  await expectRows(page, 10);
 
   // Open the sheet again and close it without Submit: the next page still asks for the zone.
   await screen(page).getByRole('button', { name: 'Filter' }).click();
@@ -469,22 +484,23 @@ test('opening the filter sheet and closing it keeps the applied filter', async (
   await topOverlay(page).getByRole('button', { name: 'Clear' }).click();
   await expect(topOverlay(page)).toHaveCount(0);
   await expect.poll(() => pageRequests(standIn).at(-1)!.query).toMatchObject({ zone: '', pagenum: '0' });
-  await expect(cards(page)).toHaveCount(10);
+  await expectRows(page, 10);
 });
 
 test('a statistics failure settles the card', async ({ page, standIn, openApp, signIn }) => {
   standIn.override('GET', 'getTotalByReference', () => ({ status: 500, json: { status: 'false' } }));
   await openWarehouse(page, openApp, signIn);
-  await expect(cards(page)).toHaveCount(10);
+  await expectRows(page, 10);
   await expect(screen(page).getByTestId('reference-statistics')).toBeEmpty();
 });
 
 test('a wheel turn over the list moves it', async ({ page, openApp, signIn }) => {
   await openWarehouse(page, openApp, signIn);
-  const tenth = cards(page).nth(9);
-  await expect(tenth).not.toBeInViewport();
+  const eighth = card(page, 'RUQ-7-008');
+  await expect(eighth).not.toBeInViewport();
   await wheelOver(page, screen(page).locator('ion-content'), 1200);
-  await expect(tenth).toBeInViewport();
+  await expect(eighth).toBeInViewport();
+  await expect(card(page, 'RUQ-7-001')).not.toBeInViewport();
 });
 
 test('a search after scrolling to page 3 starts at its first card and asks only page 0', async ({
@@ -495,15 +511,15 @@ test('a search after scrolling to page 3 starts at its first card and asks only 
 }) => {
   await openWarehouse(page, openApp, signIn);
   await wheelToEnd(page);
-  await expect(cards(page)).toHaveCount(20);
+  await expectRows(page, 20);
   await wheelToEnd(page);
-  await expect(cards(page)).toHaveCount(30);
+  await expectRows(page, 30);
   const asked = pageRequests(standIn).length;
 
   // Every reference of warehouse 7 matches: the new result has pages after its first.
   await search(page, 'RUQ-7-0');
   await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-phase', 'idle');
-  await expect(cards(page)).toHaveCount(10);
+  await expectRows(page, 10);
   await expect(card(page, 'RUQ-7-001')).toBeInViewport();
   await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-end', 'false');
   expect(
@@ -531,11 +547,11 @@ test('a refused page 1 shows the failure footer with a retry and does not end th
   await wheelToEnd(page);
   const failure = screen(page).getByTestId('paged-list-error');
   await expect(failure).toContainText('Error, please try again');
-  await expect(cards(page)).toHaveCount(10);
+  await expectRows(page, 10);
   await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-end', 'false');
 
   broken = false;
   await failure.getByRole('button', { name: 'Retry' }).click();
-  await expect(cards(page)).toHaveCount(20);
+  await expectRows(page, 20);
   await expect(screen(page).getByTestId('paged-list-error')).toHaveCount(0);
 });

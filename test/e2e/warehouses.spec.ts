@@ -20,6 +20,11 @@ function asked(standIn: StandIn) {
   return requestsTo(standIn, 'warehouses').map((r) => r.search);
 }
 
+/** The rows the list holds; only those near the screen are in the page. */
+async function expectRows(page: Page, count: number) {
+  await expect(list(page)).toHaveAttribute('data-count', String(count));
+}
+
 async function openWarehousesList(page: Page, openApp: () => Promise<Page>, signIn: () => Promise<void>) {
   await openApp();
   await signIn();
@@ -35,12 +40,12 @@ test('pages on to the end of the list and asks nothing after it', async ({
   signIn,
 }) => {
   await openWarehousesList(page, openApp, signIn);
-  await expect(cards(page)).toHaveCount(10);
+  await expectRows(page, 10);
   const before = asked(standIn).length;
   expect(asked(standIn).at(-1)).toBe('?search=&pagenum=0&pagesize=10');
 
   await wheelToEnd(page);
-  await expect(cards(page)).toHaveCount(14);
+  await expectRows(page, 14);
   await expect(list(page)).toHaveAttribute('data-end', 'true');
   expect(asked(standIn).slice(before)).toEqual(['?search=&pagenum=1&pagesize=10']);
 
@@ -75,7 +80,7 @@ test('typing searches page 0 on every keystroke; an empty result shows "No Item 
 
   await input.fill('no such warehouse');
   await expect(screen(page).getByText('No Item Found')).toBeVisible();
-  await expect(cards(page)).toHaveCount(0);
+  await expectRows(page, 0);
 });
 
 test('an answer for an earlier text that comes late does not replace the newer one', async ({
@@ -95,9 +100,9 @@ test('an answer for an earlier text that comes late does not replace the newer o
   });
   const input = screen(page).locator('.search-in-list input');
   await input.pressSequentially('Erb');
-  await expect(cards(page)).toHaveCount(1);
+  await expectRows(page, 1);
   await page.waitForTimeout(800);
-  await expect(cards(page)).toHaveCount(1);
+  await expectRows(page, 1);
   await expect(cards(page).first()).toContainText('Erbil Main');
 });
 
@@ -109,7 +114,7 @@ test('pull-to-refresh reloads page 0 for the text in the field and replaces the 
 }) => {
   await openWarehousesList(page, openApp, signIn);
   await wheelToEnd(page);
-  await expect(cards(page)).toHaveCount(14);
+  await expectRows(page, 14);
   await wheelToTop(page);
 
   const pull = async () => {
@@ -130,17 +135,17 @@ test('pull-to-refresh reloads page 0 for the text in the field and replaces the 
   let before = asked(standIn).length;
   await pull();
   await expect.poll(() => asked(standIn).slice(before)).toEqual(['?search=&pagenum=0&pagesize=10']);
-  await expect(cards(page)).toHaveCount(10);
+  await expectRows(page, 10);
   await expect(list(page)).toHaveAttribute('data-end', 'false');
 
   // With a text in the field the refreshed list is that text's, like the pages after it.
   await screen(page).locator('.search-in-list input').fill('Basra');
-  await expect(cards(page)).toHaveCount(2);
+  await expectRows(page, 2);
   before = asked(standIn).length;
   await pull();
   await expect.poll(() => asked(standIn).slice(before)).toEqual(['?search=Basra&pagenum=0&pagesize=10']);
   await expect(screen(page).locator('.search-in-list input')).toHaveValue('Basra');
-  await expect(cards(page)).toHaveCount(2);
+  await expectRows(page, 2);
 });
 
 test('a warehouse card opens its reference list', async ({ page, openApp, signIn }) => {
@@ -183,11 +188,11 @@ test('a failed page shows a retry that asks the same page again', async ({
   await wheelToEnd(page);
   const failure = list(page).getByTestId('paged-list-error');
   await expect(failure).toContainText('Error, please try again');
-  await expect(cards(page)).toHaveCount(10);
+  await expectRows(page, 10);
 
   broken = false;
   await failure.getByRole('button', { name: 'Retry' }).click();
-  await expect(cards(page)).toHaveCount(14);
+  await expectRows(page, 14);
   await expect(list(page).getByTestId('paged-list-error')).toHaveCount(0);
   const pages = requestsTo(standIn, 'warehouses').map((r) => r.query.pagenum);
   expect(pages.slice(-2)).toEqual(['1', '1']);
@@ -227,6 +232,6 @@ for (const [label, reply] of [
     await expect(list(page)).toHaveAttribute('data-end', 'false');
     broken = false;
     await failure.getByRole('button', { name: 'Retry' }).click();
-    await expect(cards(page)).toHaveCount(10);
+    await expectRows(page, 10);
   });
 }

@@ -1,0 +1,147 @@
+import { IonList } from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+
+type Render<T> = (item: T, index: number) => ReactNode;
+
+interface RowBodyProps {
+  item: unknown;
+  index: number;
+  deps: unknown;
+  render: RefObject<Render<unknown>>;
+}
+
+// A row renders again only when its own item, its place or the feature's row deps
+// change: a new page, a scroll or the owner's other state leave the drawn rows alone.
+const RowBody = memo(
+  function RowBody({ item, index, render }: RowBodyProps) {
+    return render.current(item, index);
+  },
+  (a, b) => a.item === b.item && a.index === b.index && Object.is(a.deps, b.deps),
+);
+
+const CAN_MEASURE = typeof ResizeObserver !== 'undefined';
+
+function hasPendingIonicParts(row: Element): boolean {
+  for (const el of row.querySelectorAll('*')) {
+    if (el.tagName.startsWith('ION-') && !el.classList.contains('hydrated')) return true;
+  }
+  return false;
+}
+
+interface VirtualRowsProps<T> {
+  items: T[];
+  itemKey: (item: T, index: number) => string | number;
+  renderItem: Render<T>;
+  rowDeps: unknown;
+  /** Ionic's inner scrolling element, once the content has handed it out. */
+  scroller: HTMLElement | null;
+  estimatedHeight: number;
+  /** Room above the first and under the last row. */
+  paddingStart: number;
+  paddingEnd: number;
+  listRef: RefObject<HTMLIonListElement | null>;
+}
+
+/**
+ * The rows of a paged list, only those near the screen in the page. Rows keep their
+ * measured height (cards differ), so the scroll height stays true for the paging band
+ * under the list.
+ */
+export function VirtualRows<T>(props: VirtualRowsProps<T>) {
+  const {
+    items,
+    itemKey,
+    renderItem,
+    rowDeps,
+    scroller,
+    estimatedHeight,
+    paddingStart,
+    paddingEnd,
+    listRef,
+  } = props;
+  const render = useRef(renderItem as Render<unknown>);
+  render.current = renderItem as Render<unknown>;
+
+  // Where the list starts inside the scrolling element: a header or a search row may
+  // stand above it in the same content.
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scroller) return;
+    const measure = () => {
+      // A hidden list (another tab) has no layout to measure.
+      if (list.offsetParent === null) return;
+      const top =
+        list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setOffset((before) => (Math.abs(before - top) < 0.5 ? before : top));
+    };
+    measure();
+    if (!CAN_MEASURE) return;
+    const watch = new ResizeObserver(measure);
+    const above = list.parentElement;
+    if (above) watch.observe(above);
+    watch.observe(scroller);
+    return () => watch.disconnect();
+  }, [scroller, listRef]);
+
+  const rows = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimatedHeight,
+    getItemKey: (index) => itemKey(items[index], index),
+    scrollMargin: offset,
+    paddingStart,
+    paddingEnd,
+    overscan: 2,
+    // Rows follow a scroll in React's own batch rather than synchronously inside the
+    // scroll event: mounting cards there made one long task of every fast scroll.
+    useFlushSync: false,
+    // A row of a hidden tab measures 0, and a row whose Ionic parts have not started
+    // yet (Stencil upgrades them a moment after mounting) measures a sliver: either
+    // keeps its last height, else the list would shrink under the paging band for a
+    // frame and ask a page nobody scrolled to. The row's resize observer brings the
+    // true height once it is there.
+    measureElement: (el, _entry, instance) => {
+      const height = el.getBoundingClientRect().height;
+      if (height > 0 && !hasPendingIonicParts(el)) return height;
+      const index = Number((el as HTMLElement).dataset.index);
+      return instance.measurementsCache[index]?.size ?? estimatedHeight;
+    },
+  });
+
+  // Without a layout engine to measure with (a DOM without ResizeObserver) every row
+  // is drawn in order.
+  if (!CAN_MEASURE) {
+    return (
+      <IonList ref={listRef} lines="none" className="paged-list-items paged-list-static">
+        {items.map((item, index) => (
+          <div key={itemKey(item, index)} className="paged-list-item">
+            <RowBody item={item} index={index} deps={rowDeps} render={render} />
+          </div>
+        ))}
+      </IonList>
+    );
+  }
+
+  return (
+    <IonList
+      ref={listRef}
+      lines="none"
+      className="paged-list-items"
+      style={{ height: `${rows.getTotalSize()}px` }}
+    >
+      {rows.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={rows.measureElement}
+          className="paged-list-item"
+          style={{ transform: `translateY(${row.start - offset}px)` }}
+        >
+          <RowBody item={items[row.index]} index={row.index} deps={rowDeps} render={render} />
+        </div>
+      ))}
+    </IonList>
+  );
+}
