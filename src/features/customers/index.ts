@@ -9,3 +9,5 @@ export function CustomerListScreen() {
 export function CustomerReportPage() {
   return createElement(PlaceholderPage, { title: 'Customer Report' });
 }
+
+export { AddCustomerShortcut } from './AddCustomerShortcutPage';

@@ -64,6 +64,26 @@ export function FormScope({ form, children }: { form: FormValidation; children: 
   return <FormScopeContext.Provider value={form}>{children}</FormScopeContext.Provider>;
 }
 
+/** True once the surrounding form has been submitted: required marks show from then on. */
+export function useValidateNow(): boolean {
+  return useContext(FormScopeContext)?.autovalidate ?? false;
+}
+
+/**
+ * Puts a check that is not a text field's (a choice that must be made) under the
+ * surrounding form's `validate()`. `check` gives a message key, or null when fine.
+ */
+export function useFormCheck(check: () => string | null): void {
+  const form = useContext(FormScopeContext);
+  const latest = useRef(check);
+  latest.current = check;
+  const register = form?.register;
+  useEffect(() => {
+    if (!register) return;
+    return register({ check: () => latest.current() });
+  }, [register]);
+}
+
 /**
  * Registers a field's validator with the surrounding form and gives the message to
  * show now: none before the form's first submit (or without a validator).

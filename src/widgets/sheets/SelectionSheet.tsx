@@ -36,6 +36,11 @@ export interface SelectionOptions {
    * several of its values, which a joined id text would break on a "," inside one.
    */
   onSelectedRow?: (row: Row) => void;
+  /**
+   * The "add" button closes the sheet first: a page it opens would otherwise stand
+   * beneath the sheet, which lies over the whole page stack.
+   */
+  closeOnFloating?: boolean;
 }
 
 export interface SelectionSheetProps extends SelectionOptions {
@@ -124,6 +129,7 @@ export function SelectionSheet({
   otherIdes,
   floatingOnTap,
   onSelectedRow,
+  closeOnFloating = false,
 }: SelectionSheetProps) {
   const { t } = useTranslation();
   const modal = useRef<HTMLIonModalElement>(null);
@@ -199,7 +205,13 @@ export function SelectionSheet({
           </div>
           {floatingOnTap && (
             <IonFab className="selection-sheet-add">
-              <IonFabButton aria-label={t('Add')} onClick={() => floatingOnTap()}>
+              <IonFabButton
+                aria-label={t('Add')}
+                onClick={() => {
+                  if (closeOnFloating) dismiss();
+                  floatingOnTap();
+                }}
+              >
                 <IonIcon icon={add} />
               </IonFabButton>
             </IonFab>

@@ -1,0 +1,92 @@
+import { callOutline, mailOutline, person } from 'ionicons/icons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { addCustomerShortCut } from '../../api/customers';
+import { CustomerModel } from '../../models/customer';
+import { usePage } from '../../platform/NavigatorHost';
+import { areYouSure, showMySnackBar } from '../../widgets/dialogs';
+import { FloatingTextButton } from '../../widgets/feedback';
+import { FormInputText } from '../../widgets/fields/FormInputText';
+import { TagsInput } from '../../widgets/fields/TagsInput';
+import { LOGO_TAGS } from '../../widgets/fields/tagRules';
+import { useTextController } from '../../widgets/fields/textController';
+import { REQUIRED } from '../../widgets/fields/validators';
+import { FormPage } from '../../widgets/form/FormPage';
+import { useEntryForm, type WriteOutcome, writeOutcome } from '../../widgets/form/useEntryForm';
+import { shortcutReply } from './shortcutReply';
+
+/** The short new-customer form, opened in the middle of another task. */
+export function AddCustomerShortcut() {
+  const { t } = useTranslation();
+  const { close } = usePage();
+  const form = useEntryForm();
+  const name = useTextController();
+  const phone = useTextController();
+  const email = useTextController();
+  const [logos, setLogos] = useState<string[]>([]);
+  const [logoError, setLogoError] = useState(false);
+
+  const submit = () => {
+    const hasLogo = logos.length > 0;
+    if (!form.check(() => hasLogo)) {
+      if (!hasLogo) setLogoError(true);
+      return;
+    }
+    const customer = {
+      ...CustomerModel.create(),
+      fullName: name.text,
+      phoneNo: phone.text,
+      email: email.text,
+      logos,
+    };
+    form.confirmAndSend('Are you sure to submit this form?', {
+      request: () => {
+        setLogoError(false);
+        return addCustomerShortCut(CustomerModel.toJsonShortCut(customer));
+      },
+      outcome: (reply): WriteOutcome => {
+        const read = shortcutReply(reply);
+        return read.duplicate ? { accepted: false, message: read.message } : writeOutcome(reply);
+      },
+      onRefused: (outcome, reply) => {
+        // A duplicate is the back end asking; "Yes" leaves the form without a new customer.
+        if (shortcutReply(reply).duplicate) void areYouSure(() => close(), outcome.message ?? '');
+        else void showMySnackBar(outcome.message ?? 'Error, please try again');
+      },
+      onAccepted: () => close(true),
+    });
+  };
+
+  return (
+    <FormPage
+      title={t('New Customer')}
+      form={form}
+      testId="customer-shortcut-form"
+      buttons={
+        <FloatingTextButton label="Submit" tag="1" fixedWidth onPressed={submit} disabled={form.loading} />
+      }
+    >
+      <FormInputText controller={name} title={t('Customer Name')} icon={person} />
+      <FormInputText controller={phone} title={t('Customer Phone')} icon={callOutline} decimalKeyboard />
+      <FormInputText
+        controller={email}
+        title={t('Customer Email')}
+        icon={mailOutline}
+        isEmail
+        autoComplete="email"
+      />
+      <TagsInput
+        tags={[]}
+        rules={LOGO_TAGS}
+        scrollChips
+        hint={t('Enter logos')}
+        help="Split logos by space or comma"
+        error={logoError ? REQUIRED : null}
+        onChanged={(next) => {
+          if (next.length > 0) setLogoError(false);
+          setLogos(next);
+        }}
+      />
+    </FormPage>
+  );
+}

@@ -1,0 +1,51 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { Loader } from '../feedback';
+import { FormScope } from '../fields/formValidation';
+import { Page } from '../Page';
+import type { EntryForm } from './useEntryForm';
+import './form.css';
+
+export interface FormPageProps {
+  title: ReactNode;
+  form: EntryForm;
+  /** The floating buttons ("Submit", "Next"), stacked at the bottom end. */
+  buttons: ReactNode;
+  children: ReactNode;
+  /** Hooks for tests and styles. */
+  testId?: string;
+}
+
+/** A tap on the form's empty parts puts the keyboard away. */
+function blurOnEmptyTap(e: MouseEvent<HTMLDivElement>): void {
+  if (e.target !== e.currentTarget) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/**
+ * The frame of every entry form: the page with its title, the fields under the
+ * form's validation, the floating buttons, and the loader over everything while
+ * the form's write is under way.
+ */
+export function FormPage({ title, form, buttons, children, testId }: FormPageProps) {
+  return (
+    <Page title={title} contentClassName="form-page-content">
+      <div className="form-page-body" data-testid={testId} onClick={blurOnEmptyTap}>
+        <FormScope form={form.validation}>{children}</FormScope>
+      </div>
+      <div slot="fixed" className="form-page-buttons">
+        {buttons}
+      </div>
+      {form.loading && (
+        <div slot="fixed" className="form-page-loader" data-testid="form-loader">
+          <Loader visible />
+        </div>
+      )}
+    </Page>
+  );
+}
+
+/** Two fields side by side on one line. */
+export function FormRow({ children }: { children: ReactNode }) {
+  return <div className="form-row">{children}</div>;
+}
