@@ -1,5 +1,4 @@
-import { IonPopover } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isEmptyChoice, SelectFrame, selectFieldMessage } from './FormInputSelect';
 import './selectFields.css';
@@ -48,8 +47,26 @@ export function FormInputSelectLocal({
   items,
 }: FormInputSelectLocalProps) {
   const { t } = useTranslation();
-  const [menu, setMenu] = useState<{ open: boolean; event?: Event }>({ open: false });
+  const [open, setOpen] = useState(false);
   const empty = isEmptyChoice(data);
+  useEffect(() => {
+    if (!open) return;
+    // The back button and Escape close the menu before anything else.
+    const onBack = (ev: Event) =>
+      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        150,
+        () => setOpen(false),
+      );
+    const onKey = (ev: KeyboardEvent) => {
+      if (ev.key === 'Escape') setOpen(false);
+    };
+    document.addEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [open]);
   return (
     <SelectFrame
       title={title}
@@ -59,35 +76,34 @@ export function FormInputSelectLocal({
       icon={icon}
       iconSize={iconSize}
       hasMenu
-      onPress={(e) => setMenu({ open: true, event: e.nativeEvent })}
+      onPress={() => setOpen(true)}
     >
-      <IonPopover
-        isOpen={menu.open}
-        event={menu.event}
-        className="select-local-menu"
-        onDidDismiss={() => setMenu({ open: false })}
-      >
-        <div role="menu">
-          {items.map((entry) => {
-            const value = entryValue(entry);
-            return (
-              <button
-                key={value}
-                type="button"
-                role="menuitem"
-                className="select-local-entry"
-                onClick={() => {
-                  const { id, name } = splitEntryValue(value);
-                  setMenu({ open: false });
-                  onSelected(id, name);
-                }}
-              >
-                {entry.name}
-              </button>
-            );
-          })}
-        </div>
-      </IonPopover>
+      {/* A plain menu, not IonPopover: every Ionic component the app uses counts against the first screen. */}
+      {open && (
+        <>
+          <div className="select-local-backdrop" onClick={() => setOpen(false)} aria-hidden="true" />
+          <div role="menu" className="select-local-menu">
+            {items.map((entry) => {
+              const value = entryValue(entry);
+              return (
+                <button
+                  key={value}
+                  type="button"
+                  role="menuitem"
+                  className="select-local-entry"
+                  onClick={() => {
+                    const { id, name } = splitEntryValue(value);
+                    setOpen(false);
+                    onSelected(id, name);
+                  }}
+                >
+                  {entry.name}
+                </button>
+              );
+            })}
+          </div>
+        </>
+      )}
     </SelectFrame>
   );
 }

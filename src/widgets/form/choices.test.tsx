@@ -7,13 +7,38 @@ import { type Choice, ChoiceField, type PickedText, usePickedText } from './choi
 beforeAll(() => initI18n());
 afterEach(cleanup);
 
+const seen: { current: PickedText | null } = { current: null };
+
+function Probe() {
+  seen.current = usePickedText('0');
+  return <span data-testid="id">{seen.current.id}</span>;
+}
+
+interface FormProps {
+  value: Choice;
+  flags: { required?: boolean; mustChoose?: boolean };
+  result: { valid: boolean | null };
+}
+
+function ChoiceForm({ value, flags, result }: FormProps) {
+  const form = useFormValidation();
+  return (
+    <FormScope form={form}>
+      <ChoiceField title="Destination Country" value={value} onTap={() => undefined} {...flags} />
+      <button
+        type="button"
+        onClick={() => {
+          result.valid = form.validate();
+        }}
+      >
+        check
+      </button>
+    </FormScope>
+  );
+}
+
 describe('a picked type-ahead value', () => {
   it('keeps the id while the text is the picked name and resets it on any edit', () => {
-    const seen: { current: PickedText | null } = { current: null };
-    function Probe() {
-      seen.current = usePickedText('0');
-      return <span data-testid="id">{seen.current.id}</span>;
-    }
     render(<Probe />);
     expect(screen.getByTestId('id').textContent).toBe('0');
     act(() => seen.current!.pick('Electronics', '2'));
@@ -39,18 +64,7 @@ describe('choice fields under a form', () => {
     ['an empty-id choice counts as made', { id: '', name: '' }, {}, true],
   ])('%s', (_, value, flags, valid) => {
     const result: { valid: boolean | null } = { valid: null };
-    function Form() {
-      const form = useFormValidation();
-      return (
-        <FormScope form={form}>
-          <ChoiceField title="Destination Country" value={value} onTap={() => undefined} {...flags} />
-          <button type="button" onClick={() => (result.valid = form.validate())}>
-            check
-          </button>
-        </FormScope>
-      );
-    }
-    render(<Form />);
+    render(<ChoiceForm value={value} flags={flags} result={result} />);
     act(() => screen.getByText('check').click());
     expect(result.valid).toBe(valid);
     const marked = screen.queryByText('required filed') !== null;
