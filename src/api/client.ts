@@ -218,22 +218,36 @@ export async function addToServer(body: Body, path: string): Promise<unknown> {
   return decodeReply(res, true);
 }
 
+/** A non-2xx reply as the error it is, carrying the back end's message when it sent one. */
+async function httpFailure(res: Response): Promise<ApiError> {
+  let reply: unknown;
+  try {
+    reply = await decodeReply(res, true);
+  } catch {
+    reply = undefined;
+  }
+  return new ApiError('http', `HTTP ${res.status}`, {
+    status: res.status,
+    serverMessage: messageOf(reply),
+    body: reply,
+  });
+}
+
+function isSuccess(res: Response): boolean {
+  return res.status >= 200 && res.status <= 299;
+}
+
+/** As `addToServer`, for screens that must tell a refusal: a non-2xx reply fails with its message. */
+export async function addToServerChecked(body: Body, path: string): Promise<unknown> {
+  const res = await send(apiUrl(path), postInit(body, { redirect: 'manual' }));
+  if (!isSuccess(res)) throw await httpFailure(res);
+  return decodeReply(res, true);
+}
+
 /** POST whose non-2xx replies fail with an error carrying the back end's message. */
 export async function addToServerRowData(body: Body, path: string): Promise<unknown> {
   const res = await send(apiUrl(path), postInit(body));
-  if (res.status < 200 || res.status > 299) {
-    let reply: unknown;
-    try {
-      reply = await decodeReply(res, true);
-    } catch {
-      reply = undefined;
-    }
-    throw new ApiError('http', `HTTP ${res.status}`, {
-      status: res.status,
-      serverMessage: messageOf(reply),
-      body: reply,
-    });
-  }
+  if (!isSuccess(res)) throw await httpFailure(res);
   return decodeReply(res, true);
 }
 

@@ -10,6 +10,7 @@ import {
   updateCustomerGeneral,
   updateCustomerSecurity,
 } from './customers';
+import { readReply } from './reply';
 import { setSessionToken } from './signing';
 import { type AnswerRuleRow, checkAnswerRule } from './testing/answerRules';
 import { checkCase, get, type OperationCase, postForm, postJson } from './testing/operationCases';
@@ -166,5 +167,17 @@ const rules: AnswerRuleRow[] = [
 describe('what each operation takes as an answer', () => {
   it.each(rules)('$op follows the $rule rule and fails catchably without a reply', async (row) => {
     await checkAnswerRule(rec, row);
+  });
+});
+
+describe('the short add reads its reply', () => {
+  it.each([
+    [{ status: 'true', message: 'Customer added' }, true],
+    [{ message: 'Customer added' }, true],
+    [{ status: 'false', message: 'Email is not valid' }, false],
+    [{ status: 'true', message: 'Duplicate phone number' }, false],
+    [{ status: 'false', message: 'this customer is a DUPLICATE' }, false],
+  ])('%j accepted: %j', (reply, accepted) => {
+    expect(readReply(reply, addCustomerShortCut.rule).accepted).toBe(accepted);
   });
 });

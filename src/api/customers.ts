@@ -8,8 +8,10 @@ import {
   getListOfItems,
   type JsonMap,
   type ListAnswer,
+  messageOf,
 } from './client';
 import { type UploadFile, withQuery } from './encoding';
+import { NOT_REFUSED, type WriteRule, write } from './reply';
 
 /**
  * `approved` left out (null or undefined) sends no `approved` pair at all;
@@ -55,9 +57,18 @@ export function updateCustomerSecurity(customer: JsonMap): Promise<unknown> {
   return addToServer(form(customer), 'customer_update_security');
 }
 
-export function addCustomerShortCut(customer: JsonMap): Promise<unknown> {
-  return addToServerRowData(customer, 'add_customer_shortcut');
+/** The short add's reply names a duplicate in its message: not a new customer, the form asks instead. */
+export function isDuplicateReply(reply: unknown): boolean {
+  return (messageOf(reply) ?? '').toLowerCase().includes('duplicate');
 }
+
+const SHORTCUT_ADDED: WriteRule = {
+  accepted: (reply) => NOT_REFUSED.accepted(reply) && !isDuplicateReply(reply),
+};
+
+export const addCustomerShortCut = write(SHORTCUT_ADDED, (customer: JsonMap) =>
+  addToServerRowData(customer, 'add_customer_shortcut'),
+);
 
 export function addContractCustomer(customerId: string, document: UploadFile): Promise<unknown> {
   return addToServer(form({ CUSTOMERID: customerId }, [['docs', document]]), 'add_customer_contract');

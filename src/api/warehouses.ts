@@ -5,6 +5,7 @@ import type { BoxModel } from '../models/reference';
 import { asText } from '../models/values';
 import {
   addToServer,
+  addToServerChecked,
   addToServerRowData,
   addToServerRowDataHttp,
   form,
@@ -16,7 +17,7 @@ import {
 } from './client';
 import { type UploadFile, withQuery } from './encoding';
 import { ApiError } from './errors';
-import { STATUS_TRUE, write } from './reply';
+import { NOT_REFUSED, STATUS_TRUE, write } from './reply';
 
 /** The five totals of the statistics card, each as the back end formats it ("null" when missing). */
 export interface StatisticsTotals {
@@ -177,13 +178,15 @@ export function getConsignmentBoxes(referenceNumber: string): Promise<ListAnswer
 
 // Writing references and boxes ---------------------------------------------
 
-export function addReference(fields: JsonMap, photos: readonly UploadFile[] = []): Promise<unknown> {
-  return addToServer(form(fields, imageParts(photos)), 'addReference');
-}
+// The reference forms' writes: the back end reads no status of its own here, so only an
+// explicit failure (or an HTTP one) is a refusal.
+export const addReference = write(NOT_REFUSED, (fields: JsonMap, photos: readonly UploadFile[] = []) =>
+  addToServerChecked(form(fields, imageParts(photos)), 'addReference'),
+);
 
-export function updateReference(fields: JsonMap, photos: readonly UploadFile[] = []): Promise<unknown> {
-  return addToServer(form(fields, imageParts(photos)), 'customer_reference_update');
-}
+export const updateReference = write(NOT_REFUSED, (fields: JsonMap, photos: readonly UploadFile[] = []) =>
+  addToServerChecked(form(fields, imageParts(photos)), 'customer_reference_update'),
+);
 
 /** The members of a box that a freight reference sends. */
 export type FreightBox = Pick<
@@ -207,7 +210,9 @@ const FREIGHT_BOX_MEMBERS = [
  * a half-described box is refused here, before anything is sent, naming the
  * box and the missing value.
  */
-export async function addFright(fields: JsonMap, boxes: readonly FreightBox[] = []): Promise<unknown> {
+export const addFright = write(NOT_REFUSED, sendFreight);
+
+async function sendFreight(fields: JsonMap, boxes: readonly FreightBox[] = []): Promise<unknown> {
   boxes.forEach((box, i) => {
     for (const member of FREIGHT_BOX_MEMBERS) {
       if (box[member] === null || box[member] === undefined) {
@@ -226,12 +231,12 @@ export async function addFright(fields: JsonMap, boxes: readonly FreightBox[] = 
     // Freight dimensions go width first, unlike the box model's height-first text.
     body.append(key('DIMENSION'), `${box.width}x${box.height}x${box.length}`);
   });
-  return addToServer(body, 'addReferenceFright');
+  return addToServerChecked(body, 'addReferenceFright');
 }
 
-export function addsmallcargo(body: FormData): Promise<unknown> {
-  return addToServer(body, 'addReferenceSmallCargo');
-}
+export const addsmallcargo = write(NOT_REFUSED, (body: FormData) =>
+  addToServerChecked(body, 'addReferenceSmallCargo'),
+);
 
 export const deletereference = write(STATUS_TRUE, (referenceId: string) =>
   addToServer(form({ CUSTOMER_REFERENCENOID: referenceId }), 'delete_reference'),

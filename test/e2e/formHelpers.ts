@@ -1,23 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type RecordedRequest, type StandIn, topOverlay } from './fixtures';
+import { signedInPrefs } from './shellHelpers';
+
+export { signedInPrefs };
 
 // Helpers of the form specs: a signed-in device, the warehouse list, and the moves a
 // user makes on a form (typing, picking in a sheet or a menu, attaching photos).
-
-const SESSION = 'reference-forms-session';
-const DEMO_ID = '7';
-
-export function signedInPrefs(standIn: StandIn, locale?: string): Record<string, string> {
-  standIn.data.sessions[SESSION] = DEMO_ID;
-  const { password: _password, ...user } = standIn.data.users.find((u) => u.user_id === DEMO_ID)!;
-  const prefs: Record<string, string> = {
-    userInfoLogin: JSON.stringify({ ...user, l_token: SESSION }),
-    myToken: SESSION,
-    deviceRegister: 'true',
-  };
-  if (locale) prefs.locale = locale;
-  return prefs;
-}
 
 export type OpenApp = (opts?: { prefs?: Record<string, string>; path?: string }) => Promise<Page>;
 
@@ -27,7 +15,7 @@ export function screen(page: Page): Locator {
 
 export async function openWarehouseList(openApp: OpenApp, standIn: StandIn, locale?: string): Promise<Page> {
   const page = await openApp({
-    prefs: signedInPrefs(standIn, locale),
+    prefs: signedInPrefs(standIn, { locale }),
     path: locale ? `/?lang=${locale}` : '/',
   });
   await page.locator('[data-testid="warehouse-tile"][data-warehouse-id="7"]').click();

@@ -1,8 +1,18 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, test } from './fixtures';
-import { attach, choose, fieldNames, fillReference, openNewReference, screen, typeInto } from './formHelpers';
+import { expect, requestsTo, type StandIn, test } from './fixtures';
+import {
+  attach,
+  choose,
+  fieldNames,
+  fillReference,
+  type OpenApp,
+  openNewReference,
+  screen,
+  signedInPrefs,
+  typeInto,
+} from './formHelpers';
 
 // The reference entry forms, opened from warehouse 7's list (and the consignment's list
 // for freight) with the demo user's session already on the device.
@@ -229,4 +239,81 @@ test.describe('screenshots for review', () => {
       });
     });
   }
+});
+
+test.describe('edited reference', () => {
+  const saved = {
+    referenceId: '1001',
+    senderName: 'Dilan Saleh',
+    customerId: '501',
+    customerName: 'Ahmed Karim',
+    logoId: '71',
+    logoName: 'AK Fashion',
+    cityId: '12',
+    cityName: 'Erbil',
+    totalBox: '2',
+    totalPieces: '4',
+    paymentType: 'Receiver',
+    shipmentId: '1',
+    shipmentName: 'Air Cargo',
+    stickerLabel: 'ST701',
+    localtrack: 'null',
+    invoiceNo: '"A-1","B-2"',
+    estimatedArrival: null,
+    boxes: [],
+    photos: [],
+  };
+
+  async function openEdit(openApp: OpenApp, standIn: StandIn, reference: Record<string, unknown> = saved) {
+    const params = encodeURIComponent(JSON.stringify({ warehouseId: '7', isEdit: true, reference }));
+    const page = await openApp({
+      prefs: signedInPrefs(standIn),
+      path: `/?page=referenceForm&params=${params}`,
+    });
+    await expect(screen(page).getByTestId('reference-form')).toBeVisible();
+    return page;
+  }
+
+  test('starts from the saved reference and sends the update with the id last', async ({
+    openApp,
+    standIn,
+  }) => {
+    const page = await openEdit(openApp, standIn);
+    await expect(screen(page).locator('ion-title')).toHaveText('Update Reference');
+    await expect(screen(page).getByRole('button', { name: 'Next', exact: true })).toHaveCount(0);
+    await expect(screen(page).getByRole('button', { name: /^Attach Invoice/ })).toHaveCount(0);
+    await expect(screen(page).getByTestId('tag-chip')).toHaveText(['A-1', 'B-2']);
+    await expect(screen(page).getByLabel('Local tracking', { exact: true })).toHaveValue('');
+
+    await SUBMIT(page).click();
+    // The country was never saved with the reference, and it is not asked for.
+    await expect(
+      screen(page).getByRole('button', { name: 'Destination Country', exact: true }),
+    ).toBeVisible();
+    await expect(screen(page).getByText('required filed')).toHaveCount(0);
+    await confirm(page);
+    await expect.poll(() => requestsTo(standIn, 'customer_reference_update').length).toBe(1);
+    const [sent] = requestsTo(standIn, 'customer_reference_update');
+    const keys = fieldNames(sent);
+    expect(keys.slice(-3)).toEqual(['local_track', 'LOGOID', 'CUSTOMER_REFERENCENOID']);
+    expect(sent.fields).toMatchObject({
+      sender_name: 'Dilan Saleh',
+      customer_id: '501',
+      city_id: '12',
+      number_box: '2',
+      invoice_no: 'A-1,B-2',
+      local_track: '',
+      CUSTOMER_REFERENCENOID: '1001',
+    });
+    expect(requestsTo(standIn, 'cityByCountry')).toHaveLength(0);
+  });
+
+  test('a refused update keeps the form', async ({ openApp, standIn }) => {
+    const page = await openEdit(openApp, standIn, { ...saved, stickerLabel: 'REFUSED' });
+    await SUBMIT(page).click();
+    await confirm(page);
+    await expect(page.locator('ion-toast')).toContainText('This sticker label is already used');
+    await expect(screen(page).getByTestId('reference-form')).toBeVisible();
+    await expect(screen(page).getByTestId('tag-chip')).toHaveText(['A-1', 'B-2']);
+  });
 });

@@ -1,7 +1,7 @@
 import { callOutline, mailOutline, person } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { addCustomerShortCut } from '../../api/customers';
+import { addCustomerShortCut, isDuplicateReply } from '../../api/customers';
 import { CustomerModel } from '../../models/customer';
 import { usePage } from '../../platform/NavigatorHost';
 import { areYouSure, showMySnackBar } from '../../widgets/dialogs';
@@ -12,8 +12,8 @@ import { LOGO_TAGS } from '../../widgets/fields/tagRules';
 import { useTextController } from '../../widgets/fields/textController';
 import { REQUIRED } from '../../widgets/fields/validators';
 import { FormPage } from '../../widgets/form/FormPage';
-import { useEntryForm, type WriteOutcome, writeOutcome } from '../../widgets/form/useEntryForm';
-import { shortcutReply } from './shortcutReply';
+import { useEntryForm } from '../../widgets/form/useEntryForm';
+import { refusalText } from '../../widgets/useSubmit';
 
 /** The short new-customer form, opened in the middle of another task. */
 export function AddCustomerShortcut() {
@@ -39,22 +39,20 @@ export function AddCustomerShortcut() {
       email: email.text,
       logos,
     };
-    form.confirmAndSend('Are you sure to submit this form?', {
-      request: () => {
-        setLogoError(false);
-        return addCustomerShortCut(CustomerModel.toJsonShortCut(customer));
+    setLogoError(false);
+    void form.confirmAndSend(
+      'Are you sure to submit this form?',
+      addCustomerShortCut,
+      [CustomerModel.toJsonShortCut(customer)],
+      {
+        onAccepted: () => close(true),
+        onRefused: (outcome) => {
+          // A duplicate is the back end asking; "Yes" leaves the form without a new customer.
+          if (isDuplicateReply(outcome.reply)) void areYouSure(() => close(), outcome.message ?? '');
+          else void showMySnackBar(refusalText(outcome));
+        },
       },
-      outcome: (reply): WriteOutcome => {
-        const read = shortcutReply(reply);
-        return read.duplicate ? { accepted: false, message: read.message } : writeOutcome(reply);
-      },
-      onRefused: (outcome, reply) => {
-        // A duplicate is the back end asking; "Yes" leaves the form without a new customer.
-        if (shortcutReply(reply).duplicate) void areYouSure(() => close(), outcome.message ?? '');
-        else void showMySnackBar(outcome.message ?? 'Error, please try again');
-      },
-      onAccepted: () => close(true),
-    });
+    );
   };
 
   return (

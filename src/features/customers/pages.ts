@@ -5,5 +5,7 @@ declare module '../../widgets/pages' {
   interface PageTypes {
     customers: PageType<NoParams>;
     customerReport: PageType<NoParams>;
+    /** The short new-customer form; true once the customer is added. */
+    customerShortcut: PageType<NoParams, boolean>;
   }
 }

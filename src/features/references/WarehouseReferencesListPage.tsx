@@ -327,7 +327,9 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
                   <IonFabButton
                     data-testid="add-reference"
                     aria-label={t('New Reference')}
-                    onClick={() => void reloadOnDone(openPlaceholder('New Reference', id))}
+                    onClick={() =>
+                      void reloadOnDone(openPage('referenceForm', { warehouseId: id, isEdit: false }))
+                    }
                   >
                     <IonIcon icon={add} />
                   </IonFabButton>

@@ -1,10 +1,13 @@
 // The pages this feature adds to the registry; open them with openPage(name, params).
 import type { PageType } from '../../widgets/pages';
+import type { AddReferenceProps } from './forms/AddReferencePage';
 import type { WarehouseReferencesListProps } from './WarehouseReferencesListPage';
 
 declare module '../../widgets/pages' {
   interface PageTypes {
     /** A warehouse's or a consignment's references. */
     referenceList: PageType<WarehouseReferencesListProps>;
+    /** A new reference in a warehouse, or the correction of a saved one; true once written. */
+    referenceForm: PageType<AddReferenceProps, boolean>;
   }
 }

@@ -181,16 +181,22 @@ export function AddReference({ warehouseId, isEdit, reference = null }: AddRefer
   const submit = () => {
     if (!check()) return;
     const built = referenceFromForm(warehouseId, values(), [], files);
-    form.confirmAndSend('Are you sure to submit this form', {
-      request: () =>
-        isEdit
-          ? updateReference(
-              { ...ReferenceModel.toJsonEdit(built), CUSTOMER_REFERENCENOID: reference?.referenceId ?? null },
-              files,
-            )
-          : addReference(ReferenceModel.toJson(built), referenceFiles(files, invoice)),
-      onAccepted: () => close(true),
-    });
+    const done = { onAccepted: () => close(true) };
+    if (isEdit) {
+      const body = {
+        ...ReferenceModel.toJsonEdit(built),
+        CUSTOMER_REFERENCENOID: reference?.referenceId ?? null,
+      };
+      void form.confirmAndSend('Are you sure to submit this form', updateReference, [body, files], done);
+    } else {
+      const body = ReferenceModel.toJson(built);
+      void form.confirmAndSend(
+        'Are you sure to submit this form',
+        addReference,
+        [body, referenceFiles(files, invoice)],
+        done,
+      );
+    }
   };
 
   const next = async () => {
