@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { ionicReactSplit } from './scripts/ionicReactSplit.mjs';
 import { preloadPluginWeb } from './scripts/preloadPluginWeb.mjs';
+import { releaseSettings } from './scripts/releaseSettings.mjs';
 
 // @ionic/react re-exports every component from one module, so without this the
 // bundler keeps all of them. The per-component modules only define custom
@@ -18,6 +19,8 @@ export default defineConfig({
     // The plugins the start-up reads before its first screen: the language and
     // session from the preferences, then the connection.
     preloadPluginWeb(['@capacitor/preferences', '@capacitor/network']),
+    // A release names its back end and signing text; every build's page carries its policy.
+    releaseSettings(),
   ],
   base: './',
   build: {

@@ -170,7 +170,7 @@ function build() {
     {
       stdio: ['ignore', 'inherit', 'inherit'],
       // Same origin: the stand-in serves the build and answers the interface.
-      env: { ...process.env, VITE_BACKEND_URL: '', VITE_GALLERY: '' },
+      env: { ...process.env, VITE_BACKEND_URL: '', VITE_GALLERY: '', RUQ_STAND_IN_BUILD: '1' },
     },
   );
   if (built.status !== 0) {

@@ -1,4 +1,5 @@
 import { apiBase } from '../config';
+import { nativeFetch, usesNativeHttp } from '../platform/nativeHttp';
 import { currentSession, isCurrent, type Session } from '../platform/session';
 import { readBodyText, toFormData, type UploadFile } from './encoding';
 import { ApiError } from './errors';
@@ -45,16 +46,18 @@ const NULL_BODY_STATUSES = new Set([204, 205, 304]);
 // The reply is read to its end here, under the same deadline as the request itself: a
 // back end that sends its headers and then stalls would otherwise leave the caller's
 // body read (and the screen's loader) waiting for ever.
-async function fetchWhole(url: string, init: RequestInit): Promise<Response> {
+async function fetchWhole(url: string, init: RequestInit, limitMs: number): Promise<Response> {
   let res: Response;
   let bytes: ArrayBuffer;
   try {
-    res = await fetch(url, init);
+    res = usesNativeHttp() ? await nativeFetch(url, init, limitMs) : await fetch(url, init);
     bytes = await res.arrayBuffer();
   } catch (e) {
     throw new ApiError('network', `No reply from the back end (${(e as Error)?.name ?? 'error'})`);
   }
-  if (res.type === 'opaqueredirect' || res.status === 0) {
+  // The browser hides a redirect it did not follow; native HTTP hands it back as it came.
+  const unfollowed = init.redirect === 'manual' && res.status >= 300 && res.status < 400;
+  if (res.type === 'opaqueredirect' || res.status === 0 || unfollowed) {
     throw new ApiError('http', 'The back end answered with a redirect', { status: res.status });
   }
   return new Response(NULL_BODY_STATUSES.has(res.status) ? null : bytes, {
@@ -118,7 +121,7 @@ async function sendOnce(url: string, init: RequestInit, timeLimitMs?: number): P
   });
   try {
     return await Promise.race([
-      fetchWhole(url, { ...init, credentials: 'omit', cache: 'no-store', signal: controller.signal }),
+      fetchWhole(url, { ...init, credentials: 'omit', cache: 'no-store', signal: controller.signal }, limit),
       deadline,
     ]);
   } finally {

@@ -246,3 +246,33 @@ test.describe('a failed permissions request', () => {
     });
   }
 });
+
+test('the page carries a Content-Security-Policy that sign-in, home, the drawer and the profile keep to', async ({
+  page,
+  openApp,
+  signIn,
+  standIn,
+}) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
+  await openApp();
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).toContain('connect-src');
+  await signIn();
+  await expect(page.getByTestId('warehouse-row').getByTestId('warehouse-tile').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByTestId('drawer-entries').getByRole('button', { name: 'Logout' })).toBeVisible();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(page.getByTestId('profile-lines')).toContainText('Demo Staff');
+  expect(requestsTo(standIn, 'staffByID').length).toBeGreaterThan(0);
+  expect(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)).toEqual(
+    [],
+  );
+});
