@@ -7,7 +7,8 @@
 // RUQ_STAND_IN_BUILD=1 (the size bench).
 //
 // The policy lets the page load only its own files, talk to the back end and the push
-// service, and show images from the back end and from data: and blob: addresses.
+// service (and read back its own blob: photos), and show images from the back end and
+// from data: and blob: addresses.
 
 /** The push service's interface (Pushy), which its web code talks to. */
 export const PUSH_SERVICE_ORIGIN = 'https://api.pushy.me';
@@ -56,7 +57,8 @@ export function contentSecurityPolicy(backendUrl) {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources("'self'", 'data:', 'blob:', backend)}`,
     "font-src 'self' data:",
-    `connect-src ${sources("'self'", backend, PUSH_SERVICE_ORIGIN)}`,
+    // blob: for reading back a photo the picker hands over as a blob: address.
+    `connect-src ${sources("'self'", 'blob:', backend, PUSH_SERVICE_ORIGIN)}`,
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",

@@ -10,6 +10,7 @@ import { registerNoConnectionPage, registerSignInPage } from './platform/navigat
 import {
   beginSession,
   currentSession,
+  onSessionEnded,
   registerRestart,
   replaceUserinfo,
   type UserInfo,
@@ -19,6 +20,8 @@ import { exposeDeviceStoreForTests, galleryPage } from './widgets/dev/gallery';
 import { pageElement, registerPages } from './widgets/pages';
 
 registerPages(PAGES);
+// The application-wide models hold the ended session's lists: the next user gets new ones.
+onSessionEnded(() => void resetAppModels());
 registerSignInPage(() => pageElement('signIn', {}));
 registerNoConnectionPage(() => pageElement('noConnection', {}));
 

@@ -69,7 +69,18 @@ export function endSession(session: Session): boolean {
   begun = true;
   running = { token: '', userId: null };
   userinfo = {};
+  for (const listener of [...endListeners]) listener();
   return true;
+}
+
+const endListeners = new Set<() => void>();
+
+/**
+ * Runs `listener` whenever a signed-in session ends, for the whole run: what the
+ * app keeps in memory for a user (lists, filters) must not be shown to the next.
+ */
+export function onSessionEnded(listener: () => void): void {
+  endListeners.add(listener);
 }
 
 export function replaceUserinfo(info: UserInfo): void {

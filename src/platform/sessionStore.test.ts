@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StaffProfileModel } from '../models/staff';
-import { beginSession, endSession } from './session';
+import { beginSession, endSession, onSessionEnded } from './session';
 import { storeSessionToken, storeStaffProfile, storeUserInfo } from './sessionStore';
 import { getDeviceToken, getStaffProfile, getUserInfo } from './storage';
 
@@ -58,5 +58,18 @@ describe('what a session may write to the device', () => {
     expect(await getDeviceToken()).toBeNull();
     expect(await storeSessionToken(beginSession('tok-b', '8'))).toEqual([true, true]);
     expect(await getDeviceToken()).toBe('tok-b');
+  });
+});
+
+describe('the end of a session', () => {
+  it('tells the end listeners once, however often it is ended again', () => {
+    const ended = vi.fn();
+    onSessionEnded(ended);
+    const session = beginSession('tok-a', '7');
+    expect(endSession(session)).toBe(true);
+    expect(endSession(session)).toBe(false);
+    // Nobody signed in: nothing to end.
+    expect(endSession(beginSession(''))).toBe(false);
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,7 +12,11 @@ describe('errorText', () => {
       new ApiError('network', 'No reply within 60 s', { outcomeUnknown: true }),
       'No answer from the server: check whether it was saved before sending again',
     ],
-    ['no connection', new ApiError('network', 'Failed to fetch'), 'No connection to the server, please try again'],
+    [
+      'no connection',
+      new ApiError('network', 'Failed to fetch'),
+      'No connection to the server, please try again',
+    ],
     [
       "the back end's own message",
       new ApiError('http', 'HTTP 500', { serverMessage: 'Database down', outcomeUnknown: false }),

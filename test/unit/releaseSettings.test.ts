@@ -33,7 +33,7 @@ describe('the page policy', () => {
 
   it("allows the back end's origin, the push service, data and blob images, and nothing else", () => {
     const d = directives(contentSecurityPolicy('https://ruq.example/some/path/'));
-    expect(d['connect-src']).toEqual(["'self'", 'https://ruq.example', 'https://api.pushy.me']);
+    expect(d['connect-src']).toEqual(["'self'", 'blob:', 'https://ruq.example', 'https://api.pushy.me']);
     expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://ruq.example']);
     expect(d['script-src']).toEqual(["'self'"]);
     expect(d['default-src']).toEqual(["'self'"]);
@@ -41,6 +41,10 @@ describe('the page policy', () => {
   });
 
   it('an empty back end address means the page’s own origin', () => {
-    expect(directives(contentSecurityPolicy(''))['connect-src']).toEqual(["'self'", 'https://api.pushy.me']);
+    expect(directives(contentSecurityPolicy(''))['connect-src']).toEqual([
+      "'self'",
+      'blob:',
+      'https://api.pushy.me',
+    ]);
   });
 });
