@@ -8,7 +8,8 @@ export default defineConfig({
   testDir: 'test/e2e',
   fullyParallel: true,
   // Each worker drives a chromium and a stand-in: half the cores keeps them responsive.
-  workers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
+  // On a development machine shared by several runs, fewer.
+  workers: process.env.CI ? Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))) : 3,
   retries: 0,
   timeout: 45_000,
   expect: { timeout: 10_000 },

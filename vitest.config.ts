@@ -18,6 +18,8 @@ export default defineConfig({
     // Component tests render Ionic in jsdom; on a machine shared by many test runs the
     // first render of a file alone can take longer than the default 5 s.
     testTimeout: 20_000,
+    // Several engineers' runs share one development machine; CI has it alone.
+    maxWorkers: process.env.CI ? undefined : 4,
     server: { deps: { inline: [/@ionic/, /ionicons/, /@stencil/, /@lit\/react/] } },
   },
 });
