@@ -320,7 +320,7 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
                     className="reference-add-small-cargo"
                     data-testid="add-small-cargo"
                     aria-label={t('New small cargo Reference')}
-                    onClick={() => void reloadOnDone(openPlaceholder('New small cargo Reference', id))}
+                    onClick={() => void reloadOnDone(openPage('smallCargoForm', { warehouseId: id }))}
                   >
                     <IonIcon icon={add} />
                   </IonFabButton>
@@ -338,7 +338,7 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
                 <IonFabButton
                   data-testid="add-freight"
                   aria-label={t('Add freight')}
-                  onClick={() => void reloadOnDone(openPlaceholder('Add freight', id))}
+                  onClick={() => void reloadOnDone(openPage('freightForm', { flightReference: id }))}
                 >
                   <IonIcon icon={add} />
                 </IonFabButton>

@@ -9,5 +9,9 @@ declare module '../../widgets/pages' {
     referenceList: PageType<WarehouseReferencesListProps>;
     /** A new reference in a warehouse, or the correction of a saved one; true once written. */
     referenceForm: PageType<AddReferenceProps, boolean>;
+    /** A small-cargo reference in a warehouse; true once written. */
+    smallCargoForm: PageType<{ warehouseId: string }, boolean>;
+    /** A freight reference on a consignment (its reference number); true once written. */
+    freightForm: PageType<{ flightReference: string }, boolean>;
   }
 }

@@ -1,12 +1,4 @@
-import {
-  barcodeOutline,
-  calendarOutline,
-  cubeOutline,
-  documentAttachOutline,
-  flagOutline,
-  locationOutline,
-  person,
-} from 'ionicons/icons';
+import { calendarOutline, cubeOutline, documentAttachOutline, locationOutline, person } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { UploadFile } from '../../../api/encoding';
@@ -16,20 +8,17 @@ import { datePart, fromJsDate, toJsDate } from '../../../models/dates';
 import { type BoxModel, ReferenceModel } from '../../../models/reference';
 import { usePage } from '../../../platform/NavigatorHost';
 import { showMySnackBar } from '../../../widgets/dialogs';
-import { FloatingTextButton } from '../../../widgets/feedback';
 import { AttachedFiles } from '../../../widgets/fields/AttachedFiles';
 import { AttachPhotoPart } from '../../../widgets/fields/AttachPhotoPart';
 import { FormInputText } from '../../../widgets/fields/FormInputText';
-import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputTextAutoComplete';
 import { showMyDatePicker } from '../../../widgets/fields/MyDatePicker';
 import { TagsInput } from '../../../widgets/fields/TagsInput';
 import { useTextController } from '../../../widgets/fields/textController';
 import { type Choice, ChoiceField, LocalChoiceField } from '../../../widgets/form/choices';
 import { FormPage, FormRow } from '../../../widgets/form/FormPage';
 import { useEntryForm } from '../../../widgets/form/useEntryForm';
-import { showModalSelection } from '../../../widgets/sheets/SelectionSheet';
 import { showModalSelectPhoto } from '../../../widgets/sheets/SelectPhotoSheet';
-import { openBoxEditor, openCustomerShortcut, openOnwayResponse } from './formLinks';
+import { openBoxEditor, openOnwayResponse } from './formLinks';
 import {
   estimateFromAnswer,
   isNewChoice,
@@ -38,82 +27,14 @@ import {
   referenceFromForm,
   wholeBoxCount,
 } from './referenceForm';
-
-export const PAYMENT_TYPES = [
-  { id: 'Sender', name: 'Sender' },
-  { id: 'Receiver', name: 'Receiver' },
-] as const;
-
-/** The customer sheet of the reference forms; its "+" opens the short customer form, not awaited. */
-export function pickCustomer(onPicked: (picked: { id: string; name: string }) => void) {
-  showModalSelection(
-    'Search for customer',
-    (id, name) => onPicked({ id, name }),
-    'customers',
-    'FULLNAME',
-    'CUSTOMERID',
-    {
-      leading: 'CUSTOMERID',
-      subtitle: 'PHONENO',
-      floatingOnTap: () => openCustomerShortcut(),
-      closeOnFloating: true,
-    },
-  );
-}
-
-/** The logos of the chosen customer: the first item's `CUSTOMERLOGOS`. */
-export function pickLogo(customerId: string, onPicked: (picked: { id: string; name: string }) => void) {
-  showModalSelection(
-    'Select Logo',
-    (id, name) => onPicked({ id, name }),
-    'customerByID',
-    'LOGONAME',
-    'LOGOSID',
-    {
-      haveSearch: false,
-      isById: true,
-      byIdName: 'customer_id',
-      byIdId: customerId,
-      isFromAnotherKey: true,
-      anotherKey: 'CUSTOMERLOGOS',
-    },
-  );
-}
-
-export function pickShipmentType(onPicked: (picked: { id: string; name: string }) => void) {
-  showModalSelection(
-    'Search for shipment type',
-    (id, name) => onPicked({ id, name }),
-    'shipment_type',
-    'NAME',
-    'SHIPINGTYPEID',
-  );
-}
-
-export function pickCountry(onPicked: (picked: { id: string; name: string }) => void) {
-  showModalSelection(
-    'Search for country',
-    (id, name) => onPicked({ id, name }),
-    'country',
-    'NAME',
-    'COUNTRYID',
-  );
-}
-
-export function pickCity(countryId: string, onPicked: (picked: { id: string; name: string }) => void) {
-  showModalSelection(
-    'Search for city',
-    (id, name) => onPicked({ id, name }),
-    'cityByCountry',
-    'NAME',
-    'CITYID',
-    {
-      isById: true,
-      byIdName: 'country',
-      byIdId: countryId,
-    },
-  );
-}
+import {
+  PAYMENT_TYPES,
+  pickCity,
+  pickCountry,
+  pickShipmentType,
+  SenderCustomerFields,
+  SubmitNextButtons,
+} from './SenderCustomerFields';
 
 export interface AddReferenceProps {
   warehouseId: string;
@@ -239,70 +160,21 @@ export function AddReference({ warehouseId, isEdit, reference = null }: AddRefer
       form={form}
       testId="reference-form"
       buttons={
-        <>
-          <FloatingTextButton
-            label="Submit"
-            tag="submit"
-            fixedWidth
-            onPressed={submit}
-            disabled={form.loading}
-          />
-          {!isEdit && (
-            <FloatingTextButton
-              label="Next"
-              tag="next"
-              fixedWidth
-              onPressed={() => void next()}
-              disabled={form.loading}
-            />
-          )}
-        </>
+        <SubmitNextButtons form={form} onSubmit={submit} onNext={isEdit ? undefined : () => void next()} />
       }
     >
-      <FormInputTextAutoComplete
-        controller={senderName}
-        title={t('Sender Name')}
-        icon={person}
-        withIcon
-        endpoint="customers"
-        nameKey="FULLNAME"
-        idKey="CUSTOMERID"
-        subtitleKey="PHONENO"
-        onSelected={(name) => {
-          senderName.text = name;
+      <SenderCustomerFields
+        senderName={senderName}
+        localTrack={localTrack}
+        customer={customer}
+        logo={logo}
+        onCustomer={(picked) => {
+          setCustomer(picked);
+          setLogo(null);
         }}
+        onLogo={setLogo}
+        onLocalTrackingPicked={onLocalTrackingPicked}
       />
-      <ChoiceField
-        title={t('Customer Name')}
-        icon={person}
-        value={customer}
-        onTap={() =>
-          pickCustomer((picked) => {
-            if (!isNewChoice(customer, picked)) return;
-            setCustomer(picked);
-            setLogo(null);
-          })
-        }
-      />
-      <FormInputTextAutoComplete
-        controller={localTrack}
-        title={t('Local tracking')}
-        icon={barcodeOutline}
-        withIcon
-        endpoint="getLocalTracking"
-        nameKey="LOCALTRACKINGNO"
-        idKey="ONWAYSHIPMENTSID"
-        validator={() => null}
-        onSelected={onLocalTrackingPicked}
-      />
-      {customer !== null && (
-        <ChoiceField
-          title={t('Logo')}
-          icon={flagOutline}
-          value={logo}
-          onTap={() => pickLogo(customer.id, setLogo)}
-        />
-      )}
       <TagsInput tags={start.supplierOrders} onChanged={setSupplierOrders} hint={t('Supplier Orders')} />
       {!isEdit && (
         <ChoiceField

@@ -31,3 +31,9 @@ export async function openOnwayResponse(shipment: unknown): Promise<void> {
   void shipment;
   await openPage('placeholder', { title: 'Shipment on the way response' });
 }
+
+/** Opens the freight box editor with the freight map; `true` once it has registered the reference. */
+export async function openFreightBoxEditor(map: Record<string, unknown>): Promise<unknown> {
+  void map;
+  return openPage('placeholder', { title: 'Boxes' });
+}
