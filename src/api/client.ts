@@ -147,11 +147,11 @@ export async function decodeReply(res: Response, forceUtf8 = false): Promise<unk
  * caller, a page of that session, hears nothing more. Without anyone signed in
  * there is nothing to end: the helpers then give `false`.
  */
-async function signedGet(path: string): Promise<Response> {
+async function signedGet(path: string, signal?: AbortSignal): Promise<Response> {
   const session = currentSession();
   const res = await send(
     apiUrl(path),
-    { method: 'GET', headers: signatureHeaders(session.token) },
+    { method: 'GET', headers: signatureHeaders(session.token), signal },
     undefined,
     session,
   );
@@ -162,8 +162,9 @@ async function signedGet(path: string): Promise<Response> {
   return res;
 }
 
-export async function getListOfItems(path: string): Promise<ListAnswer> {
-  const res = await signedGet(path);
+/** `signal` cancels a request its list or lookup no longer needs (a newer search, a closed list). */
+export async function getListOfItems(path: string, signal?: AbortSignal): Promise<ListAnswer> {
+  const res = await signedGet(path, signal);
   if (res.status === 401) return false;
   if (res.status !== 200 && res.status !== 201) return false;
   const reply = await decodeReply(res);

@@ -26,6 +26,7 @@ export function getAllCustomersList(
   pageNumber: number,
   search: string,
   sort: string,
+  signal?: AbortSignal,
 ): Promise<ListAnswer> {
   const pairs: Array<[string, unknown]> = [
     ['search', search],
@@ -37,7 +38,7 @@ export function getAllCustomersList(
   ];
   if (approved !== null && approved !== undefined) pairs.push(['approved', approved]);
   pairs.push(['sort', sort], ['hold', hold]);
-  return getListOfItems(withQuery('customers_all', ...pairs));
+  return getListOfItems(withQuery('customers_all', ...pairs), signal);
 }
 getAllCustomersList.pageSize = 8;
 

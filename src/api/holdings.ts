@@ -68,7 +68,11 @@ export function releaseboxhold(fields: JsonMap, boxIds: ReadonlyArray<string | n
   return addToServer(body, 'box_release_hold');
 }
 
-export function getHoldingCustomers(pageNumber: number, search: string): Promise<ListAnswer> {
+export function getHoldingCustomers(
+  pageNumber: number,
+  search: string,
+  signal?: AbortSignal,
+): Promise<ListAnswer> {
   return getListOfItems(
     withQuery(
       'customers_hold',
@@ -78,6 +82,7 @@ export function getHoldingCustomers(pageNumber: number, search: string): Promise
       ['city', ''],
       ['country', ''],
     ),
+    signal,
   );
 }
 getHoldingCustomers.pageSize = 10;
@@ -86,6 +91,7 @@ export function getHoldingReferences(
   pageNumber: number,
   search: string,
   warehouseId: string,
+  signal?: AbortSignal,
 ): Promise<ListAnswer> {
   return getListOfItems(
     withQuery(
@@ -97,6 +103,7 @@ export function getHoldingReferences(
       ['city', ''],
       ['country', ''],
     ),
+    signal,
   );
 }
 getHoldingReferences.pageSize = 10;

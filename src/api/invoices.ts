@@ -22,6 +22,7 @@ export function getAllInvoices(
   search: string,
   staff: string,
   warehouse: string,
+  signal?: AbortSignal,
 ): Promise<ListAnswer> {
   return getListOfItems(
     withQuery(
@@ -38,6 +39,7 @@ export function getAllInvoices(
       ['staff', staff],
       ['consignment', consignment],
     ),
+    signal,
   );
 }
 getAllInvoices.pageSize = 10;

@@ -19,10 +19,10 @@ type IdValue = string | number | null | undefined;
 export function getFilterSelectionList(
   endpoint: string,
   search: string,
-  { filter = '' }: { filter?: string } = {},
+  { filter = '', signal }: { filter?: string; signal?: AbortSignal } = {},
 ): Promise<ListAnswer> {
   const prefix = filter ? `${filter}&` : '';
-  return getListOfItems(`${endpoint}?${prefix}${qp('search', search ?? '')}`);
+  return getListOfItems(`${endpoint}?${prefix}${qp('search', search ?? '')}`, signal);
 }
 
 export interface SelectionByIdOptions {
@@ -31,6 +31,8 @@ export interface SelectionByIdOptions {
   /** The query key the id goes under, for example "country" for `cityByCountry`. */
   name?: string | null;
   search?: string;
+  /** Cancels the request once a newer one is asked. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -39,10 +41,13 @@ export interface SelectionByIdOptions {
  */
 export function getFilterSelectionListById(
   endpoint: string,
-  { filter = '', id = null, name = null, search = '' }: SelectionByIdOptions = {},
+  { filter = '', id = null, name = null, search = '', signal }: SelectionByIdOptions = {},
 ): Promise<ListAnswer> {
   const prefix = filter ? `${filter}&` : '';
-  return getListOfItems(`${endpoint}?${prefix}${qp(name ?? 'null', id)}&${qp('search', search ?? '')}`);
+  return getListOfItems(
+    `${endpoint}?${prefix}${qp(name ?? 'null', id)}&${qp('search', search ?? '')}`,
+    signal,
+  );
 }
 
 export function getCheckUserName(userName: string): Promise<CheckAnswer> {

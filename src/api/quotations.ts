@@ -11,7 +11,12 @@ import {
 import { withQuery } from './encoding';
 
 /** `completed` is "0" for open requests, "1" for completed ones. */
-export function getAllQuotations(pageNumber: number, completed: string, search: string): Promise<ListAnswer> {
+export function getAllQuotations(
+  pageNumber: number,
+  completed: string,
+  search: string,
+  signal?: AbortSignal,
+): Promise<ListAnswer> {
   return getListOfItems(
     withQuery(
       'getQuotationRequest',
@@ -20,11 +25,12 @@ export function getAllQuotations(pageNumber: number, completed: string, search: 
       ['completed', completed],
       ['search', search],
     ),
+    signal,
   );
 }
 getAllQuotations.pageSize = 10;
 
-export function getMyDuty(pageNumber: number, search: string): Promise<ListAnswer> {
+export function getMyDuty(pageNumber: number, search: string, signal?: AbortSignal): Promise<ListAnswer> {
   return getListOfItems(
     withQuery(
       'getQuotationRequestDuty',
@@ -32,6 +38,7 @@ export function getMyDuty(pageNumber: number, search: string): Promise<ListAnswe
       ['pagesize', getMyDuty.pageSize],
       ['search', search],
     ),
+    signal,
   );
 }
 getMyDuty.pageSize = 10;

@@ -14,7 +14,11 @@ import {
 import { withQuery } from './encoding';
 import { dataOrMessage, STATUS_TRUE, type WriteRule, write } from './reply';
 
-export function getAllStaffsList(pageNumber: number, search: string): Promise<ListAnswer> {
+export function getAllStaffsList(
+  pageNumber: number,
+  search: string,
+  signal?: AbortSignal,
+): Promise<ListAnswer> {
   return getListOfItems(
     withQuery(
       'getAllStaff',
@@ -25,6 +29,7 @@ export function getAllStaffsList(pageNumber: number, search: string): Promise<Li
       ['city', ''],
       ['hasContract', ''],
     ),
+    signal,
   );
 }
 getAllStaffsList.pageSize = 8;

@@ -35,7 +35,11 @@ function imageParts(photos: readonly UploadFile[]): Array<[string, UploadFile]> 
 
 // Warehouses and counters -------------------------------------------------
 
-export function getAllWarehousesList(pageNumber: number, search: string): Promise<ListAnswer> {
+export function getAllWarehousesList(
+  pageNumber: number,
+  search: string,
+  signal?: AbortSignal,
+): Promise<ListAnswer> {
   return getListOfItems(
     withQuery(
       'warehouses',
@@ -43,6 +47,7 @@ export function getAllWarehousesList(pageNumber: number, search: string): Promis
       ['pagenum', pageNumber],
       ['pagesize', getAllWarehousesList.pageSize],
     ),
+    signal,
   );
 }
 getAllWarehousesList.pageSize = 10;
@@ -73,6 +78,7 @@ export function getReferencesByWarehouseId(
   search: string,
   shipmentType: string,
   zone: string,
+  signal?: AbortSignal,
 ): Promise<ListAnswer> {
   return getListOfItems(
     withQuery(
@@ -87,6 +93,7 @@ export function getReferencesByWarehouseId(
       ['pagenum', pageNumber],
       ['pagesize', pageSize],
     ),
+    signal,
   );
 }
 
@@ -100,6 +107,7 @@ export function getReferencesByConsignment(
   search: string,
   shipmentType: string,
   zone: string,
+  signal?: AbortSignal,
 ): Promise<ListAnswer> {
   return getListOfItems(
     withQuery(
@@ -114,6 +122,7 @@ export function getReferencesByConsignment(
       ['pagenum', pageNumber],
       ['pagesize', pageSize],
     ),
+    signal,
   );
 }
 

@@ -22,6 +22,7 @@ import { errorText } from './errorText';
 import { Loader, LoaderBox, NoItemFount } from './feedback';
 import {
   DEFAULT_TIME_LIMIT_MS,
+  type FetchPage,
   initialPagedState,
   PagedListController,
   type PagedState,
@@ -38,8 +39,13 @@ export interface PagedListHandle {
 }
 
 export interface PagedListProps<T> {
-  /** Loads one page, counted from 0. It reads the feature's current search and filters. */
-  fetchPage: (page: number) => Promise<PageResult<T>>;
+  /**
+   * Loads one page, counted from 0. It reads the feature's current search and filters,
+   * and hands `signal` to the operation so a superseded request is cancelled.
+   */
+  fetchPage: FetchPage<T>;
+  /** A row's identity: a row the back end shifted onto the next page is not shown twice. */
+  itemId?: (item: T) => string | null;
   /**
    * Draws one row. A drawn row is drawn again only when its item or its index
    * changes, or when `rowDeps` does: whatever else `renderItem` reads (a mode, a
@@ -87,6 +93,7 @@ const LIST_PADDING = 4;
 export function PagedList<T>(props: PagedListProps<T>) {
   const {
     fetchPage,
+    itemId,
     renderItem,
     itemKey,
     reloadKey,
@@ -120,7 +127,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
   useEffect(() => {
     let before = initialPagedState<T>();
     const list = new PagedListController<T>({
-      fetchPage: (page) => fetchPageRef.current(page),
+      fetchPage: (page, signal) => fetchPageRef.current(page, signal),
+      itemId,
       timeLimitMs,
       onChange: (next) => {
         // Each first page that lands is a new list: its rows start afresh, at the top.

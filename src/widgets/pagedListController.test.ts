@@ -242,6 +242,48 @@ describe('a request that never answers', () => {
   });
 });
 
+describe('superseded and shifted pages', () => {
+  it('cancels the request a newer start supersedes, and the one still running when the list goes', async () => {
+    const signals: AbortSignal[] = [];
+    const list = new PagedListController<string>({
+      fetchPage: (_page, signal) => {
+        signals.push(signal);
+        return new Promise(() => undefined);
+      },
+    });
+    void list.start('first');
+    void list.start('first');
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    list.dispose();
+    expect(signals[1].aborted).toBe(true);
+  });
+
+  it('never shows a row twice when the back end shifted rows between two pages', async () => {
+    // A row was added at the top after page 0 was read: "c" moves onto page 1.
+    const pages = [
+      { items: ['a', 'b', 'c'], more: true },
+      { items: ['c', 'd', 'e'], more: false },
+    ];
+    const list = new PagedListController<string>({
+      fetchPage: async (page) => pages[page],
+      itemId: (item) => item,
+    });
+    await list.start('first');
+    await list.next();
+    expect(list.getState().items).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('keeps every row without an identity', async () => {
+    const list = new PagedListController<string>({
+      fetchPage: async (page) => ({ items: ['x', 'x'], more: page === 0 }),
+      itemId: () => null,
+    });
+    await list.start('first');
+    await list.next();
+    expect(list.getState().items).toEqual(['x', 'x', 'x', 'x']);
+  });
+});
+
 describe('pageOf', () => {
   const read = (j: Record<string, unknown>) => String(j.ID);
   it.each([

@@ -37,8 +37,20 @@ export interface PagedState<T> {
 
 export type StartMode = 'first' | 'reload' | 'refresh';
 
+/**
+ * Loads one page, counted from 0. `signal` aborts when the request is superseded
+ * (a newer start) or the list goes away: hand it to the operation.
+ */
+export type FetchPage<T> = (page: number, signal: AbortSignal) => Promise<PageResult<T>>;
+
 export interface PagedListOptions<T> {
-  fetchPage: (page: number) => Promise<PageResult<T>>;
+  fetchPage: FetchPage<T>;
+  /**
+   * A row's identity. When rows shift on the back end between two pages (a row
+   * added above), a row already shown arrives again on the next page: it is
+   * dropped rather than shown twice. Null for a row without one: it is always kept.
+   */
+  itemId?: (item: T) => string | null;
   onChange?: (state: PagedState<T>) => void;
   /**
    * A request that has not answered after this long lets the list go: its loaders
@@ -79,8 +91,8 @@ export function pageOf<T>(
 }
 
 /**
- * Races a request against a time limit. The request itself is not cancelled (the
- * operations take no signal); its late answer is for the caller to use or drop.
+ * Races a request against a time limit. The request itself is not cancelled: its
+ * late answer is for the caller to use or drop.
  */
 export function withTimeLimit<R>(request: Promise<R>, ms: number): Promise<R> {
   if (!Number.isFinite(ms) || ms <= 0) return request;
@@ -108,6 +120,7 @@ export function withTimeLimit<R>(request: Promise<R>, ms: number): Promise<R> {
 export class PagedListController<T> {
   private state: PagedState<T> = initialPagedState<T>();
   private generation = 0;
+  private inFlight: AbortController | null = null;
   private readonly options: PagedListOptions<T>;
 
   constructor(options: PagedListOptions<T>) {
@@ -115,7 +128,7 @@ export class PagedListController<T> {
   }
 
   /** Lets the owner hand over a loader that sees its latest values. */
-  setFetchPage(fetchPage: (page: number) => Promise<PageResult<T>>): void {
+  setFetchPage(fetchPage: FetchPage<T>): void {
     this.options.fetchPage = fetchPage;
   }
 
@@ -168,6 +181,8 @@ export class PagedListController<T> {
   /** Drops whatever answer is still to come, for a list that goes away. */
   dispose(): void {
     this.generation++;
+    this.inFlight?.abort();
+    this.inFlight = null;
     this.options.onChange = undefined;
   }
 
@@ -179,9 +194,13 @@ export class PagedListController<T> {
   private async request(page: number, replace: boolean): Promise<void> {
     const generation = ++this.generation;
     const isCurrent = () => generation === this.generation;
+    // The superseded request is cancelled, not only ignored.
+    this.inFlight?.abort();
+    const controller = new AbortController();
+    this.inFlight = controller;
     let answer: Promise<PageResult<T>>;
     try {
-      answer = this.options.fetchPage(page);
+      answer = this.options.fetchPage(page, controller.signal);
     } catch (error) {
       answer = Promise.reject(error);
     }
@@ -204,7 +223,17 @@ export class PagedListController<T> {
   }
 
   private applyPage(page: number, replace: boolean, result: PageResult<T>): void {
-    const items = replace ? result.items : [...this.state.items, ...result.items];
+    const items = replace ? result.items : [...this.state.items, ...this.unseen(result.items)];
     this.set({ items, page, phase: 'idle', end: !result.more, error: null, failedFirst: false });
+  }
+
+  private unseen(items: T[]): T[] {
+    const id = this.options.itemId;
+    if (!id) return items;
+    const shown = new Set(this.state.items.map(id));
+    return items.filter((item) => {
+      const key = id(item);
+      return key === null || !shown.has(key);
+    });
   }
 }

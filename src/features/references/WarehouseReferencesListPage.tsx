@@ -15,6 +15,7 @@ import { deletereference, deleterefinflight } from '../../api/warehouses';
 import type { WarehouseModel } from '../../models/catalogue';
 import type { ReferenceModel } from '../../models/reference';
 import type { StatisticsModel } from '../../models/shipment';
+import { hasValue } from '../../models/values';
 import { getUserInfo } from '../../platform/storage';
 import { missingTint } from '../../widgets/cards/cardFormat';
 import { ReferenceCard } from '../../widgets/cards/ReferenceCard';
@@ -134,8 +135,8 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
     setReloadKey((k) => k + 1);
   };
 
-  const fetchPage = (page: number) => {
-    const list = loadReferencePage(source, query, page);
+  const fetchPage = (page: number, signal: AbortSignal) => {
+    const list = loadReferencePage(source, query, page, signal);
     // The totals follow every page request of the warehouse, asked after the page.
     if (warehouseMode) requestStatistics(query);
     return list;
@@ -304,6 +305,10 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
             overlayOnReload={false}
             onStateChange={(s) => setListPhase(s.phase)}
             fetchPage={fetchPage}
+            itemId={(r) => {
+              const id = byConsignment ? r.referenceNo : r.referenceId;
+              return hasValue(id) ? id : null;
+            }}
             itemKey={(r, i) => `${r.referenceId}-${i}`}
             renderItem={renderReference}
           />

@@ -130,6 +130,7 @@ export async function loadReferencePage(
   source: ReferenceListSource,
   query: ReferenceQuery,
   page: number,
+  signal?: AbortSignal,
 ): Promise<PageResult<ReferenceModel>> {
   const f = query.filters;
   const load = source.byConsignment ? getReferencesByConsignment : getReferencesByWarehouseId;
@@ -143,6 +144,7 @@ export async function loadReferencePage(
     query.search,
     f.shipmentTypeId ?? '',
     zoneValue(f),
+    signal,
   );
   const read = source.byConsignment ? ReferenceModel.fromJsonShipment : ReferenceModel.fromJson;
   return pageOf(answer, read, REFERENCE_PAGE_SIZE);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getAllWarehousesList } from '../../api/warehouses';
 import { WarehouseModel } from '../../models/catalogue';
+import { hasValue } from '../../models/values';
 import { Page } from '../../widgets/Page';
 import { PagedList, type PagedListHandle } from '../../widgets/PagedList';
 import { pageOf } from '../../widgets/pagedListController';
@@ -44,13 +45,14 @@ export function WarehousesList() {
             />
           </div>
         }
-        fetchPage={async (page) =>
+        fetchPage={async (page, signal) =>
           pageOf(
-            await getAllWarehousesList(page, searchRef.current),
+            await getAllWarehousesList(page, searchRef.current, signal),
             WarehouseModel.fromJson,
             getAllWarehousesList.pageSize,
           )
         }
+        itemId={(w) => (hasValue(w.warehouseId) ? w.warehouseId : null)}
         itemKey={(w, i) => `${w.warehouseId}-${i}`}
         renderItem={(w) => (
           <WarehouseCardList name={w.warehouseName} id={w.warehouseId} model={w} onOpen={openReferences} />

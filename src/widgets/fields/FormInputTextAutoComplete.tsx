@@ -81,16 +81,17 @@ function AutoCompleteField({
 }: FormInputTextAutoCompleteProps) {
   const { t } = useTranslation();
   const [text, setText] = useControllerText(controller);
-  const { state, engine } = useSuggestions((search) =>
+  const { state, engine } = useSuggestions((search, signal) =>
     isById
       ? getFilterSelectionListById(endpoint, {
           search,
+          signal,
           name: byIdName,
           filter,
           // The country chosen at the moment of the request.
           id: FilterListProvider.getState().countryId,
         })
-      : getFilterSelectionList(endpoint, search, { filter }),
+      : getFilterSelectionList(endpoint, search, { filter, signal }),
   );
   const invalid = useFieldValidation(text, validator ?? required);
 

@@ -44,7 +44,9 @@ export function FormInputTextAutoCompleteWithoutIcon({
   // The search is the caller's `value`, read when the request goes out.
   const searchValue = useRef(value);
   searchValue.current = value;
-  const { state, engine } = useSuggestions(() => getFilterSelectionList(ITEMS_ENDPOINT, searchValue.current));
+  const { state, engine } = useSuggestions((_text, signal) =>
+    getFilterSelectionList(ITEMS_ENDPOINT, searchValue.current, { signal }),
+  );
   const invalid = useFieldValidation(text, required);
 
   const { open, listId, choose, inputProps } = useTypeAhead(

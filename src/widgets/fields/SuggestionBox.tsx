@@ -9,11 +9,14 @@ export type Suggestion = Record<string, unknown>;
  * The type-ahead's suggestions for the field's text: asked 300 ms after the last
  * change, the newest answer only. `ask` may change between renders; the newest is used.
  */
-export function useSuggestions(ask: (text: string) => Promise<unknown>) {
+export function useSuggestions(ask: (text: string, signal: AbortSignal) => Promise<unknown>) {
   const [state, setState] = useState<SuggestionState>({ phase: 'idle', items: [] });
   const latestAsk = useRef(ask);
   latestAsk.current = ask;
-  const engine = useMemo(() => new SuggestionEngine((text) => latestAsk.current(text), setState), []);
+  const engine = useMemo(
+    () => new SuggestionEngine((text, signal) => latestAsk.current(text, signal), setState),
+    [],
+  );
   useEffect(() => () => engine.stop(), [engine]);
   return { state, engine };
 }

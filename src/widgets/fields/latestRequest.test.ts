@@ -37,6 +37,22 @@ describe('latestRequests', () => {
   });
 });
 
+describe('latestRequests cancels', () => {
+  it('the request a newer one supersedes, and every one still running at invalidate', () => {
+    const latest = latestRequests();
+    const signals: AbortSignal[] = [];
+    const hang = (signal: AbortSignal) => {
+      signals.push(signal);
+      return new Promise<never>(() => undefined);
+    };
+    void latest.run(hang);
+    void latest.run(hang);
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    latest.invalidate();
+    expect(signals[1].aborted).toBe(true);
+  });
+});
+
 describe('rows and values', () => {
   it.each([
     [[{ NAME: 'a' }, 3, null], [{ NAME: 'a' }]],
@@ -72,7 +88,7 @@ describe('SuggestionEngine', () => {
     expect(fetch).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(fetch).toHaveBeenCalledWith('Erbil');
+    expect(fetch).toHaveBeenCalledWith('Erbil', expect.any(AbortSignal));
     expect(states.at(-1)).toEqual({ phase: 'ready', items: [{ NAME: 'Erbil' }] });
   });
 

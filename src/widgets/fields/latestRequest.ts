@@ -9,28 +9,36 @@ export type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
 export interface LatestRequests {
   /**
    * Runs `request` and resolves with its outcome only if no newer request was started
-   * meanwhile; a superseded answer resolves with `null` and is to be dropped.
+   * meanwhile; a superseded answer resolves with `null` and is to be dropped. The
+   * superseded request's `signal` aborts: hand it to the operation so it is cancelled.
    */
-  run<T>(request: () => Promise<T>): Promise<Settled<T> | null>;
-  /** Makes every answer still in flight stale (the field was cleared or closed). */
+  run<T>(request: (signal: AbortSignal) => Promise<T>): Promise<Settled<T> | null>;
+  /** Makes every answer still in flight stale (the field was cleared or closed) and cancels it. */
   invalidate(): void;
 }
 
 export function latestRequests(): LatestRequests {
   let seq = 0;
+  let inFlight: AbortController | null = null;
   return {
-    async run<T>(request: () => Promise<T>) {
+    async run<T>(request: (signal: AbortSignal) => Promise<T>) {
       const mine = ++seq;
+      inFlight?.abort();
+      const controller = new AbortController();
+      inFlight = controller;
       let outcome: Settled<T>;
       try {
-        outcome = { ok: true, value: await request() };
+        outcome = { ok: true, value: await request(controller.signal) };
       } catch (error) {
         outcome = { ok: false, error };
       }
+      if (inFlight === controller) inFlight = null;
       return mine === seq ? outcome : null;
     },
     invalidate() {
       seq += 1;
+      inFlight?.abort();
+      inFlight = null;
     },
   };
 }
@@ -66,7 +74,7 @@ export class SuggestionEngine {
   private state: SuggestionState = { phase: 'idle', items: [] };
 
   constructor(
-    private readonly fetch: (text: string) => Promise<unknown>,
+    private readonly fetch: (text: string, signal: AbortSignal) => Promise<unknown>,
     private readonly publish: (state: SuggestionState) => void,
     private readonly delay = 300,
   ) {}
@@ -95,7 +103,7 @@ export class SuggestionEngine {
   private async ask(text: string): Promise<void> {
     // The first wait shows a progress line; later ones keep the previous suggestions.
     this.set({ phase: 'waiting', items: this.state.items, first: !this.answered });
-    const outcome = await this.latest.run(() => this.fetch(text));
+    const outcome = await this.latest.run((signal) => this.fetch(text, signal));
     if (!outcome) return;
     this.answered = true;
     const failure = outcome.ok ? listAnswerFailure(outcome.value) : outcome.error;

@@ -80,10 +80,10 @@ function useSelectionList(
       const q = query.current;
       // The previous rows stay on screen while the new request runs.
       void latest
-        .run(() =>
+        .run((signal) =>
           q.isById
-            ? getFilterSelectionListById(q.endpoint, { search, name: q.byIdName, id: q.byIdId })
-            : getFilterSelectionList(q.endpoint, search),
+            ? getFilterSelectionListById(q.endpoint, { search, name: q.byIdName, id: q.byIdId, signal })
+            : getFilterSelectionList(q.endpoint, search, { signal }),
         )
         .then((outcome) => {
           if (!outcome) return;
