@@ -17,6 +17,27 @@ export type UserInfo = Record<string, unknown>;
  */
 export let userinfo: UserInfo = {};
 
+const userinfoListeners = new Set<() => void>();
+
+function setUserinfo(info: UserInfo): void {
+  userinfo = info;
+  for (const listener of [...userinfoListeners]) listener();
+}
+
+/**
+ * The signed-in user's record, the one source screens read the user and the
+ * permission keys from (never the device store, which may lag behind).
+ */
+export function signedInUser(): UserInfo {
+  return userinfo;
+}
+
+/** Calls `listener` whenever the record is replaced; gives the way to stop. */
+export function onUserinfoChange(listener: () => void): () => void {
+  userinfoListeners.add(listener);
+  return () => userinfoListeners.delete(listener);
+}
+
 export interface Session {
   /** Sent as `x-api-key` and hashed into every signature; empty when nobody is signed in. */
   readonly token: string;
@@ -68,7 +89,7 @@ export function endSession(session: Session): boolean {
   if (!isSignedIn(session)) return false;
   begun = true;
   running = { token: '', userId: null };
-  userinfo = {};
+  setUserinfo({});
   for (const listener of [...endListeners]) listener();
   return true;
 }
@@ -84,11 +105,11 @@ export function onSessionEnded(listener: () => void): void {
 }
 
 export function replaceUserinfo(info: UserInfo): void {
-  userinfo = info;
+  setUserinfo(info);
 }
 
 export function resetUserinfo(): void {
-  userinfo = {};
+  setUserinfo({});
 }
 
 let restart: (() => unknown) | null = null;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StaffProfileModel } from '../models/staff';
-import { beginSession, endSession, onSessionEnded } from './session';
+import { beginSession, endSession, onSessionEnded, replaceUserinfo, signedInUser } from './session';
 import { storeSessionToken, storeStaffProfile, storeUserInfo } from './sessionStore';
 import { getDeviceToken, getStaffProfile, getUserInfo } from './storage';
 
@@ -36,8 +36,12 @@ describe('what a session may write to the device', () => {
     ],
   ])('the user record: %s', async (_label, after, info, stored) => {
     const session = after(beginSession('tok-a', '7'));
+    replaceUserinfo({ before: true });
     expect(await storeUserInfo(session, info)).toBe(stored);
     expect(await getUserInfo()).toEqual(stored ? info : { data: 'noData' });
+    // The in-memory record screens read follows the stored one, and only then.
+    if (stored) expect(signedInUser()).toBe(info);
+    else expect(signedInUser()).not.toBe(info);
   });
 
   it("the staff profile: only the session's own user's, and only while it runs", async () => {

@@ -3,7 +3,7 @@
 // with no wait between, so a write either lands before the clearing at the end of
 // its session (and is cleared with it) or is never made.
 import type { StaffProfileModel } from '../models/staff';
-import { isSignedIn, type Session } from './session';
+import { isSignedIn, replaceUserinfo, type Session } from './session';
 import { setDeviceRegistered, setDeviceToken, setStaffProfile, setUserInfo } from './storage';
 
 function tokenOf(info: Record<string, unknown>): string {
@@ -11,9 +11,13 @@ function tokenOf(info: Record<string, unknown>): string {
   return typeof token === 'string' || typeof token === 'number' ? String(token) : '';
 }
 
-/** Stores the user's record, if it is the record of `session` (its `l_token`) and that session still runs. */
+/**
+ * Stores the user's record, if it is the record of `session` (its `l_token`) and
+ * that session still runs; the in-memory record screens read follows at once.
+ */
 export function storeUserInfo(session: Session, info: Record<string, unknown>): Promise<boolean> {
   if (!isSignedIn(session) || tokenOf(info) !== session.token) return Promise.resolve(false);
+  replaceUserinfo(info);
   return setUserInfo(info);
 }
 

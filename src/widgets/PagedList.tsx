@@ -26,7 +26,6 @@ import {
   initialPagedState,
   PagedListController,
   type PagedState,
-  type PageResult,
   type StartMode,
 } from './pagedListController';
 import { VirtualRows } from './VirtualRows';

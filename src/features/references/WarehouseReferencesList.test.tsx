@@ -4,7 +4,7 @@ import { okReply, type RecordedRequest, setUpRecordingFetch } from '../../api/te
 import { WarehouseModel } from '../../models/catalogue';
 import { initI18n } from '../../platform/i18n';
 import { type Navigator, navigatorKey } from '../../platform/navigation';
-import { setUserInfo } from '../../platform/storage';
+import { replaceUserinfo } from '../../platform/session';
 import { WarehouseReferencesList } from './WarehouseReferencesListPage';
 
 // The screens the home tiles cannot open in the browser tests yet: a consignment's
@@ -39,7 +39,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await setUserInfo({ user_id: '7', position: '2', permission: ALL_KEYS });
+  replaceUserinfo({ user_id: '7', position: '2', permission: ALL_KEYS });
 });
 
 function paths(): string[] {
@@ -188,7 +188,7 @@ describe('what a closing page or sheet reloads', () => {
   });
 
   it('asks the totals in warehouse mode also without "warehouse_statistics", and hides only the card', async () => {
-    await setUserInfo({ user_id: '7', position: '2', permission: 'add_reference' });
+    replaceUserinfo({ user_id: '7', position: '2', permission: 'add_reference' });
     renderList('warehouse');
     await waitFor(() => expect(screen.getAllByTestId('reference-card')).toHaveLength(1));
     await waitFor(() =>

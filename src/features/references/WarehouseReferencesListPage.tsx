@@ -9,14 +9,14 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { add, checkmarkDone, filter, qrCode } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { deletereference, deleterefinflight } from '../../api/warehouses';
 import type { WarehouseModel } from '../../models/catalogue';
 import type { ReferenceModel } from '../../models/reference';
 import type { StatisticsModel } from '../../models/shipment';
 import { hasValue } from '../../models/values';
-import { getUserInfo } from '../../platform/storage';
+import { signedInUser } from '../../platform/session';
 import { missingTint } from '../../widgets/cards/cardFormat';
 import { ReferenceCard } from '../../widgets/cards/ReferenceCard';
 import { StatisticsPart } from '../../widgets/cards/StatisticsCard';
@@ -35,7 +35,6 @@ import {
   loadReferencePage,
   loadReferenceStatistics,
   NO_FILTERS,
-  NO_PERMISSIONS,
   type ReferenceFilters,
   type ReferenceListPermissions,
   type ReferenceQuery,
@@ -79,21 +78,8 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
   const warehouseMode = !byConsignment;
 
   // Read once when the screen is first shown; the flags do not follow later changes.
-  const [userInfo, setUserInfo] = useState<Record<string, unknown> | null>(null);
-  useEffect(() => {
-    let live = true;
-    void getUserInfo()
-      .catch(() => ({}) as Record<string, unknown>)
-      .then((info) => {
-        if (live) setUserInfo(info);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
-  const permissions: ReferenceListPermissions = userInfo
-    ? referenceListPermissions(userInfo)
-    : NO_PERMISSIONS;
+  const [userInfo] = useState(signedInUser);
+  const permissions: ReferenceListPermissions = referenceListPermissions(userInfo);
   const canTransfer = transferRight(kind, userInfo, warehouse);
 
   const [searchText, setSearchText] = useState('');
@@ -295,24 +281,20 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
     >
       {/* Hidden rather than unmounted on the other tab, so coming back finds the pages already loaded. */}
       <div className="reference-list-tab" hidden={tab !== '0'} onClick={closeKeyboardOnTap}>
-        {userInfo === null ? (
-          <LoaderBox count={12} height={100} gap={15} />
-        ) : (
-          <PagedList<ReferenceModel>
-            testId="reference-list"
-            reloadKey={reloadKey}
-            reloadMode="reload"
-            overlayOnReload={false}
-            onStateChange={(s) => setListPhase(s.phase)}
-            fetchPage={fetchPage}
-            itemId={(r) => {
-              const id = byConsignment ? r.referenceNo : r.referenceId;
-              return hasValue(id) ? id : null;
-            }}
-            itemKey={(r, i) => `${r.referenceId}-${i}`}
-            renderItem={renderReference}
-          />
-        )}
+        <PagedList<ReferenceModel>
+          testId="reference-list"
+          reloadKey={reloadKey}
+          reloadMode="reload"
+          overlayOnReload={false}
+          onStateChange={(s) => setListPhase(s.phase)}
+          fetchPage={fetchPage}
+          itemId={(r) => {
+            const id = byConsignment ? r.referenceNo : r.referenceId;
+            return hasValue(id) ? id : null;
+          }}
+          itemKey={(r, i) => `${r.referenceId}-${i}`}
+          renderItem={renderReference}
+        />
       </div>
       {tab === '0' ? (
         <>

@@ -72,15 +72,6 @@ export interface ReferenceListPermissions {
   qrToFlight: boolean;
 }
 
-export const NO_PERMISSIONS: ReferenceListPermissions = {
-  add: false,
-  delete: false,
-  statistics: false,
-  price: false,
-  qrToWarehouse: false,
-  qrToFlight: false,
-};
-
 /** The flags of the list, tested once from the stored user information. */
 export function referenceListPermissions(userInfo: unknown): ReferenceListPermissions {
   return {
