@@ -244,17 +244,26 @@ test.describe('hold and release', () => {
     page,
     openApp,
     signIn,
+    standIn,
   }) => {
+    // The sign-in answers the user id as a number, as a back end might send it.
+    standIn.override(
+      'POST',
+      'login',
+      ({ data }) => {
+        const { password: _password, ...user } = standIn.data.users[0];
+        (data as { sessions: Record<string, string> }).sessions['numeric-id'] = user.user_id;
+        return {
+          status: 'true',
+          message: 'Login successfully',
+          data: { ...user, user_id: Number(user.user_id), l_token: 'numeric-id' },
+        };
+      },
+      { unsigned: true },
+    );
     await openApp();
     await signIn();
     await expect(page.locator('[data-testid="warehouse-tile"][data-warehouse-id="7"]')).toBeVisible();
-    // Store the user id as a number, as a back end might send it.
-    await page.evaluate(() => {
-      const key = 'CapacitorStorage.userInfoLogin';
-      const info = JSON.parse(localStorage.getItem(key) ?? '{}');
-      info.user_id = Number(info.user_id);
-      localStorage.setItem(key, JSON.stringify(info));
-    });
     await page.locator('[data-testid="warehouse-tile"][data-warehouse-id="7"]').click();
     await expectRows(page, 10);
     await expect(card(page, 'RUQ-7-003').getByTestId('action-release')).toHaveCount(0);
