@@ -3,6 +3,7 @@ import { setSessionToken } from './signing';
 import { type AnswerRuleRow, checkAnswerRule } from './testing/answerRules';
 import {
   checkCase,
+  GET_HEADERS,
   get,
   JSON_HEADERS,
   type OperationCase,
@@ -16,6 +17,7 @@ import {
   addreferencestatusapi,
   addshipmentprice,
   addsmallcargo,
+  approveTransfer,
   deleteBox,
   deletereference,
   deleterefinflight,
@@ -35,6 +37,7 @@ import {
   getshipmentprice,
   receiveShipmentPartially,
   receiveWholeShipment,
+  transferReference,
   updateBox,
   updateReference,
 } from './warehouses';
@@ -305,7 +308,64 @@ const cases: OperationCase[] = [
     call: () => getcurencies(),
     sends: [get('getCurrency')],
   },
+  {
+    op: 'transferReference',
+    call: () => transferReference({ WID: '9', CWID: '7', REFID: '1003' }),
+    sends: [
+      {
+        method: 'POST',
+        path: 'transfer_reference',
+        headers: GET_HEADERS,
+        params: [
+          ['WID', '9'],
+          ['CWID', '7'],
+          ['REFID', '1003'],
+        ],
+      },
+    ],
+    replies: [reply(200, { status: 'success' })],
+    result: { status: 'success' },
+  },
+  {
+    op: 'approveTransfer',
+    call: () => approveTransfer({ to_warehouse_id: '9', is_driver: '1' }, 'reject_transfer'),
+    sends: [
+      {
+        method: 'POST',
+        path: 'reject_transfer',
+        headers: [...GET_HEADERS, 'Content-Type', 'Accept'],
+        json: '{"to_warehouse_id":"9","is_driver":"1"}',
+      },
+    ],
+  },
 ];
+
+describe('transfer writes take only HTTP 200 as a reply', () => {
+  it.each([
+    ['transferReference', () => transferReference({ WID: '1', CWID: '2', REFID: '3' })],
+    ['approveTransfer', () => approveTransfer({}, 'approve_transfer')],
+  ])('%s fails with the message of a non-200 reply, and of no reply', async (_op, call) => {
+    rec.queue(reply(401, { status: 'false', message: 'Session expired' }));
+    await expect(call()).rejects.toMatchObject({
+      kind: 'http',
+      status: 401,
+      serverMessage: 'Session expired',
+    });
+    rec.queue(reply(201, { status: 'success' }));
+    await expect(call()).rejects.toMatchObject({ kind: 'http', status: 201 });
+    rec.queue('network-failure');
+    await expect(call()).rejects.toMatchObject({ kind: 'network' });
+  });
+
+  it('an approval answered 200 with a body that is not JSON is an empty reply', async () => {
+    rec.queue({ status: 200, text: 'OK' });
+    await expect(approveTransfer({}, 'approve_transfer')).resolves.toEqual({});
+    rec.queue({ status: 200, text: 'OK' });
+    await expect(transferReference({ WID: '1', CWID: '2', REFID: '3' })).rejects.toMatchObject({
+      kind: 'parse',
+    });
+  });
+});
 
 describe('warehouse, reference and box requests', () => {
   it.each(cases)('$op sends $sends.0.method $sends.0.path', async (c) => {

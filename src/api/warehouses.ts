@@ -8,16 +8,21 @@ import {
   addToServerChecked,
   addToServerRowData,
   addToServerRowDataHttp,
+  apiUrl,
+  decodeReply,
   form,
   getListOfItems,
   getListPending,
   isMap,
   type JsonMap,
   type ListAnswer,
+  messageOf,
+  sendRaw,
 } from './client';
 import { type UploadFile, withQuery } from './encoding';
 import { ApiError } from './errors';
 import { NOT_REFUSED, STATUS_TRUE, write } from './reply';
+import { getSessionToken, signatureHeaders } from './signing';
 
 /** The five totals of the statistics card, each as the back end formats it ("null" when missing). */
 export interface StatisticsTotals {
@@ -293,4 +298,67 @@ export function deleteshipmentprice(costId: string): Promise<unknown> {
 
 export function getcurencies(): Promise<ListAnswer> {
   return getListOfItems('getCurrency');
+}
+
+// Transfers between warehouses -------------------------------------------
+
+/**
+ * Sends a reference to another warehouse for approval: a form-encoded POST of
+ * `WID`, `CWID` and `REFID`. Only HTTP 200 is a reply; any other status fails
+ * with the back end's message, and there is no return to sign-in on 401.
+ */
+export async function transferReference(fields: {
+  WID: string;
+  CWID: string;
+  REFID: string;
+}): Promise<unknown> {
+  const body = new URLSearchParams();
+  body.append('WID', fields.WID);
+  body.append('CWID', fields.CWID);
+  body.append('REFID', fields.REFID);
+  const res = await sendRaw(apiUrl('transfer_reference'), {
+    method: 'POST',
+    headers: signatureHeaders(getSessionToken()),
+    body,
+  });
+  return onlyOk(res);
+}
+
+export type TransferDecision = 'approve_transfer' | 'reject_transfer';
+
+/**
+ * Approves or rejects a pending transfer with the JSON body the detail built.
+ * HTTP 200 gives the decoded reply (an empty object for a body that is not
+ * JSON); any other status fails.
+ */
+export async function approveTransfer(body: JsonMap, endpoint: TransferDecision): Promise<unknown> {
+  const res = await sendRaw(apiUrl(endpoint), {
+    method: 'POST',
+    headers: {
+      ...signatureHeaders(getSessionToken()),
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    },
+    body: JSON.stringify(body),
+  });
+  return onlyOk(res, {});
+}
+
+async function onlyOk(res: Response, unreadable?: unknown): Promise<unknown> {
+  let reply: unknown;
+  let readable = true;
+  try {
+    reply = await decodeReply(res, true);
+  } catch (e) {
+    readable = false;
+    if (res.status === 200 && unreadable === undefined) throw e;
+  }
+  if (res.status !== 200) {
+    throw new ApiError('http', `HTTP ${res.status}`, {
+      status: res.status,
+      serverMessage: messageOf(reply),
+      body: reply,
+    });
+  }
+  return readable ? reply : unreadable;
 }

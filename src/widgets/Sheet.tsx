@@ -16,6 +16,8 @@ interface SheetProps {
   initialBreakpoint?: number;
   footer?: ReactNode;
   className?: string;
+  /** Keeps the content (and what was entered) while the sheet is closed and opened again. */
+  keepContentsMounted?: boolean;
 }
 
 /**
@@ -33,6 +35,7 @@ export function Sheet({
   initialBreakpoint,
   footer,
   className,
+  keepContentsMounted,
 }: SheetProps) {
   const { t } = useTranslation();
   return (
@@ -43,6 +46,7 @@ export function Sheet({
       breakpoints={breakpoints}
       initialBreakpoint={breakpoints ? (initialBreakpoint ?? breakpoints[breakpoints.length - 1]) : undefined}
       className={className}
+      keepContentsMounted={keepContentsMounted}
     >
       {title !== undefined && (
         <IonHeader>

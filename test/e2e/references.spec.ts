@@ -138,7 +138,7 @@ test('the pending tab hides the list and its add buttons; coming back asks nothi
   const asked = standIn.requests.length;
 
   await screen(page).getByTestId('tab-pending').click();
-  await expect(screen(page).getByTestId('pending-transfers')).toBeVisible();
+  await expect(screen(page).getByTestId('pending-transfers')).toHaveAttribute('data-phase', 'idle');
   await expect(screen(page).getByTestId('reference-list')).toBeHidden();
   await expect(screen(page).getByTestId('add-reference')).toHaveCount(0);
 
@@ -147,7 +147,8 @@ test('the pending tab hides the list and its add buttons; coming back asks nothi
   await expect(screen(page).getByTestId('add-reference')).toBeVisible();
   await expectRows(page, 20);
   await page.waitForTimeout(200);
-  expect(standIn.requests.slice(asked).map((r) => r.path)).toEqual([]);
+  // Only the pending tab's own list was asked.
+  expect(standIn.requests.slice(asked).map((r) => r.path)).toEqual(['getTransfers']);
 });
 
 test('a late page of the earlier list never lands on the new search result', async ({
@@ -290,7 +291,7 @@ test.describe('hold and release', () => {
 
     await swipe(page, free.locator('ion-item'), 160);
     await hold.click();
-    await expect(screen(page).getByTestId('placeholder-page')).toContainText('Hold reference');
+    await expect(page.getByTestId('hold-sheet')).toBeVisible();
   });
 });
 
@@ -346,17 +347,8 @@ test('in Arabic the panes mirror: the leading pane opens on the right by a swipe
   expect(box.x).toBeGreaterThanOrEqual(206);
 });
 
-test("Transfer is offered only to the warehouse's driver", async ({ page, standIn, openApp, signIn }) => {
-  // The demo user drives warehouse 9; give it references of its own.
-  const data = standIn.data as unknown as { references: Array<Record<string, unknown>> };
-  const own = data.references.slice(0, 3).map((r, i) => ({
-    ...structuredClone(r),
-    WAREHOUSEID: '9',
-    CUSTOMER_REFERENCENOID: `90${i}`,
-    REFERENCENO: `RUQ-9-00${i + 1}`,
-  }));
-  data.references.push(...own);
-
+test("Transfer is offered only to the warehouse's driver", async ({ page, openApp, signIn }) => {
+  // The demo user drives warehouse 9, which has three references of its own.
   await openWarehouse(page, openApp, signIn, '9');
   await expectRows(page, 3);
   await expect(cards(page).getByTestId('action-transfer')).toHaveCount(3);

@@ -78,7 +78,8 @@ describe('consignment mode', () => {
     expect(screen.queryByTestId('add-reference')).toBeNull();
     expect(screen.queryByTestId('add-small-cargo')).toBeNull();
     expect(screen.getAllByTestId('reference-date')[0].textContent).toBe('2024-06-11');
-    expect(screen.getByText('Pending References')).toBeTruthy();
+    // A consignment has no pending transfers: no tabs.
+    expect(screen.queryByTestId('tab-pending')).toBeNull();
     expect(screen.getByText('FL-001 Shipment')).toBeTruthy();
   });
 });
@@ -109,6 +110,7 @@ describe('the agents tile', () => {
 
 describe('what a closing page or sheet reloads', () => {
   // Every page the list opens closes with `true` here, as a form that saved would.
+  // The sheets and the receipt are the browser tests' (referenceActions.spec.ts).
   const pushed: unknown[] = [];
   beforeEach(() => {
     pushed.length = 0;
@@ -160,14 +162,10 @@ describe('what a closing page or sheet reloads', () => {
     ['warehouse', 'add-reference', true],
     ['warehouse', 'add-small-cargo', true],
     ['warehouse', 'qr-to-flight', true],
-    ['warehouse', 'action-hold', true],
-    ['warehouse', 'action-transfer', true],
     ['warehouse', 'action-price', false],
     ['warehouse', 'reference-tap', false],
     ['consignment', 'add-freight', true],
     ['consignment', 'qr-to-warehouse', true],
-    ['consignment', 'receive-shipment', true],
-    ['consignment', 'action-status', false],
   ] as const)('%s mode, %s: reloads page 0 = %s', async (mode, control, reloads) => {
     renderList(mode);
     await waitFor(() => expect(screen.getAllByTestId('reference-card').length).toBeGreaterThan(0));

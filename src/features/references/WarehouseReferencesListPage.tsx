@@ -29,7 +29,10 @@ import { openPage } from '../../widgets/pages';
 import { closeKeyboardOnTap } from '../../widgets/sheets/FilterSheet';
 import { SearchInList } from '../../widgets/sheets/SearchInList';
 import { useSubmit } from '../../widgets/useSubmit';
+import { useReferenceActions } from './actions/useReferenceActions';
+import { ReferencesPendingListScreen } from './pending/ReferencesPendingListScreen';
 import { ReferenceFilterSheet } from './ReferenceFilterSheet';
+import { receiveConsignment } from './receipt/receiveConsignment';
 import {
   deleteOutcome,
   loadReferencePage,
@@ -90,6 +93,8 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
   const [reloadKey, setReloadKey] = useState(0);
   const [listPhase, setListPhase] = useState<PagedPhase>('first');
   const submit = useSubmit({ timeLimitMs: DEFAULT_TIME_LIMIT_MS });
+  // A release runs with its sheet closed, under the list's covering loader.
+  const [actionBusy, setActionBusy] = useState(false);
   const [statistics, setStatistics] = useState<Statistics>({ phase: 'waiting' });
   const [statisticsReloading, setStatisticsReloading] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -128,6 +133,14 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
     return list;
   };
 
+  const actions = useReferenceActions({
+    byConsignment,
+    listId: id,
+    flightNumber,
+    reloadList: () => reloadList(),
+    setOverlay: setActionBusy,
+  });
+
   const reloadOnDone = async (opened: Promise<unknown>) => {
     if ((await opened) === true) reloadList();
   };
@@ -161,21 +174,9 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
       }
       onPrice={() => void openPlaceholder('Shipment price', `${reference.referenceNo ?? 'null'} · ${id}`)}
       onDelete={() => void onDelete(reference)}
-      onTransfer={() =>
-        void reloadOnDone(openPlaceholder('Transfer Shipment', `${reference.referenceId} · ${id}`))
-      }
-      onStatus={() => {
-        if (byConsignment)
-          void openPlaceholder('Add Reference status', `${flightNumber} · ${reference.referenceNo}`);
-      }}
-      onHoldRelease={() =>
-        void reloadOnDone(
-          openPlaceholder(
-            reference.onhold === '0' ? 'Hold reference' : 'Release reference',
-            reference.referenceNo ?? '',
-          ),
-        )
-      }
+      onTransfer={() => actions.onTransfer(reference)}
+      onStatus={() => actions.onStatus(reference)}
+      onHoldRelease={() => actions.onHoldRelease(reference)}
     />
   );
 
@@ -222,7 +223,7 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
         key="receive"
         aria-label={t('Receive Shipment')}
         data-testid="receive-shipment"
-        onClick={() => void reloadOnDone(openPlaceholder('Receive Shipment', consignment))}
+        onClick={() => void receiveConsignment(consignment, () => reloadList())}
       >
         <IonIcon slot="icon-only" icon={checkmarkDone} />
       </IonButton>,
@@ -237,16 +238,19 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
 
   const subHeader = (
     <>
-      <IonToolbar className="reference-tabs">
-        <IonSegment value={tab} onIonChange={(e) => setTab(e.detail.value === '1' ? '1' : '0')}>
-          <IonSegmentButton value="0" data-testid="tab-references">
-            <IonLabel>Warehouse Transfer</IonLabel>
-          </IonSegmentButton>
-          <IonSegmentButton value="1" data-testid="tab-pending">
-            <IonLabel>{pendingLabel}</IonLabel>
-          </IonSegmentButton>
-        </IonSegment>
-      </IonToolbar>
+      {/* A consignment has no pending transfers of its own: the tab is a warehouse's. */}
+      {warehouseMode && (
+        <IonToolbar className="reference-tabs">
+          <IonSegment value={tab} onIonChange={(e) => setTab(e.detail.value === '1' ? '1' : '0')}>
+            <IonSegmentButton value="0" data-testid="tab-references">
+              <IonLabel>Warehouse Transfer</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="1" data-testid="tab-pending">
+              <IonLabel>{pendingLabel}</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
+        </IonToolbar>
+      )}
       {tab === '0' && (
         <div className="reference-list-top" onClick={closeKeyboardOnTap}>
           <div className="reference-search-row">
@@ -332,17 +336,16 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
               )}
             </IonFab>
           )}
-          {(submit.pending || listPhase === 'reload') && (
+          {(submit.pending || actionBusy || listPhase === 'reload') && (
             <div slot="fixed" className="reference-list-overlay" data-testid="reference-overlay">
               <Loader visible />
             </div>
           )}
         </>
       ) : (
-        <div className="ion-padding" data-testid="pending-transfers">
-          <p>{t('Pending References')}</p>
-        </div>
+        <ReferencesPendingListScreen warehouseId={id} />
       )}
+      {actions.sheet}
       <ReferenceFilterSheet
         isOpen={filterOpen}
         applied={query.filters}

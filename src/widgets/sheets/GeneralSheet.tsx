@@ -12,10 +12,19 @@ interface GeneralSheetProps {
   children: ReactNode;
   /** While true the sheet cannot be dismissed (a write is pending). */
   busy?: boolean;
+  /** Keeps the body (and what was entered) while the sheet is closed and opened again. */
+  keepContentsMounted?: boolean;
 }
 
 /** A white sheet over most of the screen with the caller's heading and body. */
-export function GeneralSheet({ isOpen, onClose, title, children, busy }: GeneralSheetProps) {
+export function GeneralSheet({
+  isOpen,
+  onClose,
+  title,
+  children,
+  busy,
+  keepContentsMounted,
+}: GeneralSheetProps) {
   return (
     <Sheet
       isOpen={isOpen}
@@ -24,6 +33,7 @@ export function GeneralSheet({ isOpen, onClose, title, children, busy }: General
       breakpoints={[0, 0.9]}
       initialBreakpoint={0.9}
       className="general-sheet"
+      keepContentsMounted={keepContentsMounted}
     >
       <div className="general-sheet-body" onClick={closeKeyboardOnTap}>
         <div className="general-sheet-title">{title}</div>

@@ -232,18 +232,25 @@ export function showModalSelection(
   endpoint: string,
   nameKey: string,
   idKey: string,
-  options: SelectionOptions = {},
+  options: SelectionOptions & {
+    /** Hears that the sheet has gone, after a choice or without one. */
+    onClosed?: () => void;
+  } = {},
 ): void {
+  const { onClosed, ...rest } = options;
   mountOverlay((unmount) => (
     <SelectionSheet
       isOpen
-      onClose={unmount}
+      onClose={() => {
+        unmount();
+        onClosed?.();
+      }}
       title={title}
       onSelected={onSelected}
       endpoint={endpoint}
       nameKey={nameKey}
       idKey={idKey}
-      {...options}
+      {...rest}
     />
   ));
 }

@@ -1,0 +1,219 @@
+import { IonFab, IonFabButton, IonIcon, IonLabel, IonSpinner } from '@ionic/react';
+import { send } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { messageOf } from '../../../api/client';
+import { getConsignmentBoxes, receiveShipmentPartially } from '../../../api/warehouses';
+import { areYouSure, showMySnackBar } from '../../../widgets/dialogs';
+import { errorText } from '../../../widgets/errorText';
+import { Page } from '../../../widgets/Page';
+import { partialReceiptSucceeded } from '../actions/actionRequests';
+import {
+  allBoxes,
+  ConsignmentBox,
+  checkedIds,
+  isWholeChecked,
+  onBoxChanged,
+  onReferenceChanged,
+  type ReferenceBoxes,
+  receiptReferences,
+  setReferenceAndBoxes,
+} from './consignmentBoxes';
+import { showFailureSuccessDialog, showProgressDialog } from './receiptDialogs';
+import './receipt.css';
+
+export interface PartiallyReceiveConsignmentProps {
+  /** The shipment's reference number, naming the consignment. */
+  consignmentReference: string;
+  /** The warehouse that receives the boxes. */
+  targetWarehouseId: string;
+  /** Runs after an accepted receipt; the reference list reloads. */
+  onReceived: () => void;
+}
+
+interface ReferenceCheckListItemProps {
+  referenceBoxes: ReferenceBoxes;
+  checkedBoxes: readonly ConsignmentBox[];
+  onReferenceChanged: (on: boolean) => void;
+  onBoxChanged: (box: ConsignmentBox, on: boolean) => void;
+}
+
+function ReferenceCheckListItem({
+  referenceBoxes,
+  checkedBoxes,
+  onReferenceChanged: onReference,
+  onBoxChanged: onBox,
+}: ReferenceCheckListItemProps) {
+  const [expanded, setExpanded] = useState(false);
+  const ids = checkedIds(checkedBoxes);
+  return (
+    <div
+      className="partial-receipt-card"
+      data-testid="receipt-reference"
+      data-reference-id={referenceBoxes.CUSTOMERREFID}
+    >
+      <div className="partial-receipt-head">
+        <input
+          type="checkbox"
+          aria-label={referenceBoxes.REFERENCENO}
+          checked={isWholeChecked(referenceBoxes, checkedBoxes)}
+          onChange={(e) => onReference(e.target.checked)}
+        />
+        <button
+          type="button"
+          className="partial-receipt-titles"
+          aria-expanded={expanded}
+          onClick={() => setExpanded((x) => !x)}
+        >
+          <b data-testid="receipt-reference-no">{referenceBoxes.REFERENCENO}</b>
+          <span className="partial-receipt-sub">{`#${referenceBoxes.CUSTOMERREFID}`}</span>
+        </button>
+      </div>
+      {expanded &&
+        referenceBoxes.boxes.map((box, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: boxes of one reference may repeat an id
+          <div key={i} className="partial-receipt-box" data-testid="receipt-box">
+            <span className="partial-receipt-position">{i + 1}</span>
+            <label>
+              <span className="partial-receipt-titles">
+                <IonLabel>{box.STICKERLABEL}</IonLabel>
+                <span className="partial-receipt-sub">{`#${box.CUSTOMER_BOXID}`}</span>
+              </span>
+              <input
+                type="checkbox"
+                checked={ids.has(box.CUSTOMER_BOXID)}
+                onChange={(e) => onBox(box, e.target.checked)}
+              />
+            </label>
+          </div>
+        ))}
+    </div>
+  );
+}
+
+/** The consignment's boxes by reference, ticked singly, by reference or all at once, and received. */
+export function PartiallyReceiveConsignment({
+  consignmentReference,
+  targetWarehouseId,
+  onReceived,
+}: PartiallyReceiveConsignmentProps) {
+  const { t } = useTranslation();
+  const [loading, setLoading] = useState(true);
+  const [groups, setGroups] = useState<ReferenceBoxes[]>([]);
+  const [checkedBoxes, setCheckedBoxes] = useState<ConsignmentBox[]>([]);
+  const [allChecked, setAllChecked] = useState(false);
+  const live = useRef(true);
+  const busy = useRef(false);
+
+  const fetchBoxes = async () => {
+    try {
+      const answer = await getConsignmentBoxes(consignmentReference);
+      if (!live.current) return;
+      if (Array.isArray(answer)) {
+        setGroups(setReferenceAndBoxes(answer.map(ConsignmentBox.fromMap)));
+      } else {
+        setGroups([]);
+        setCheckedBoxes([]);
+        setAllChecked(false);
+      }
+    } catch (e) {
+      if (live.current) void showMySnackBar(errorText(e));
+    } finally {
+      if (live.current) setLoading(false);
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the boxes are asked once on opening
+  useEffect(() => {
+    live.current = true;
+    void fetchBoxes();
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const receive = async (references: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    const closeProgress = await showProgressDialog();
+    try {
+      const reply = await receiveShipmentPartially({ references });
+      const success = partialReceiptSucceeded(reply);
+      await fetchBoxes();
+      await closeProgress();
+      if (success) {
+        // What was received is not ticked for a second submit.
+        setCheckedBoxes([]);
+        setAllChecked(false);
+        onReceived();
+        void showFailureSuccessDialog(true);
+      } else {
+        void showMySnackBar(messageOf(reply) ?? 'Something went wrong');
+      }
+    } catch (e) {
+      await closeProgress();
+      void showMySnackBar(errorText(e));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const submit = () => {
+    if (busy.current) return;
+    if (checkedBoxes.length === 0) {
+      void showMySnackBar('There is no box checked');
+      return;
+    }
+    const references = receiptReferences(checkedBoxes, consignmentReference, targetWarehouseId);
+    void areYouSure(() => receive(references), 'Are you sure to submit?');
+  };
+
+  const actions = (
+    <input
+      type="checkbox"
+      className="partial-receipt-all"
+      aria-label={t('Select all')}
+      data-testid="receipt-all"
+      checked={allChecked}
+      onChange={(e) => {
+        setAllChecked(e.target.checked);
+        setCheckedBoxes(e.target.checked ? allBoxes(groups) : []);
+      }}
+    />
+  );
+
+  let body: React.ReactNode;
+  if (loading) {
+    body = (
+      <div className="partial-receipt-empty">
+        <IonSpinner name="circular" color="primary" />
+      </div>
+    );
+  } else if (groups.length === 0) {
+    body = <div className="partial-receipt-empty">No boxes found</div>;
+  } else {
+    body = groups.map((group) => (
+      <ReferenceCheckListItem
+        key={group.CUSTOMERREFID}
+        referenceBoxes={group}
+        checkedBoxes={checkedBoxes}
+        onReferenceChanged={(on) => setCheckedBoxes((list) => onReferenceChanged(list, group, on))}
+        onBoxChanged={(box, on) => setCheckedBoxes((list) => onBoxChanged(list, box, on))}
+      />
+    ));
+  }
+
+  return (
+    <Page title="Consignment Boxes" actions={actions}>
+      <div className="partial-receipt" data-testid="partial-receipt">
+        {body}
+      </div>
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonFabButton className="partial-receipt-submit" data-testid="receipt-submit" onClick={submit}>
+          <IonIcon icon={send} />
+          <span>Submit</span>
+        </IonFabButton>
+      </IonFab>
+    </Page>
+  );
+}

@@ -1,0 +1,44 @@
+import { IonIcon } from '@ionic/react';
+import { calendar, cube, grid } from 'ionicons/icons';
+import type { PendingReferenceModule } from '../../models/catalogue';
+import { datePart, fromJsDate, parseDateTime } from '../../models/dates';
+import { CardRow } from './CardRow';
+import './cards.css';
+
+/** An absent value shows nothing; the text "null" shows "N/A". */
+function shown(value: string | null): string {
+  if (value === null) return '';
+  return value === 'null' ? 'N/A' : value;
+}
+
+/**
+ * The transfer's day as yyyy-MM-dd: today's when the back end sent none, and the
+ * text as it came when it is not a date.
+ */
+export function transferDay(value: string | null, today: Date = new Date()): string {
+  if (value === null) return datePart(fromJsDate(today));
+  const date = parseDateTime(value);
+  return date ? datePart(date) : shown(value);
+}
+
+interface PendingReferenceCardProps {
+  onTap: () => void;
+  model: PendingReferenceModule;
+}
+
+/** One pending transfer of references between two warehouses: a plain tappable card. */
+export function PendingReferenceCard({ onTap, model }: PendingReferenceCardProps) {
+  return (
+    <button type="button" className="pending-reference-card" data-testid="pending-card" onClick={onTap}>
+      <span className="pending-reference-main">
+        <CardRow icon={grid} text={shown(model.fromWarehouseName)} isHeader testId="pending-from" />
+        <CardRow icon={grid} text={shown(model.toWarehouseName)} testId="pending-to" />
+        <CardRow icon={calendar} text={transferDay(model.transferDate)} testId="pending-date" />
+      </span>
+      <span className="pending-reference-count">
+        <IonIcon icon={cube} aria-hidden="true" />
+        <b data-testid="pending-count">{shown(model.referencesCount)}</b>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,151 @@
+import { IonIcon } from '@ionic/react';
+import { closeCircle, grid } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { UploadFile } from '../../api/encoding';
+import { areYouSure } from '../dialogs';
+import { FloatingTextButton } from '../feedback';
+import { AttachPhotoPart } from '../fields/AttachPhotoPart';
+import { FormInputTextAutoComplete } from '../fields/FormInputTextAutoComplete';
+import { FormScope, useFormValidation } from '../fields/formValidation';
+import { NoteField } from '../fields/NoteField';
+import { pickedValidator } from '../fields/pickedValidator';
+import { useTextController } from '../fields/textController';
+import type { PhotoPickers } from '../sheets/selectPhoto';
+import './holds.css';
+
+/** What a hold or a release form hands to its opener. */
+export interface HoldFormValues {
+  holdingTypeId: string;
+  note: string;
+  /** At most one photo. */
+  photos: UploadFile[];
+}
+
+interface HoldFormProps {
+  /** "Holding type" or "Release type". */
+  typeTitle: string;
+  onSubmit: (values: HoldFormValues) => void;
+  onCancel: () => void;
+  /** The opener's write is under way: Submit waits. */
+  busy?: boolean;
+  /** Stand-in pickers for tests. */
+  pickers?: PhotoPickers;
+}
+
+/** The photo's preview address, made once per photo and released with it. */
+function usePreview(photo: UploadFile | undefined): string | null {
+  const url = useMemo(() => (photo ? URL.createObjectURL(photo.blob) : null), [photo]);
+  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  return url;
+}
+
+function HoldForm({ typeTitle, onSubmit, onCancel, busy = false, pickers }: HoldFormProps) {
+  const { t } = useTranslation();
+  const form = useFormValidation();
+  const typeText = useTextController();
+  const note = useTextController();
+  const [typeId, setTypeId] = useState('');
+  const typeIdRef = useRef(typeId);
+  typeIdRef.current = typeId;
+  const [photos, setPhotos] = useState<UploadFile[]>([]);
+  const preview = usePreview(photos[0]);
+  const validator = useMemo(() => pickedValidator(() => typeIdRef.current), []);
+
+  // The form checks itself from the start: the empty type shows its message at once.
+  const { validate } = form;
+  useEffect(() => {
+    validate();
+  }, [validate]);
+
+  const submit = () => {
+    if (busy || !form.validate()) return;
+    onSubmit({ holdingTypeId: typeIdRef.current, note: note.text, photos });
+  };
+
+  return (
+    <FormScope form={form}>
+      <div className="hold-form" data-testid="hold-form">
+        <div className="hold-form-fields">
+          <FormInputTextAutoComplete
+            controller={typeText}
+            title={typeTitle}
+            icon={grid}
+            iconSize={20}
+            withIcon
+            validator={validator}
+            endpoint="holding_type"
+            nameKey="HOLDINGNAME"
+            idKey="HOLDINGTYPEID"
+            onSelected={(name, id) => {
+              typeText.text = name;
+              setTypeId(id);
+            }}
+          />
+          <NoteField controller={note} hint="Your note" />
+          {preview ? (
+            <div className="hold-form-photo">
+              <img src={preview} alt="" data-testid="hold-photo" />
+              <button
+                type="button"
+                className="hold-form-photo-delete"
+                aria-label={t('Delete')}
+                onClick={() => void areYouSure(() => setPhotos([]), 'Are you sure to delete this photo')}
+              >
+                <IonIcon icon={closeCircle} aria-hidden="true" />
+              </button>
+            </div>
+          ) : (
+            <AttachPhotoPart
+              title="Attach Photo"
+              pickers={pickers}
+              onPicked={(files) => setPhotos((list) => [...list, ...files].slice(0, 1))}
+            />
+          )}
+        </div>
+        <div className="hold-form-buttons">
+          <FloatingTextButton label="Cancel" tag="cancel" onPressed={onCancel} />
+          <FloatingTextButton label="Submit" tag="submit" disabled={busy} onPressed={submit} />
+        </div>
+      </div>
+    </FormScope>
+  );
+}
+
+export interface HoldReferenceModalProps {
+  onSubmit: (holdingTypeId: string, note: string, photos: UploadFile[]) => void;
+  onCancel: () => void;
+  busy?: boolean;
+  pickers?: PhotoPickers;
+}
+
+/** The hold form: a holding type, a note and at most one photo, handed to the opener on Submit. */
+export function HoldReferenceModal({ onSubmit, ...rest }: HoldReferenceModalProps) {
+  return (
+    <HoldForm
+      typeTitle="Holding type"
+      onSubmit={(v) => onSubmit(v.holdingTypeId, v.note, v.photos)}
+      {...rest}
+    />
+  );
+}
+
+export interface ReleaseReferenceModelProps {
+  /** `close` closes the sheet the form stands in, so the opener can close it before it sends. */
+  onSubmit: (holdingTypeId: string, note: string, photos: UploadFile[], close: () => void) => void;
+  onCancel: () => void;
+  busy?: boolean;
+  pickers?: PhotoPickers;
+}
+
+/** The release form: the hold form with "Release type"; its opener may close it before sending. */
+export function ReleaseReferenceModel({ onSubmit, onCancel, ...rest }: ReleaseReferenceModelProps) {
+  return (
+    <HoldForm
+      typeTitle="Release type"
+      onCancel={onCancel}
+      onSubmit={(v) => onSubmit(v.holdingTypeId, v.note, v.photos, onCancel)}
+      {...rest}
+    />
+  );
+}
