@@ -9,6 +9,7 @@ import {
   type ListAnswer,
 } from './client';
 import { fileNameOf, type UploadFile, withQuery } from './encoding';
+import { NOT_REFUSED, write } from './reply';
 
 function attachment(files: readonly UploadFile[]): Array<[string, UploadFile]> {
   return files.length > 0 ? [['attachment', files[0]]] : [];
@@ -27,14 +28,16 @@ export function releasecustomerhold(fields: JsonMap, files: readonly UploadFile[
   return addToServerRowData(holdForm(fields, files), 'customer_release_hold');
 }
 
-export function addreferencetohold(fields: JsonMap, files: readonly UploadFile[] = []): Promise<unknown> {
-  return addToServer(holdForm(fields, files), 'reference_add_hold');
-}
+export const addreferencetohold = write(NOT_REFUSED, (fields: JsonMap, files: readonly UploadFile[] = []) =>
+  addToServer(holdForm(fields, files), 'reference_add_hold'),
+);
 
 /** Unlike the hold itself, a refused release (non-2xx) fails the call. */
-export function releasereferencetohold(fields: JsonMap, files: readonly UploadFile[] = []): Promise<unknown> {
-  return addToServerRowData(holdForm(fields, files), 'reference_release_hold');
-}
+export const releasereferencetohold = write(
+  NOT_REFUSED,
+  (fields: JsonMap, files: readonly UploadFile[] = []) =>
+    addToServerRowData(holdForm(fields, files), 'reference_release_hold'),
+);
 
 /** A box picked for a hold: its own id, its customer's and its reference's. */
 export interface HoldBox {

@@ -21,7 +21,7 @@ import {
 } from './client';
 import { type UploadFile, withQuery } from './encoding';
 import { ApiError } from './errors';
-import { NOT_REFUSED, STATUS_TRUE, write } from './reply';
+import { NOT_REFUSED, STATUS_SUCCESS, STATUS_TRUE, write } from './reply';
 import { getSessionToken, signatureHeaders } from './signing';
 
 /** The five totals of the statistics card, each as the back end formats it ("null" when missing). */
@@ -269,17 +269,18 @@ export function updateBox(box: JsonMap | readonly JsonMap[]): Promise<unknown> {
   return addToServerRowDataHttp(JSON.stringify(box));
 }
 
-export function receiveWholeShipment(fields: JsonMap): Promise<unknown> {
-  return addToServer(form(fields), 'receive_whole_shipment');
-}
+/** Only `status` "success" is a whole receipt. */
+export const receiveWholeShipment = write(STATUS_SUCCESS, (fields: JsonMap) =>
+  addToServer(form(fields), 'receive_whole_shipment'),
+);
 
-export function receiveShipmentPartially(fields: JsonMap): Promise<unknown> {
-  return addToServer(form(fields), 'receive_shipment_partially');
-}
+export const receiveShipmentPartially = write(STATUS_TRUE, (fields: JsonMap) =>
+  addToServer(form(fields), 'receive_shipment_partially'),
+);
 
-export function addreferencestatusapi(fields: JsonMap): Promise<unknown> {
-  return addToServerRowData(fields, 'save_custom_notification_per_references');
-}
+export const addreferencestatusapi = write(NOT_REFUSED, (fields: JsonMap) =>
+  addToServerRowData(fields, 'save_custom_notification_per_references'),
+);
 
 // Costs of a reference -----------------------------------------------------
 
@@ -307,11 +308,14 @@ export function getcurencies(): Promise<ListAnswer> {
  * `WID`, `CWID` and `REFID`. Only HTTP 200 is a reply; any other status fails
  * with the back end's message, and there is no return to sign-in on 401.
  */
-export async function transferReference(fields: {
-  WID: string;
-  CWID: string;
-  REFID: string;
-}): Promise<unknown> {
+export const transferReference = write(NOT_REFUSED, sendTransfer);
+
+/** Only `status` "success" earns the transfer's success text; anything short of a refusal still closes. */
+export function transferSucceeded(reply: unknown): boolean {
+  return STATUS_SUCCESS.accepted(reply);
+}
+
+async function sendTransfer(fields: { WID: string; CWID: string; REFID: string }): Promise<unknown> {
   const body = new URLSearchParams();
   body.append('WID', fields.WID);
   body.append('CWID', fields.CWID);
@@ -331,7 +335,9 @@ export type TransferDecision = 'approve_transfer' | 'reject_transfer';
  * HTTP 200 gives the decoded reply (an empty object for a body that is not
  * JSON); any other status fails.
  */
-export async function approveTransfer(body: JsonMap, endpoint: TransferDecision): Promise<unknown> {
+export const approveTransfer = write(NOT_REFUSED, sendDecision);
+
+async function sendDecision(body: JsonMap, endpoint: TransferDecision): Promise<unknown> {
   const res = await sendRaw(apiUrl(endpoint), {
     method: 'POST',
     headers: {

@@ -41,6 +41,9 @@ export const PAGES: PageTable = {
   referenceForm: async () => (await import('../features/references')).AddReference,
   smallCargoForm: async () => (await import('../features/references')).AddsmallcargoReference,
   freightForm: async () => (await import('../features/references')).AddFright,
+  pendingReferenceDetails: async () => (await import('../features/references')).PendingReferenceDetailsScreen,
+  partiallyReceiveConsignment: async () =>
+    (await import('../features/references')).PartiallyReceiveConsignment,
   shipmentList: async () => (await import('../features/shipments')).ShipmentList,
   onwayShipments: async () => (await import('../features/shipments')).ShipmentonwayListScreen,
   addShipmentToFlight: async () => (await import('../features/shipments')).AddShipmentToFlight,

@@ -1,5 +1,12 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
+import { signedInPrefs } from './shellHelpers';
+
+const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+
+type OpenApp = (opts?: { prefs?: Record<string, string>; path?: string }) => Promise<Page>;
 
 // The reference list's Hold, Release, Transfer actions and the pending tab, in
 // warehouse mode (warehouse 7, and the demo user's van, warehouse 9).
@@ -24,29 +31,43 @@ function card(page: Page, referenceNo: string): Locator {
     .filter({ has: page.locator(`[data-reference-no="${referenceNo}"]`) });
 }
 
-async function openWarehouse(page: Page, openApp: () => Promise<Page>, signIn: () => Promise<void>, id = '7') {
+async function openWarehouse(
+  page: Page,
+  openApp: () => Promise<Page>,
+  signIn: () => Promise<void>,
+  id = '7',
+) {
   await openApp();
   await signIn();
   await page.locator(`[data-testid="warehouse-tile"][data-warehouse-id="${id}"]`).click();
   await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-phase', 'idle');
 }
 
-/** Drags a card's body sideways, as a finger would, and taps the action that shows. */
-async function swipeAction(page: Page, referenceNo: string, action: string) {
+/**
+ * Drags a card's body sideways, as a finger would, and taps the action that shows.
+ * In a right-to-left layout the panes swap sides, and so does the drag.
+ */
+async function swipeAction(page: Page, referenceNo: string, action: string, rtl = false) {
   const target = card(page, referenceNo);
   const body = target.locator('ion-item');
-  await body.scrollIntoViewIfNeeded();
-  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
-  const box = (await body.boundingBox())!;
-  const dx = action === 'hold' || action === 'release' || action === 'delete' ? 160 : -160;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y, { steps: 5 });
-  await page.mouse.move(x + dx, y, { steps: 5 });
-  await page.mouse.up();
-  await target.getByTestId(`action-${action}`).click();
+  const button = target.getByTestId(`action-${action}`);
+  const leading = action === 'hold' || action === 'release' || action === 'delete';
+  const dx = (leading ? 160 : -160) * (rtl ? -1 : 1);
+  // A pane left open on another card takes the first drag to close it.
+  for (let attempt = 0; attempt < 2 && !(await button.isVisible()); attempt++) {
+    await body.scrollIntoViewIfNeeded();
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    const box = (await body.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx / 2, y, { steps: 5 });
+    await page.mouse.move(x + dx, y, { steps: 5 });
+    await page.mouse.up();
+    await button.waitFor({ state: 'visible', timeout: 2000 }).catch(() => undefined);
+  }
+  await button.click();
 }
 
 /** Types into a type-ahead of the top sheet and picks the named row. */
@@ -162,7 +183,10 @@ test.describe('hold', () => {
     signIn,
   }) => {
     await openWarehouse(page, openApp, signIn);
-    standIn.override('POST', 'reference_add_hold', () => ({ status: 'false', message: 'Customer is blocked' }));
+    standIn.override('POST', 'reference_add_hold', () => ({
+      status: 'false',
+      message: 'Customer is blocked',
+    }));
     await swipeAction(page, 'RUQ-7-001', 'hold');
     await pick(page, 'Holding type', 'Dam', 'Damage check');
     await topOverlay(page).getByRole('textbox', { name: 'Your note' }).fill('Box 2 wet');
@@ -356,7 +380,10 @@ test.describe('transfer and approval', () => {
     await expect(page.getByText('Please select at less one reference')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
-    standIn.override('POST', 'reject_transfer', () => ({ status: 500, json: { status: 'false', message: 'Locked' } }));
+    standIn.override('POST', 'reject_transfer', () => ({
+      status: 500,
+      json: { status: 'false', message: 'Locked' },
+    }));
     await detail.getByText('RUQ-7-011').click();
     await detail.getByText('RUQ-7-010').click();
     await screen(page).getByTestId('reject-transfer').click();
@@ -372,4 +399,320 @@ test.describe('transfer and approval', () => {
     await expect(detail.getByRole('checkbox')).toHaveCount(2);
     for (const box of await detail.getByRole('checkbox').all()) await expect(box).toBeChecked();
   });
+});
+
+// ---------------------------------------------------------------------------
+// Consignment mode: the list of consignment CN-2024-001, opened directly.
+
+const CONSIGNMENT = {
+  title: 'FL-001',
+  kind: 'flight',
+  id: 'CN-2024-001',
+  flightNumber: 'TK-784',
+  byConsignment: true,
+  consignmentReference: 'CN-2024-001',
+  warehouse: null,
+  pendingCount: null,
+};
+
+async function openConsignment(page: Page, standIn: StandIn, openApp: OpenApp, locale?: string) {
+  await openApp({
+    prefs: signedInPrefs(standIn, { locale }),
+    path: `/?page=referenceList&params=${encodeURIComponent(JSON.stringify(CONSIGNMENT))}`,
+  });
+  await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-phase', 'idle');
+}
+
+function consignmentPages(standIn: StandIn) {
+  return requestsTo(standIn, 'getConsignmentByConsignmentNo').map((r) => r.query.pagenum);
+}
+
+test.describe('consignment mode', () => {
+  test('no pending tab; a hold sends four fields and shows the answer', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await openConsignment(page, standIn, openApp);
+    await expect(screen(page).getByTestId('tab-pending')).toHaveCount(0);
+    await swipeAction(page, 'RUQ-CN-001', 'hold');
+    await pick(page, 'Holding type', 'Pay', 'Payment');
+    await topOverlay(page).getByRole('button', { name: 'Submit' }).click();
+    await confirm(page);
+    await expect(page.locator('ion-toast')).toContainText('Reference held successfully');
+    const [hold] = requestsTo(standIn, 'reference_add_hold');
+    expect(hold.order?.map(([k]) => k)).toEqual([
+      'CUSTOMER_REFERENCENOID',
+      'HOLDINGTYPE',
+      'HOLDINGDATE',
+      'HOLDINGNOTE',
+    ]);
+    await expect.poll(() => consignmentPages(standIn)).toEqual(['0', '0']);
+  });
+
+  test('custom status: "60" asks for days and sends them; another status sends "0"; Delete says so', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await openConsignment(page, standIn, openApp);
+    await swipeAction(page, 'RUQ-CN-001', 'status');
+    const sheet = topOverlay(page);
+    await expect(sheet.getByText('Add Reference status')).toBeVisible();
+    await expect(sheet.getByText('required field')).toBeVisible();
+    await pick(page, 'Shipment status', 'Del', 'Delayed');
+    const days = sheet.getByRole('textbox', { name: 'Delay days' });
+    await expect(days).toBeVisible();
+    await expect(sheet.getByText('required field')).toBeVisible();
+    await days.fill('3');
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await confirm(page);
+    await expect(page.locator('ion-modal.general-sheet.show-modal')).toHaveCount(0);
+    expect(requestsTo(standIn, 'save_custom_notification_per_references')[0].json).toEqual({
+      status_radio: 'add',
+      flight_idx: 'TK-784',
+      status_idx: '60',
+      status_text: 'Delayed',
+      note: '',
+      estimated_arrivals_hidden: '',
+      cons_ref: 'RUQ-CN-001',
+      delay_days: '3',
+    });
+    // The list does not reload after a status.
+    expect(consignmentPages(standIn)).toEqual(['0']);
+
+    await swipeAction(page, 'RUQ-CN-002', 'status');
+    await pick(page, 'Shipment status', 'Del', 'Delayed');
+    await topOverlay(page).getByRole('textbox', { name: 'Delay days' }).fill('5');
+    await pick(page, 'Shipment status', 'Cus', 'Customs clearance');
+    await expect(topOverlay(page).getByRole('textbox', { name: 'Delay days' })).toHaveCount(0);
+    await topOverlay(page).getByRole('button', { name: 'Delete' }).click();
+    await topOverlay(page).getByRole('button', { name: 'Submit' }).click();
+    await confirm(page);
+    await expect(page.locator('ion-modal.general-sheet.show-modal')).toHaveCount(0);
+    expect(requestsTo(standIn, 'save_custom_notification_per_references')[1].json).toMatchObject({
+      status_radio: 'delete',
+      status_idx: '59',
+      estimated_arrivals_hidden: '',
+      delay_days: '0',
+    });
+  });
+
+  test('a refused status keeps the sheet with its input and shows the message', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await openConsignment(page, standIn, openApp);
+    standIn.override('POST', 'save_custom_notification_per_references', () => ({
+      status: 500,
+      json: { status: 'false', message: 'Flight closed' },
+    }));
+    await swipeAction(page, 'RUQ-CN-003', 'status');
+    await pick(page, 'Shipment status', 'Out', 'Out for delivery');
+    await topOverlay(page).getByRole('button', { name: 'Submit' }).click();
+    await confirm(page);
+    await expect(page.locator('ion-toast')).toContainText('Flight closed');
+    await expect(topOverlay(page).getByRole('combobox', { name: 'Shipment status' })).toHaveValue(
+      'Out for delivery',
+    );
+    await expect(topOverlay(page).getByTestId('custom-status-loading')).toHaveCount(0);
+  });
+
+  async function startReceipt(page: Page, choice: 'Fully' | 'Partially') {
+    await screen(page).getByTestId('receive-shipment').click();
+    await page
+      .getByTestId('receive-choice')
+      .getByRole('button', { name: new RegExp(choice) })
+      .click();
+    await page.locator('.selection-sheet-row', { hasText: 'Erbil Main' }).click();
+  }
+
+  test('whole receipt: "true" is a failure without reload, "success" the success dialog and page 0', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await openConsignment(page, standIn, openApp);
+    standIn.override('POST', 'receive_whole_shipment', () => ({ status: 'true', message: 'queued' }));
+    await startReceipt(page, 'Fully');
+    await expect(page.locator('ion-alert')).toContainText('Are you sure');
+    await confirm(page);
+    const result = page.getByTestId('receipt-result');
+    await expect(result).toContainText('Something went wrong');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(requestsTo(standIn, 'receive_whole_shipment')[0].order).toEqual([
+      ['WAREHOUSEID', '7'],
+      ['CONSIGNMENT_REFERENCENO', 'CN-2024-001'],
+    ]);
+    expect(consignmentPages(standIn)).toEqual(['0']);
+    await result.getByRole('button', { name: 'Close' }).click();
+
+    standIn.override('POST', 'receive_whole_shipment', () => ({ status: 'success' }));
+    await startReceipt(page, 'Fully');
+    await confirm(page);
+    await expect(page.getByTestId('receipt-result')).toContainText('Shipment Received Successfully');
+    await expect.poll(() => consignmentPages(standIn)).toEqual(['0', '0']);
+  });
+
+  test('partial receipt: grouped by reference, sent by reference, ticks cleared after success', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    const box = (id: string, ref: string, sticker: string) => ({
+      CUSTOMER_BOXID: id,
+      STICKERLABEL: sticker,
+      CUSTOMERREFID: ref,
+      REFERENCENO: `REF-${ref}`,
+      FROMWAREHOUSEID: '8',
+    });
+    const boxes = [box('51', '17', 'AB5'), box('61', '18', 'CD1'), box('52', '17', 'AB6')];
+    standIn.override('GET', 'consignment_boxes', () => ({ status: 'true', data: boxes }));
+    await openConsignment(page, standIn, openApp);
+    await startReceipt(page, 'Partially');
+    const receipt = screen(page).getByTestId('partial-receipt');
+    const references = receipt.getByTestId('receipt-reference');
+    await expect(references).toHaveCount(2);
+    await expect(references.nth(0).getByTestId('receipt-reference-no')).toHaveText('REF-17');
+    await references
+      .nth(0)
+      .getByRole('button', { name: /REF-17/ })
+      .click();
+    await expect(references.nth(0).getByTestId('receipt-box')).toHaveCount(2);
+
+    await screen(page).getByTestId('receipt-submit').click();
+    await expect(page.locator('ion-toast')).toContainText('There is no box checked');
+
+    await references.nth(0).getByRole('checkbox', { name: 'REF-17' }).check();
+    await references.nth(1).getByRole('checkbox', { name: 'REF-18' }).check();
+    await screen(page).getByTestId('receipt-submit').click();
+    await confirm(page);
+    await expect(page.getByTestId('receipt-result')).toContainText('Shipment Received Successfully');
+    const [sent] = requestsTo(standIn, 'receive_shipment_partially');
+    expect(JSON.parse(String(sent.fields.references))).toEqual([
+      {
+        fromWarehouseId: '8',
+        referenceId: '17',
+        WAREHOUSEID: '7',
+        currentConsignmentReference: 'CN-2024-001',
+        DATA: ['17_AB5', '17_AB6'],
+      },
+      {
+        fromWarehouseId: '8',
+        referenceId: '18',
+        WAREHOUSEID: '7',
+        currentConsignmentReference: 'CN-2024-001',
+        DATA: ['18_CD1'],
+      },
+    ]);
+    await page.getByTestId('receipt-result').getByRole('button', { name: 'Close' }).click();
+    for (const tick of await receipt.getByRole('checkbox').all()) await expect(tick).not.toBeChecked();
+    await screen(page).getByTestId('receipt-submit').click();
+    await expect(page.locator('ion-toast')).toContainText('There is no box checked');
+    expect(requestsTo(standIn, 'receive_shipment_partially')).toHaveLength(1);
+
+    // Back on the list, it starts again from page 0.
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => consignmentPages(standIn)).toEqual(['0', '0']);
+  });
+});
+
+test.describe('screenshots for review', () => {
+  const VAN = {
+    title: 'Demo Driver Van',
+    kind: 'warehouse',
+    id: '9',
+    flightNumber: '',
+    byConsignment: false,
+    consignmentReference: null,
+    warehouse: {
+      warehouseId: '9',
+      warehouseName: 'Demo Driver Van',
+      address: 'null',
+      contactInfo: '+9647500000009',
+      email: 'van@example.com',
+      warehouseAbbr: 'VAN',
+      isDriver: true,
+      driverId: '7',
+    },
+    pendingCount: '0',
+  };
+  const ERBIL = { ...VAN, title: 'Erbil Main', id: '7', warehouse: { ...VAN.warehouse, warehouseId: '7' } };
+
+  async function shoot(page: Page, name: string, locale: string) {
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    // Not with animations disabled: that rewinds an open sheet's own animation and hides it.
+    await page.screenshot({ path: `${SCREENSHOTS}${name}-${locale}.png`, caret: 'hide' });
+  }
+
+  async function openList(page: Page, standIn: StandIn, openApp: OpenApp, locale: string, params: object) {
+    await openApp({
+      prefs: signedInPrefs(standIn, { locale: locale === 'en-US' ? undefined : locale }),
+      path: `/?page=referenceList&params=${encodeURIComponent(JSON.stringify(params))}`,
+    });
+    await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-phase', 'idle');
+  }
+
+  for (const locale of ['en-US', 'ar-SA']) {
+    const rtl = locale === 'ar-SA';
+    test(`hold, release and transfer sheets in ${locale}`, async ({ page, standIn, openApp }) => {
+      await openList(page, standIn, openApp, locale, VAN);
+      await swipeAction(page, 'RUQ-9-001', 'hold', rtl);
+      await expect(topOverlay(page).locator('.field-error')).toBeVisible();
+      await topOverlay(page)
+        .getByRole('textbox')
+        .last()
+        .fill(rtl ? 'العميل لم يدفع بعد' : 'Customer has not paid yet');
+      await shoot(page, 'reference-hold', locale);
+      await topOverlay(page).locator('[data-tag="cancel"]').click();
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+
+      await swipeAction(page, 'RUQ-9-001', 'transfer', rtl);
+      await expect(page.getByTestId('transfer-sheet')).toBeVisible();
+      await shoot(page, 'reference-transfer', locale);
+    });
+
+    test(`custom status sheet and receipt choice in ${locale}`, async ({ page, standIn, openApp }) => {
+      await openList(page, standIn, openApp, locale, CONSIGNMENT);
+      await swipeAction(page, 'RUQ-CN-001', 'status', rtl);
+      const input = topOverlay(page).getByRole('combobox');
+      await input.click();
+      await input.pressSequentially('Del');
+      await topOverlay(page).getByRole('option', { name: 'Delayed' }).click();
+      await expect(topOverlay(page).getByRole('textbox').last()).toBeVisible();
+      await shoot(page, 'reference-status', locale);
+      await topOverlay(page).locator('[data-tag="cancel"]').click();
+      await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+
+      await screen(page).getByTestId('receive-shipment').click();
+      await expect(page.getByTestId('receive-choice')).toBeVisible();
+      await shoot(page, 'receipt-choice', locale);
+    });
+
+    test(`pending transfers and their detail in ${locale}`, async ({ page, standIn, openApp }) => {
+      await openList(page, standIn, openApp, locale, ERBIL);
+      await screen(page).getByTestId('tab-pending').click();
+      await expect(screen(page).getByTestId('pending-card')).toHaveCount(2);
+      await shoot(page, 'pending-transfers', locale);
+      await screen(page).getByTestId('pending-card').nth(1).click();
+      const detail = screen(page).getByTestId('pending-detail');
+      await detail.getByRole('checkbox').first().check();
+      await shoot(page, 'pending-transfer-detail', locale);
+    });
+
+    test(`partial receipt in ${locale}`, async ({ page, standIn, openApp }) => {
+      await openApp({
+        prefs: signedInPrefs(standIn, { locale: rtl ? locale : undefined }),
+        path: `/?page=partiallyReceiveConsignment&params=${encodeURIComponent(
+          JSON.stringify({ consignmentReference: 'CN-2024-001', targetWarehouseId: '7' }),
+        )}`,
+      });
+      const references = screen(page).getByTestId('receipt-reference');
+      await expect(references).toHaveCount(6);
+      await references.first().locator('.partial-receipt-titles').first().click();
+      await references.first().getByTestId('receipt-box').first().getByRole('checkbox').check();
+      await shoot(page, 'partial-receipt', locale);
+    });
+  }
 });

@@ -1,4 +1,6 @@
 export { AddFright } from './forms/AddFrightPage';
 export { AddReference, type AddReferenceProps } from './forms/AddReferencePage';
 export { AddsmallcargoReference } from './forms/AddsmallcargoReferencePage';
+export { PendingReferenceDetailsScreen } from './pending/PendingReferenceDetailsScreen';
+export { PartiallyReceiveConsignment } from './receipt/PartiallyReceiveConsignment';
 export { WarehouseReferencesList, type WarehouseReferencesListProps } from './WarehouseReferencesListPage';

@@ -1,4 +1,5 @@
 // The pages this feature adds to the registry; open them with openPage(name, params).
+import type { PendingReferenceModule } from '../../models/catalogue';
 import type { PageType } from '../../widgets/pages';
 import type { AddReferenceProps } from './forms/AddReferencePage';
 import type { WarehouseReferencesListProps } from './WarehouseReferencesListPage';
@@ -13,5 +14,9 @@ declare module '../../widgets/pages' {
     smallCargoForm: PageType<{ warehouseId: string }, boolean>;
     /** A freight reference on a consignment (its reference number); true once written. */
     freightForm: PageType<{ flightReference: string }, boolean>;
+    /** One pending transfer with its approve and reject; closes with true after a decision. */
+    pendingReferenceDetails: PageType<{ transfer: PendingReferenceModule }, boolean>;
+    /** A consignment's boxes received box by box into a warehouse; the list reloads when it closes. */
+    partiallyReceiveConsignment: PageType<{ consignmentReference: string; targetWarehouseId: string }>;
   }
 }

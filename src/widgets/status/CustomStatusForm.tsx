@@ -2,7 +2,6 @@ import { IonSpinner } from '@ionic/react';
 import { grid } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { areYouSure } from '../dialogs';
 import { FloatingTextButton } from '../feedback';
 import { FormInputTextAutoComplete } from '../fields/FormInputTextAutoComplete';
 import { FormInputTextWithoutIcon } from '../fields/FormInputTextWithoutIcon';
@@ -10,6 +9,7 @@ import { FormScope, useFormValidation } from '../fields/formValidation';
 import { NoteField } from '../fields/NoteField';
 import { pickedValidator } from '../fields/pickedValidator';
 import { useTextController } from '../fields/textController';
+import { useSubmit } from '../useSubmit';
 import './customStatus.css';
 
 /** The status whose notification carries a delay in days. */
@@ -65,8 +65,8 @@ export function CustomStatusForm({ send, onDone, translateLabels, onBusyChange }
   const statusIdRef = useRef(statusId);
   statusIdRef.current = statusId;
   const [mode, setMode] = useState<0 | 1>(0);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
+  const submitter = useSubmit();
+  const loading = submitter.pending;
   const validator = useMemo(() => pickedValidator(() => statusIdRef.current), []);
 
   const { validate } = form;
@@ -74,11 +74,7 @@ export function CustomStatusForm({ send, onDone, translateLabels, onBusyChange }
     validate();
   }, [validate]);
 
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setLoading(value);
-    onBusyChange?.(value);
-  };
+  useEffect(() => onBusyChange?.(loading), [loading, onBusyChange]);
 
   const clear = () => {
     setStatusId('');
@@ -87,8 +83,8 @@ export function CustomStatusForm({ send, onDone, translateLabels, onBusyChange }
     note.text = '';
   };
 
-  const submit = () => {
-    if (busy.current || !form.validate()) return;
+  const submit = async () => {
+    if (!form.validate()) return;
     const values: CustomStatusValues = {
       mode,
       statusId: statusIdRef.current,
@@ -96,20 +92,11 @@ export function CustomStatusForm({ send, onDone, translateLabels, onBusyChange }
       note: note.text,
       delayDays: delayDays.text,
     };
-    void areYouSure(async () => {
-      if (busy.current) return;
-      setBusy(true);
-      let accepted = false;
-      try {
-        accepted = await send(values);
-      } finally {
-        setBusy(false);
-      }
-      if (accepted) {
-        clear();
-        onDone();
-      }
-    }, 'Are you sure to submit this form?');
+    const accepted = await submitter.run(() => send(values), 'Are you sure to submit this form?');
+    if (accepted) {
+      clear();
+      onDone();
+    }
   };
 
   return (
@@ -164,7 +151,12 @@ export function CustomStatusForm({ send, onDone, translateLabels, onBusyChange }
               onDone();
             }}
           />
-          <FloatingTextButton label="Submit" tag="submit" disabled={loading} onPressed={submit} />
+          <FloatingTextButton
+            label="Submit"
+            tag="submit"
+            disabled={loading}
+            onPressed={() => void submit()}
+          />
         </div>
         {loading && (
           <div className="custom-status-loading" data-testid="custom-status-loading">

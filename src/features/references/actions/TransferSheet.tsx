@@ -1,16 +1,15 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { business } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { transferReference } from '../../../api/warehouses';
+import { transferReference, transferSucceeded } from '../../../api/warehouses';
 import type { ReferenceModel } from '../../../models/reference';
-import { areYouSure, showMySnackBar } from '../../../widgets/dialogs';
-import { errorText } from '../../../widgets/errorText';
+import { showMySnackBar } from '../../../widgets/dialogs';
 import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputTextAutoComplete';
 import { FormScope, useFormValidation } from '../../../widgets/fields/formValidation';
 import { pickedValidator } from '../../../widgets/fields/pickedValidator';
 import { useTextController } from '../../../widgets/fields/textController';
-import { transferOutcome } from './actionRequests';
+import { refusalText, useSubmit } from '../../../widgets/useSubmit';
 
 export const TRANSFER_SUCCESS = 'Transferred Successfully as Pending Waiting Approve.';
 const TRANSFER_SUCCESS_MS = 6000;
@@ -41,42 +40,25 @@ export function TransferSheet({
   const idRef = useRef(warehouseId);
   idRef.current = warehouseId;
   const validator = useMemo(() => pickedValidator(() => idRef.current), []);
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const submit = useSubmit();
+  const { pending } = submit;
+  useEffect(() => onBusyChange?.(pending), [pending, onBusyChange]);
 
-  const setBusy = (value: boolean) => {
-    busy.current = value;
-    setSending(value);
-    onBusyChange?.(value);
-  };
-
-  const send = async (fields: { WID: string; CWID: string; REFID: string }) => {
-    if (busy.current) return;
-    setBusy(true);
-    try {
-      const outcome = transferOutcome(await transferReference(fields));
-      setBusy(false);
-      if (!outcome.accepted) {
-        void showMySnackBar(outcome.message ?? 'Error, please try again');
-        return;
-      }
-      onClose();
-      onDone();
-      if (outcome.succeeded) void showMySnackBar(TRANSFER_SUCCESS, TRANSFER_SUCCESS_MS);
-    } catch (e) {
-      setBusy(false);
-      void showMySnackBar(errorText(e));
-    }
-  };
-
-  const transfer = () => {
-    if (busy.current || !form.validate()) return;
-    const fields = {
+  const transfer = async () => {
+    if (!form.validate()) return;
+    const outcome = await submit.confirmAndSend('Are you sure?', transferReference, {
       WID: idRef.current,
       CWID: currentWarehouseId,
       REFID: reference.referenceId ?? 'null',
-    };
-    void areYouSure(() => send(fields), 'Are you sure?');
+    });
+    if (!outcome) return;
+    if (!outcome.accepted) {
+      void showMySnackBar(refusalText(outcome));
+      return;
+    }
+    onClose();
+    onDone();
+    if (transferSucceeded(outcome.reply)) void showMySnackBar(TRANSFER_SUCCESS, TRANSFER_SUCCESS_MS);
   };
 
   return (
@@ -99,8 +81,13 @@ export function TransferSheet({
             setWarehouseId(id);
           }}
         />
-        <IonButton expand="block" disabled={sending} onClick={transfer} data-testid="transfer-button">
-          {sending ? <IonSpinner name="dots" /> : t('Transfer Shipment')}
+        <IonButton
+          expand="block"
+          disabled={pending}
+          onClick={() => void transfer()}
+          data-testid="transfer-button"
+        >
+          {pending ? <IonSpinner name="dots" /> : t('Transfer Shipment')}
         </IonButton>
       </div>
     </FormScope>

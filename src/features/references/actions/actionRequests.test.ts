@@ -1,21 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { ReferenceModel } from '../../../models/reference';
 import type { CustomStatusValues } from '../../../widgets/status/CustomStatusForm';
-import {
-  holdFields,
-  partialReceiptSucceeded,
-  referenceStatusBody,
-  releaseFields,
-  transferOutcome,
-  wholeReceiptSucceeded,
-} from './actionRequests';
+import { holdFields, referenceStatusBody, releaseFields } from './actionRequests';
 
 const MARCH_5 = new Date(2024, 2, 5, 9, 7, 30);
 
 describe('hold and release fields', () => {
   it('a warehouse reference sends its customer; a consignment one leaves the key out', () => {
     const warehouse = ReferenceModel.fromJson({ CUSTOMER_REFERENCENOID: '1001', CUSTOMERID: '502' });
-    const consignment = ReferenceModel.fromJsonShipment({ CUSTOMER_REFERENCENOID: '2001', CUSTOMERID: '502' });
+    const consignment = ReferenceModel.fromJsonShipment({
+      CUSTOMER_REFERENCENOID: '2001',
+      CUSTOMERID: '502',
+    });
     expect(holdFields(warehouse, '1', 'note', MARCH_5)).toEqual({
       CUSTOMER_REFERENCENOID: '1001',
       HOLDINGTYPE: '1',
@@ -80,26 +76,5 @@ describe('custom status body', () => {
       estimated_arrivals_hidden: '',
       delay_days: delay,
     });
-  });
-});
-
-describe('what the replies of the transfer and the receipts mean', () => {
-  it.each([
-    [{ status: 'success' }, true, true],
-    [{ status: 'true', message: 'queued' }, true, false],
-    [{ status: 'false', message: 'X' }, false, false],
-    [{}, true, false],
-  ])('transfer %j: accepted %s, success text %s', (reply, accepted, succeeded) => {
-    expect(transferOutcome(reply)).toMatchObject({ accepted, succeeded });
-  });
-
-  it.each([
-    [{ status: 'success' }, true, false],
-    [{ status: 'true' }, false, true],
-    [{ status: 'false' }, false, false],
-    [null, false, false],
-  ])('receipt %j: whole %s, partial %s', (reply, whole, partial) => {
-    expect(wholeReceiptSucceeded(reply)).toBe(whole);
-    expect(partialReceiptSucceeded(reply)).toBe(partial);
   });
 });

@@ -1,7 +1,6 @@
 // The bodies of the reference list's card actions, and what their replies mean.
 // No React here.
 import type { JsonMap } from '../../../api/client';
-import { isExplicitFailure, type WriteOutcome, writeOutcome } from '../../../api/outcome';
 import { shortDateTimeText } from '../../../models/dates';
 import type { ReferenceModel } from '../../../models/reference';
 import {
@@ -63,29 +62,4 @@ export function referenceStatusBody(
     cons_ref: referenceNo,
     delay_days: delayDaysSent(values),
   };
-}
-
-export interface TransferOutcome extends WriteOutcome {
-  /** Only "success" earns the success text. */
-  succeeded: boolean;
-}
-
-/**
- * A transfer reply (HTTP 200 only reaches here): an explicit failure refuses; any
- * other reply closes the sheet, and only `status` "success" says it worked.
- */
-export function transferOutcome(reply: unknown): TransferOutcome {
-  const outcome = writeOutcome(reply);
-  const succeeded = outcome.accepted && String((reply as JsonMap).status) === 'success';
-  return { ...outcome, succeeded };
-}
-
-/** The whole receipt worked only when `status` is "success". */
-export function wholeReceiptSucceeded(reply: unknown): boolean {
-  return writeOutcome(reply).accepted && String((reply as JsonMap).status) === 'success';
-}
-
-/** The partial receipt worked only when `status` is the text "true". */
-export function partialReceiptSucceeded(reply: unknown): boolean {
-  return !isExplicitFailure(reply) && writeOutcome(reply).accepted && (reply as JsonMap).status === 'true';
 }

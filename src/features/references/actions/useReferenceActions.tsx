@@ -2,16 +2,16 @@ import { type ReactNode, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { UploadFile } from '../../../api/encoding';
 import { addreferencetohold, releasereferencetohold } from '../../../api/holdings';
-import { writeOutcome } from '../../../api/outcome';
+import { sendWrite } from '../../../api/reply';
 import { addreferencestatusapi } from '../../../api/warehouses';
 import type { ReferenceModel } from '../../../models/reference';
-import { areYouSure, showMySnackBar } from '../../../widgets/dialogs';
-import { errorText } from '../../../widgets/errorText';
+import { showMySnackBar } from '../../../widgets/dialogs';
 import { HoldReferenceModal, ReleaseReferenceModel } from '../../../widgets/holds/HoldReleaseForm';
 import { Sheet } from '../../../widgets/Sheet';
 import { GeneralSheet } from '../../../widgets/sheets/GeneralSheet';
 import type { PhotoPickers } from '../../../widgets/sheets/selectPhoto';
 import { CustomStatusForm, type CustomStatusValues } from '../../../widgets/status/CustomStatusForm';
+import { refusalText, useSubmit } from '../../../widgets/useSubmit';
 import { holdFields, referenceStatusBody, releaseFields } from './actionRequests';
 import { TransferSheet } from './TransferSheet';
 import './referenceActions.css';
@@ -42,11 +42,6 @@ export interface ReferenceActionsOptions {
 
 const SUBMIT_FORM = 'Are you sure to submit this form?';
 
-/** Shows a refusal: the back end's message, or a general one when it sent none. */
-function refusal(message: string | null) {
-  void showMySnackBar(message ?? 'Error, please try again');
-}
-
 /**
  * The reference card's Hold, Release, Transfer and Status actions: the sheets they
  * open and the writes the list sends from them.
@@ -55,82 +50,76 @@ export function useReferenceActions(options: ReferenceActionsOptions) {
   const { byConsignment, listId, flightNumber, reloadList, setOverlay, pickers } = options;
   const { t } = useTranslation();
   const [open, setOpen] = useState<OpenAction | null>(null);
-  const [busy, setBusy] = useState(false);
+  const submit = useSubmit();
+  // The transfer and status sheets send through their own write path and say so here.
+  const [sheetBusy, setSheetBusy] = useState(false);
+  const busy = submit.pending || sheetBusy;
+  const busyRef = useRef(false);
+  busyRef.current = busy;
   const serial = useRef(0);
-  const sending = useRef(false);
 
   const show = (kind: ActionKind, reference: ReferenceModel) => {
-    if (sending.current) return;
+    if (busyRef.current) return;
     serial.current += 1;
     setOpen({ kind, reference, shown: true, serial: serial.current });
   };
-  const close = () => {
-    if (sending.current) return;
+  /** Drops the sheet; a sheet's own write path is over by then, even if it never said so. */
+  const drop = () => {
     setOpen(null);
+    setSheetBusy(false);
+  };
+  const close = () => {
+    if (!busyRef.current) drop();
+  };
+  const reshow = () => setOpen((o) => (o ? { ...o, shown: true } : o));
+
+  const hold = async (reference: ReferenceModel, typeId: string, note: string, photos: UploadFile[]) => {
+    const outcome = await submit.confirmAndSend(
+      SUBMIT_FORM,
+      addreferencetohold,
+      holdFields(reference, typeId, note),
+      photos,
+    );
+    if (!outcome) return;
+    if (!outcome.accepted) {
+      void showMySnackBar(refusalText(outcome));
+      return;
+    }
+    if (byConsignment && outcome.message !== undefined) void showMySnackBar(outcome.message);
+    setOpen(null);
+    reloadList();
   };
 
-  const hold = (reference: ReferenceModel, typeId: string, note: string, photos: UploadFile[]) => {
-    void areYouSure(async () => {
-      if (sending.current) return;
-      sending.current = true;
-      setBusy(true);
-      try {
-        const outcome = writeOutcome(await addreferencetohold(holdFields(reference, typeId, note), photos));
-        sending.current = false;
-        setBusy(false);
-        if (!outcome.accepted) return refusal(outcome.message);
-        if (byConsignment && outcome.message !== null) void showMySnackBar(outcome.message);
-        setOpen(null);
-        reloadList();
-      } catch (e) {
-        sending.current = false;
-        setBusy(false);
-        void showMySnackBar(errorText(e));
-      }
-    }, SUBMIT_FORM);
-  };
-
-  const release = (reference: ReferenceModel, typeId: string, note: string, photos: UploadFile[]) => {
-    void areYouSure(async () => {
-      if (sending.current) return;
-      sending.current = true;
+  const release = (reference: ReferenceModel, typeId: string, note: string, photos: UploadFile[]) =>
+    submit.run(async () => {
       // The sheet goes before anything is sent; its input waits behind it.
       setOpen((o) => (o ? { ...o, shown: false } : o));
       setOverlay(true);
       try {
-        const outcome = writeOutcome(
-          await releasereferencetohold(releaseFields(reference, typeId, note), photos),
+        const outcome = await sendWrite(
+          releasereferencetohold,
+          releaseFields(reference, typeId, note),
+          photos,
         );
-        sending.current = false;
         if (!outcome.accepted) {
-          setOpen((o) => (o ? { ...o, shown: true } : o));
-          return refusal(outcome.message);
+          reshow();
+          void showMySnackBar(refusalText(outcome));
+          return;
         }
         setOpen(null);
         reloadList();
-      } catch (e) {
-        sending.current = false;
-        setOpen((o) => (o ? { ...o, shown: true } : o));
-        void showMySnackBar(errorText(e));
       } finally {
         setOverlay(false);
       }
     }, SUBMIT_FORM);
-  };
 
   const sendStatus = async (reference: ReferenceModel, values: CustomStatusValues) => {
-    try {
-      const outcome = writeOutcome(
-        await addreferencestatusapi(
-          referenceStatusBody(flightNumber, reference.referenceNo ?? 'null', values),
-        ),
-      );
-      if (!outcome.accepted) refusal(outcome.message);
-      return outcome.accepted;
-    } catch (e) {
-      void showMySnackBar(errorText(e));
-      return false;
-    }
+    const outcome = await sendWrite(
+      addreferencestatusapi,
+      referenceStatusBody(flightNumber, reference.referenceNo ?? 'null', values),
+    );
+    if (!outcome.accepted) void showMySnackBar(refusalText(outcome));
+    return outcome.accepted;
   };
 
   let sheet: ReactNode = null;
@@ -150,12 +139,9 @@ export function useReferenceActions(options: ReferenceActionsOptions) {
           <TransferSheet
             reference={reference}
             currentWarehouseId={listId}
-            onClose={() => setOpen(null)}
+            onClose={drop}
             onDone={reloadList}
-            onBusyChange={(b) => {
-              sending.current = b;
-              setBusy(b);
-            }}
+            onBusyChange={setSheetBusy}
           />
         </Sheet>
       );
@@ -174,7 +160,8 @@ export function useReferenceActions(options: ReferenceActionsOptions) {
             // Hiding a release for its request is not the user closing it.
             if (open.shown) close();
           }}
-          busy={busy}
+          // A release hides its sheet while it runs: hidden, it may close.
+          busy={busy && open.shown}
           keepContentsMounted
           title={<h2 className="reference-action-title">{title}</h2>}
         >
@@ -184,7 +171,7 @@ export function useReferenceActions(options: ReferenceActionsOptions) {
                 busy={busy}
                 pickers={pickers}
                 onCancel={close}
-                onSubmit={(typeId, note, photos) => hold(reference, typeId, note, photos)}
+                onSubmit={(typeId, note, photos) => void hold(reference, typeId, note, photos)}
               />
             )}
             {kind === 'release' && (
@@ -192,18 +179,15 @@ export function useReferenceActions(options: ReferenceActionsOptions) {
                 busy={busy}
                 pickers={pickers}
                 onCancel={close}
-                onSubmit={(typeId, note, photos) => release(reference, typeId, note, photos)}
+                onSubmit={(typeId, note, photos) => void release(reference, typeId, note, photos)}
               />
             )}
             {kind === 'status' && (
               <CustomStatusForm
                 translateLabels
                 send={(values) => sendStatus(reference, values)}
-                onDone={() => setOpen(null)}
-                onBusyChange={(b) => {
-                  sending.current = b;
-                  setBusy(b);
-                }}
+                onDone={drop}
+                onBusyChange={setSheetBusy}
               />
             )}
           </div>

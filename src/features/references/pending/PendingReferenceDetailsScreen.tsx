@@ -2,17 +2,17 @@ import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { writeOutcome } from '../../../api/outcome';
+import { sendWrite } from '../../../api/reply';
 import { approveTransfer, type TransferDecision } from '../../../api/warehouses';
 import type { PendingReferenceModule } from '../../../models/catalogue';
 import { usePage } from '../../../platform/NavigatorHost';
 import { DetailItemCard } from '../../../widgets/cards/DetailCards';
 import { showMySnackBar } from '../../../widgets/dialogs';
-import { errorText } from '../../../widgets/errorText';
 import { Loader } from '../../../widgets/feedback';
 import { Page } from '../../../widgets/Page';
+import { refusalText, useSubmit } from '../../../widgets/useSubmit';
 import { decisionBody, toggleTick, transferDateText } from './pendingTransfer';
 import './pending.css';
 
@@ -51,36 +51,27 @@ export function PendingReferenceDetailsScreen({ transfer }: { transfer: PendingR
   const { close: closePage } = usePage();
   const references = transfer.referencs ?? [];
   const [ticked, setTicked] = useState<number[]>([]);
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const submit = useSubmit();
+  const sending = submit.pending;
 
   const decide = async (kind: 'approve' | 'reject') => {
-    if (busy.current) return;
     if (ticked.length === 0) {
       void showMySnackBar('Please select at less one reference');
       return;
     }
     const { endpoint, message, action } = DECISIONS[kind];
-    busy.current = true;
-    try {
-      if (!(await showConfirmationDialog(message, action))) return;
-      setSending(true);
-      const body = decisionBody(
-        transfer,
-        ticked.map((i) => references[i]),
-      );
-      const outcome = writeOutcome(await approveTransfer(body, endpoint));
-      if (outcome.accepted) {
-        closePage(true);
-        return;
-      }
-      void showMySnackBar(outcome.message ?? 'Error, please try again');
-    } catch (e) {
-      void showMySnackBar(errorText(e));
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
+    const body = decisionBody(
+      transfer,
+      ticked.map((i) => references[i]),
+    );
+    const outcome = await submit.run(async () =>
+      (await showConfirmationDialog(message, action))
+        ? sendWrite(approveTransfer, body, endpoint)
+        : undefined,
+    );
+    if (!outcome) return;
+    if (outcome.accepted) closePage(true);
+    else void showMySnackBar(refusalText(outcome));
   };
 
   return (

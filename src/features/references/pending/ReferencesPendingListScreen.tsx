@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { getPendingReferences } from '../../../api/warehouses';
 import { PendingReferenceModule } from '../../../models/catalogue';
-import { navigatorKey } from '../../../platform/navigation';
 import { PendingReferenceCard } from '../../../widgets/cards/PendingReferenceCard';
 import { PagedList } from '../../../widgets/PagedList';
 import { type PageResult, pageOf } from '../../../widgets/pagedListController';
-import { PendingReferenceDetailsScreen } from './PendingReferenceDetailsScreen';
+import { openPage } from '../../../widgets/pages';
 
 /**
  * The whole list of a warehouse's pending transfers. The back end sends it in one
@@ -24,7 +23,7 @@ export async function loadPendingTransfers(
 export function ReferencesPendingListScreen({ warehouseId }: { warehouseId: string }) {
   const [reloadKey, setReloadKey] = useState(0);
   const open = async (transfer: PendingReferenceModule) => {
-    await navigatorKey.current?.push(<PendingReferenceDetailsScreen transfer={transfer} />);
+    await openPage('pendingReferenceDetails', { transfer });
     // Whatever the detail did, the list is asked again.
     setReloadKey((k) => k + 1);
   };

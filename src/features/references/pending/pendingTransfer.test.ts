@@ -17,7 +17,14 @@ describe('a decision on a pending transfer', () => {
   it('sends the references in the order ticked and a null driver when there is none', () => {
     const t = transfer();
     const order = toggleTick(toggleTick([], 1, true), 0, true);
-    expect(JSON.stringify(decisionBody(t, order.map((i) => t.referencs![i])))).toBe(
+    expect(
+      JSON.stringify(
+        decisionBody(
+          t,
+          order.map((i) => t.referencs![i]),
+        ),
+      ),
+    ).toBe(
       '{"to_warehouse_id":"7","is_driver":"1","driverInfo":null,"references":[' +
         '{"reference_id":"B","reference_number":"RUQ-B","total_boxes":null},' +
         '{"reference_id":"A","reference_number":"RUQ-A","total_boxes":"2"}]}',

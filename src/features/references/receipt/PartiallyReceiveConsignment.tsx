@@ -2,12 +2,12 @@ import { IonFab, IonFabButton, IonIcon, IonLabel, IonSpinner } from '@ionic/reac
 import { send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { messageOf } from '../../../api/client';
+import { sendWrite } from '../../../api/reply';
 import { getConsignmentBoxes, receiveShipmentPartially } from '../../../api/warehouses';
-import { areYouSure, showMySnackBar } from '../../../widgets/dialogs';
+import { showMySnackBar } from '../../../widgets/dialogs';
 import { errorText } from '../../../widgets/errorText';
 import { Page } from '../../../widgets/Page';
-import { partialReceiptSucceeded } from '../actions/actionRequests';
+import { refusalText, useSubmit } from '../../../widgets/useSubmit';
 import {
   allBoxes,
   ConsignmentBox,
@@ -27,8 +27,6 @@ export interface PartiallyReceiveConsignmentProps {
   consignmentReference: string;
   /** The warehouse that receives the boxes. */
   targetWarehouseId: string;
-  /** Runs after an accepted receipt; the reference list reloads. */
-  onReceived: () => void;
 }
 
 interface ReferenceCheckListItemProps {
@@ -95,15 +93,14 @@ function ReferenceCheckListItem({
 export function PartiallyReceiveConsignment({
   consignmentReference,
   targetWarehouseId,
-  onReceived,
 }: PartiallyReceiveConsignmentProps) {
   const { t } = useTranslation();
+
   const [loading, setLoading] = useState(true);
   const [groups, setGroups] = useState<ReferenceBoxes[]>([]);
   const [checkedBoxes, setCheckedBoxes] = useState<ConsignmentBox[]>([]);
   const [allChecked, setAllChecked] = useState(false);
   const live = useRef(true);
-  const busy = useRef(false);
 
   const fetchBoxes = async () => {
     try {
@@ -132,40 +129,36 @@ export function PartiallyReceiveConsignment({
     };
   }, []);
 
+  const submitter = useSubmit();
+
   const receive = async (references: string) => {
-    if (busy.current) return;
-    busy.current = true;
     const closeProgress = await showProgressDialog();
+    let outcome: Awaited<ReturnType<typeof sendWrite>>;
     try {
-      const reply = await receiveShipmentPartially({ references });
-      const success = partialReceiptSucceeded(reply);
-      await fetchBoxes();
-      await closeProgress();
-      if (success) {
-        // What was received is not ticked for a second submit.
-        setCheckedBoxes([]);
-        setAllChecked(false);
-        onReceived();
-        void showFailureSuccessDialog(true);
-      } else {
-        void showMySnackBar(messageOf(reply) ?? 'Something went wrong');
-      }
-    } catch (e) {
-      await closeProgress();
-      void showMySnackBar(errorText(e));
+      outcome = await sendWrite(receiveShipmentPartially, { references });
+      if (outcome.reply !== undefined) await fetchBoxes();
     } finally {
-      busy.current = false;
+      await closeProgress();
+    }
+    if (outcome.accepted) {
+      // What was received is not ticked for a second submit.
+      setCheckedBoxes([]);
+      setAllChecked(false);
+      void showFailureSuccessDialog(true);
+    } else if (outcome.reply !== undefined) {
+      void showMySnackBar(outcome.message ?? 'Something went wrong');
+    } else {
+      void showMySnackBar(refusalText(outcome));
     }
   };
 
   const submit = () => {
-    if (busy.current) return;
     if (checkedBoxes.length === 0) {
       void showMySnackBar('There is no box checked');
       return;
     }
     const references = receiptReferences(checkedBoxes, consignmentReference, targetWarehouseId);
-    void areYouSure(() => receive(references), 'Are you sure to submit?');
+    void submitter.run(() => receive(references), 'Are you sure to submit?');
   };
 
   const actions = (

@@ -1,10 +1,8 @@
-import { messageOf } from '../../../api/client';
+import { sendWrite } from '../../../api/reply';
 import { receiveWholeShipment } from '../../../api/warehouses';
-import { navigatorKey } from '../../../platform/navigation';
-import { areYouSure } from '../../../widgets/dialogs';
+import { confirmChoice } from '../../../widgets/dialogs';
+import { openPage } from '../../../widgets/pages';
 import { showModalSelection } from '../../../widgets/sheets/SelectionSheet';
-import { wholeReceiptSucceeded } from '../actions/actionRequests';
-import { PartiallyReceiveConsignment } from './PartiallyReceiveConsignment';
 import { showFailureSuccessDialog, showProgressDialog, showReceiveDialogOptions } from './receiptDialogs';
 
 /** Lets the selection sheet finish closing before the next dialog opens over it. */
@@ -33,27 +31,29 @@ function pickWarehouse(): Promise<string | null> {
   });
 }
 
-/** The whole receipt: confirmed, under the progress dialog, then its result. */
+let receiving = false;
+
+/** The whole receipt: confirmed, under the progress dialog, then its result. One at a time. */
 async function receiveWhole(consignmentReference: string, warehouseId: string, reload: () => void) {
-  await areYouSure(async () => {
+  if (receiving) return;
+  receiving = true;
+  try {
+    if (!(await confirmChoice('Are you sure'))) return;
     const closeProgress = await showProgressDialog();
-    let success = false;
-    let detail: string | null = null;
+    let outcome: Awaited<ReturnType<typeof sendWrite>>;
     try {
-      const reply = await receiveWholeShipment({
+      outcome = await sendWrite(receiveWholeShipment, {
         WAREHOUSEID: warehouseId,
         CONSIGNMENT_REFERENCENO: consignmentReference,
       });
-      success = wholeReceiptSucceeded(reply);
-      detail = messageOf(reply) ?? null;
-    } catch {
-      success = false;
     } finally {
       await closeProgress();
     }
-    if (success) reload();
-    void showFailureSuccessDialog(success, success ? null : detail);
-  }, 'Are you sure');
+    if (outcome.accepted) reload();
+    void showFailureSuccessDialog(outcome.accepted, outcome.accepted ? null : (outcome.message ?? null));
+  } finally {
+    receiving = false;
+  }
 }
 
 /**
@@ -70,11 +70,7 @@ export async function receiveConsignment(consignmentReference: string, reload: (
     await receiveWhole(consignmentReference, warehouseId, reload);
     return;
   }
-  await navigatorKey.current?.push(
-    <PartiallyReceiveConsignment
-      consignmentReference={consignmentReference}
-      targetWarehouseId={warehouseId}
-      onReceived={reload}
-    />,
-  );
+  // The page stays over the list after each receipt; the list reloads once it closes.
+  await openPage('partiallyReceiveConsignment', { consignmentReference, targetWarehouseId: warehouseId });
+  reload();
 }
