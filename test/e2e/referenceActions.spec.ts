@@ -76,7 +76,7 @@ async function pick(page: Page, field: string, typed: string, option: string) {
   await input.click();
   await input.fill('');
   await input.pressSequentially(typed);
-  await topOverlay(page).getByRole('option', { name: option }).click();
+  await topOverlay(page).getByRole('option', { name: option, exact: true }).click();
   await expect(input).toHaveValue(option);
 }
 
@@ -492,7 +492,7 @@ test.describe('consignment mode', () => {
     await expect(page.locator('ion-modal.general-sheet.show-modal')).toHaveCount(0);
     expect(requestsTo(standIn, 'save_custom_notification_per_references')[1].json).toMatchObject({
       status_radio: 'delete',
-      status_idx: '59',
+      status_idx: '30',
       estimated_arrivals_hidden: '',
       delay_days: '0',
     });
@@ -509,13 +509,11 @@ test.describe('consignment mode', () => {
       json: { status: 'false', message: 'Flight closed' },
     }));
     await swipeAction(page, 'RUQ-CN-003', 'status');
-    await pick(page, 'Shipment status', 'Out', 'Out for delivery');
+    await pick(page, 'Shipment status', 'Arr', 'Arrived');
     await topOverlay(page).getByRole('button', { name: 'Submit' }).click();
     await confirm(page);
     await expect(page.locator('ion-toast')).toContainText('Flight closed');
-    await expect(topOverlay(page).getByRole('combobox', { name: 'Shipment status' })).toHaveValue(
-      'Out for delivery',
-    );
+    await expect(topOverlay(page).getByRole('combobox', { name: 'Shipment status' })).toHaveValue('Arrived');
     await expect(topOverlay(page).getByTestId('custom-status-loading')).toHaveCount(0);
   });
 

@@ -1,6 +1,6 @@
-// What the reference list's actions need: holding types, custom statuses, the
-// consignment's boxes for a receipt, and the pending transfers' details (the home
-// seed gives each transfer its warehouses; this adds who, when and what).
+// What the reference list's actions need: holding types (the custom statuses are the
+// shipments seed's), the consignment's boxes for a receipt, and the pending transfers'
+// details (the home seed gives each transfer its warehouses; this adds who, when and what).
 import { CONSIGNMENT_NO } from './30-references.mjs';
 
 const HOLDING_TYPES = [
@@ -8,13 +8,6 @@ const HOLDING_TYPES = [
   ['2', 'Customs'],
   ['3', 'Damage check'],
   ['4', 'انتظار الدفع'],
-];
-
-const STATUSES = [
-  ['58', 'Arrived at airport'],
-  ['59', 'Customs clearance'],
-  ['60', 'Delayed'],
-  ['61', 'Out for delivery'],
 ];
 
 // Per transfer id: its references (beyond the home seed's one), date and driver.
@@ -89,7 +82,6 @@ export function seed(data) {
     data.extraReferenceCounts[VAN_ID] = 0;
   }
   data.holdingTypes = HOLDING_TYPES.map(([id, name]) => ({ HOLDINGTYPEID: id, HOLDINGNAME: name }));
-  data.shipmentStatuses = STATUSES.map(([id, title]) => ({ STATUSLISTID: id, TITLE: title }));
   data.customNotifications = [];
   for (const t of data.pendingTransfers ?? []) {
     const extra = TRANSFER_DETAILS[t.TRANSFERID] ?? {};

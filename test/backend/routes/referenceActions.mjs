@@ -64,10 +64,6 @@ export default function referenceActionRoutes(r) {
     listReply(data.holdingTypes, query, { searchKeys: ['HOLDINGNAME'] }),
   );
 
-  r.get('getShipmentStatusList', ({ query, data }) =>
-    listReply(data.shipmentStatuses, query, { searchKeys: ['TITLE'] }),
-  );
-
   // The warehouses a reference may go to; DRIVER=false leaves the drivers' vans out.
   r.get('getRelatedWarehouses', ({ query, data }) => {
     const noDrivers = query.get('DRIVER') === 'false';

@@ -15,8 +15,12 @@ export async function loadPendingTransfers(
   page: number,
 ): Promise<PageResult<PendingReferenceModule>> {
   if (page > 0) return { items: [], more: false };
-  const { items } = pageOf(await getPendingReferences(warehouseId), PendingReferenceModule.fromJson);
-  return { items, more: false };
+  // However long the list, it is the whole of it.
+  return pageOf(
+    await getPendingReferences(warehouseId),
+    PendingReferenceModule.fromJson,
+    Number.POSITIVE_INFINITY,
+  );
 }
 
 /** The transfers waiting for approval into this warehouse: the reference list's second tab. */
