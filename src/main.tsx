@@ -17,7 +17,7 @@ import {
 } from './platform/session';
 import { getDeviceToken, getUserInfo, isDeviceRegister } from './platform/storage';
 import { exposeDeviceStoreForTests, galleryPage } from './widgets/dev/gallery';
-import { pageElement, registerPages } from './widgets/pages';
+import { pageElement, preloadPage, registerPages } from './widgets/pages';
 
 registerPages(PAGES);
 // The application-wide models hold the ended session's lists: the next user gets new ones.
@@ -54,6 +54,8 @@ async function main(): Promise<void> {
     // An unreadable store reads as "no session": the decision then opens sign-in.
     replaceUserinfo({ data: 'noData' });
   }
+  // A stored session most likely leads home: its code travels during the check.
+  if (getSessionToken() !== '') preloadPage('home');
   await language;
   followLanguageChanges();
   root ??= createRoot(document.getElementById('root')!);

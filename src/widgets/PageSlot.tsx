@@ -5,6 +5,7 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  useRef,
   useState,
 } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -28,9 +29,40 @@ function slotEntry(entry: Entry): SlotEntry {
     : { load: entry.load as SlotEntry['load'], loading: entry.loading };
 }
 
+// The code of each page, fetched once: a page opened while its code is on the
+// way waits for the same load. A failed load is forgotten, so a retry asks the
+// server again instead of replaying the failure.
+const loads = new Map<string, Promise<AnyPage>>();
+// Pages whose code has arrived: a slot opened for one of them draws it at once,
+// not after a turn behind its loading view.
+const loadedPages = new Map<string, AnyPage>();
+
+function loadPage(name: string, load: SlotEntry['load']): Promise<AnyPage> {
+  let pending = loads.get(name);
+  if (!pending) {
+    const made = load().then(
+      (page) => {
+        loadedPages.set(name, page);
+        return page;
+      },
+      (e: unknown) => {
+        if (loads.get(name) === made) loads.delete(name);
+        throw e;
+      },
+    );
+    pending = made;
+    loads.set(name, pending);
+  }
+  return pending;
+}
+
+/** Starts fetching a page's code ahead of its opening; a failure here is left to the opening to meet. */
+export function preloadPageCode(name: string, entry: Entry): void {
+  loadPage(name, slotEntry(entry).load).catch(() => undefined);
+}
+
 // One lazy component per page name, made on first use and kept while its code
-// is loaded. A failed load is forgotten, so a retry asks the server again
-// instead of replaying React's cached failure.
+// is loaded; forgotten with a failed load.
 const lazyPages = new Map<string, LazyExoticComponent<AnyPage>>();
 
 function lazyPage(name: string, load: SlotEntry['load']): LazyExoticComponent<AnyPage> {
@@ -38,7 +70,7 @@ function lazyPage(name: string, load: SlotEntry['load']): LazyExoticComponent<An
   if (!page) {
     const made = lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await loadPage(name, load) };
       } catch (e) {
         if (lazyPages.get(name) === made) lazyPages.delete(name);
         throw e;
@@ -102,7 +134,13 @@ export function PageSlot({
 }) {
   const [attempt, setAttempt] = useState(0);
   const { load, loading } = slotEntry(entry ?? (() => Promise.reject(new Error(`No page ${name}`))));
-  const Loaded = lazyPage(name, load);
+  // Chosen once per attempt: changing from the lazy form to the loaded one under
+  // a drawn page would mount it afresh and lose what it holds.
+  const chosen = useRef<{ attempt: number; page: AnyPage } | null>(null);
+  if (chosen.current?.attempt !== attempt) {
+    chosen.current = { attempt, page: loadedPages.get(name) ?? lazyPage(name, load) };
+  }
+  const Loaded = chosen.current.page;
   return (
     <ErrorBoundary key={attempt} fallback={() => <PageFailed retry={() => setAttempt((n) => n + 1)} />}>
       <Suspense fallback={loading ? loading() : <PageLoading />}>

@@ -5,7 +5,7 @@
 // importing the code behind it.
 import { type ComponentType, createElement, type ReactNode } from 'react';
 import { navigatorKey } from '../platform/navigation';
-import { PageSlot } from './PageSlot';
+import { PageSlot, preloadPageCode } from './PageSlot';
 
 /** What a page opens with and what it closes with. */
 export interface PageType<Params, Result = void> {
@@ -56,6 +56,12 @@ export function pageElement<K extends PageName>(name: K, params: PageParams<K>):
     entry: table[name] as PageEntry<PageName> | undefined,
     params: params as Record<string, unknown>,
   });
+}
+
+/** Starts fetching a page's code before it opens, so the opening need not wait for it. */
+export function preloadPage(name: PageName): void {
+  const entry = table[name];
+  if (entry) preloadPageCode(name, entry);
 }
 
 /** How a page is put on the stack. */

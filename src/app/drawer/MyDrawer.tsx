@@ -10,7 +10,6 @@ import { usePage } from '../../platform/NavigatorHost';
 import { navigatorKey } from '../../platform/navigation';
 import { currentSession, isCurrent } from '../../platform/session';
 import { getUserInfo } from '../../platform/storage';
-import { areYouSure, showMySnackBar } from '../../widgets/dialogs';
 import { errorText } from '../../widgets/errorText';
 import { DrawerCardItem } from '../../widgets/feedback';
 import { openPage } from '../../widgets/pages';
@@ -18,6 +17,14 @@ import { DRAWER_KEYS, type DrawerEntry, type DrawerKey, visibleDrawerEntries } f
 import './drawer.css';
 
 const NONE: ReadonlySet<DrawerKey> = new Set();
+
+// The dialogs' code (with the alert, the action sheet and the photo pickers) loads
+// when the drawer first opens, not with home: nothing else on home needs it.
+const dialogs = () => import('../../widgets/dialogs');
+
+function showMessage(text: unknown): void {
+  void dialogs().then((d) => d.showMySnackBar(text));
+}
 
 /**
  * Ionic's open menu takes the back button at priority 99, above our page stack
@@ -37,10 +44,10 @@ async function logoutNow(): Promise<void> {
     await logout();
   } catch (e) {
     // A 200 or 401 with an unreadable body still ended the session: sign-in shows already.
-    if (isCurrent(session)) void showMySnackBar(errorText(e));
+    if (isCurrent(session)) showMessage(errorText(e));
     return;
   }
-  if (isCurrent(session)) void showMySnackBar('Logout failed, please try again');
+  if (isCurrent(session)) showMessage('Logout failed, please try again');
 }
 
 /** Deletes the signed-in member's account; the drawer closes once the back end answered. */
@@ -52,13 +59,13 @@ async function deleteAccountNow(closeDrawer: () => void): Promise<void> {
     reply = await deleteAccount(id);
   } catch (e) {
     closeDrawer();
-    void showMySnackBar(errorText(e));
+    showMessage(errorText(e));
     return;
   }
   closeDrawer();
   // An accepted deletion has left the session already; the message shows over sign-in.
   const message = messageOf(reply);
-  if (message !== undefined) void showMySnackBar(message);
+  if (message !== undefined) showMessage(message);
 }
 
 /** The home screen's side menu: feature pages as the user's permission keys allow, logout and account deletion. */
@@ -99,6 +106,7 @@ export function MyDrawer() {
     // Every opening starts with no gated entry and reads the stored user information again.
     const onOpen = () => {
       drawerOpen.current = true;
+      void dialogs().catch(() => undefined);
       const current = ++opening.current;
       setGranted(NONE);
       void getUserInfo().then((info) => {
@@ -142,12 +150,14 @@ export function MyDrawer() {
         void openPage(action.page);
         return;
       case 'logout':
-        void areYouSure(exclusive(logoutNow), 'Are you sure to logout?');
+        void dialogs().then((d) => d.areYouSure(exclusive(logoutNow), 'Are you sure to logout?'));
         return;
       case 'deleteAccount':
-        void areYouSure(
-          exclusive(() => deleteAccountNow(closeDrawer)),
-          'Are you sure to delete this account?',
+        void dialogs().then((d) =>
+          d.areYouSure(
+            exclusive(() => deleteAccountNow(closeDrawer)),
+            'Are you sure to delete this account?',
+          ),
         );
         return;
     }

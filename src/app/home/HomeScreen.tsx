@@ -10,9 +10,7 @@ import { storeUserInfo } from '../../platform/sessionStore';
 import { getUserInfo } from '../../platform/storage';
 import { BarePage } from '../../widgets/BarePage';
 import { LoaderBox, NoItemFount } from '../../widgets/feedback';
-import { PageLoading } from '../../widgets/PageSlot';
 import { openPage } from '../../widgets/pages';
-import { GeneralSheet } from '../../widgets/sheets/GeneralSheet';
 import { ButtonPartCardHome, ShipmentCardHome, TicketCardHome } from '../../widgets/tiles/HomeTiles';
 import { fastDeliveryIcon } from '../../widgets/tiles/icons';
 import { WarehouseCardHome, type WarehouseReferencesListArgs } from '../../widgets/tiles/WarehouseTiles';
@@ -43,10 +41,7 @@ const NO_FLAGS: Flags = {
   quotations: false,
 };
 
-// The tracking view is the body of home's sheet, not a page of its own.
-const ShipmentTrackingScreen = lazy(async () => ({
-  default: (await import('../../features/tracking')).ShipmentTrackingScreen,
-}));
+const TrackingSheet = lazy(async () => ({ default: (await import('./TrackingSheet')).TrackingSheet }));
 
 /** The dashboard after sign-in: what it shows follows the user's permission keys. */
 export function HomeScreen() {
@@ -58,6 +53,8 @@ export function HomeScreen() {
   const [shipmentTypes, setShipmentTypes] = useState<Row<ShipmentTile>>(LOADING_ROW);
   const [tickets, setTickets] = useState<Row<TicketTile>>(LOADING_ROW);
   const [trackingOpen, setTrackingOpen] = useState(false);
+  // The sheet is made at the first tap and kept, so it can animate closed.
+  const [trackingMade, setTrackingMade] = useState(false);
   const started = useRef(false);
   const drawer = useRef<HTMLIonMenuElement>(null);
 
@@ -161,7 +158,10 @@ export function HomeScreen() {
               type="button"
               className="home-tracking-card"
               data-testid="tracking-card"
-              onClick={() => setTrackingOpen(true)}
+              onClick={() => {
+                setTrackingMade(true);
+                setTrackingOpen(true);
+              }}
             >
               <IonIcon icon={fastDeliveryIcon} />
               <span>{t('Tracking')}</span>
@@ -266,19 +266,11 @@ export function HomeScreen() {
         )}
       </BarePage>
 
-      <GeneralSheet
-        isOpen={trackingOpen}
-        onClose={() => setTrackingOpen(false)}
-        title={<h2 className="home-sheet-title">{t('Track shipments')}</h2>}
-      >
-        <div className="home-tracking-body">
-          {trackingOpen && (
-            <Suspense fallback={<PageLoading />}>
-              <ShipmentTrackingScreen />
-            </Suspense>
-          )}
-        </div>
-      </GeneralSheet>
+      {trackingMade && (
+        <Suspense fallback={null}>
+          <TrackingSheet isOpen={trackingOpen} onClose={() => setTrackingOpen(false)} />
+        </Suspense>
+      )}
     </>
   );
 }

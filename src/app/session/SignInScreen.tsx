@@ -4,7 +4,7 @@ import { SignInButton, SignInSignUpButton } from '../../widgets/feedback/signInB
 import { useFormValidation } from '../../widgets/fields/formValidation';
 import { SignInTextInput } from '../../widgets/fields/SignInTextInput';
 import { useTextController } from '../../widgets/fields/textController';
-import { openPage } from '../../widgets/pages';
+import { openPage, preloadPage } from '../../widgets/pages';
 import { SignInFrame } from './SignInFrame';
 import { signInWith } from './signIn';
 import { keyIcon, personIcon } from './signInIcons';
@@ -23,6 +23,8 @@ export function SignInScreen() {
     if (pending.current || !form.validate()) return;
     pending.current = true;
     setLoading(true);
+    // Home's code travels while the back end answers.
+    preloadPage('home');
     try {
       const outcome = await signInWith(username.text, password.text);
       if (outcome.ok) {
