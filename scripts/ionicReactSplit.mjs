@@ -20,7 +20,12 @@ const ROUTING_AS_PLAIN = [
 const IONIC_REACT = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 
 const PREFIX = 'virtual:ionic-react-wrapper:';
-const INLINE_OVERLAY = '__createInlineOverlayComponent';
+/** @ionic/react's private factories, exported by the transform below under names of our own. */
+const PRIVATE = {
+  createInlineOverlayComponent: '__createInlineOverlayComponent',
+  createReactComponent: '__createReactComponent',
+  createForwardRef: '__createForwardRef',
+};
 const RESOLVED = `\0${PREFIX}`;
 
 /** The wrappers @ionic/react builds with `createComponent`, with their definitions and imports. */
@@ -67,9 +72,9 @@ function readWrappers(root) {
     wrappers.set(
       name,
       [
-        `import { ${INLINE_OVERLAY} } from '@ionic/react';`,
+        `import { ${PRIVATE.createInlineOverlayComponent} } from '@ionic/react';`,
         `import { defineCustomElement } from '@ionic/core/components/${tag}.js';`,
-        `export const ${name} = /*@__PURE__*/ ${INLINE_OVERLAY}('${tag}', defineCustomElement${delegateHost});`,
+        `export const ${name} = /*@__PURE__*/ ${PRIVATE.createInlineOverlayComponent}('${tag}', defineCustomElement${delegateHost});`,
       ].join('\n'),
     );
   }
@@ -84,6 +89,34 @@ function readWrappers(root) {
         "import { createComponent } from '@stencil/react-output-target/runtime';",
         `import { ${name} as Element, defineCustomElement } from '${core}';`,
         `export const ${name} = /*@__PURE__*/ createComponent({ tagName: '${tag}', elementClass: Element, react: React, events: ${JSON.stringify(events)}, defineCustomElement });`,
+      ].join('\n'),
+    );
+  }
+  // IonIcon is a small class over an inner wrapper; written out here with the
+  // private factories it uses, it brings ionicons' element (and ionicons' own copy
+  // of Stencil's runtime) only to the screens that show icons.
+  const iconClass = /^class IonIconContainer extends React\.PureComponent \{\n[\s\S]*?\n\}$/m.exec(
+    source,
+  )?.[0];
+  const iconInner =
+    /^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon', undefined, undefined, ([\w$]+)\);$/m.exec(
+      source,
+    );
+  if (
+    iconClass &&
+    iconInner &&
+    source.includes(`as ${iconInner[1]} } from 'ionicons/components/ion-icon.js';`)
+  ) {
+    wrappers.set(
+      'IonIcon',
+      [
+        "import { PureComponent } from 'react';",
+        "import { jsx } from 'react/jsx-runtime';",
+        `import { ${PRIVATE.createReactComponent}, ${PRIVATE.createForwardRef}, NavContext, getConfig } from '@ionic/react';`,
+        "import { defineCustomElement } from 'ionicons/components/ion-icon.js';",
+        `const IonIconInner = /*@__PURE__*/ ${PRIVATE.createReactComponent}('ion-icon', undefined, undefined, defineCustomElement);`,
+        iconClass.replace('extends React.PureComponent', 'extends PureComponent'),
+        `export const IonIcon = /*@__PURE__*/ ${PRIVATE.createForwardRef}(IonIconContainer, 'IonIcon');`,
       ].join('\n'),
     );
   }
@@ -120,7 +153,11 @@ export function ionicReactSplit() {
           )
           .replace(/extends React\.(PureComponent|Component) \{/g, 'extends __React$1 {');
         return {
-          code: `import { Component as __ReactComponent, PureComponent as __ReactPureComponent } from 'react';\n${marked}\nexport { createInlineOverlayComponent as ${INLINE_OVERLAY} };\n`,
+          code: `import { Component as __ReactComponent, PureComponent as __ReactPureComponent } from 'react';\n${marked}\nexport { ${Object.entries(
+            PRIVATE,
+          )
+            .map(([own, ours]) => `${own} as ${ours}`)
+            .join(', ')} };\n`,
           map: null,
         };
       }

@@ -55,7 +55,7 @@ async function main(): Promise<void> {
     replaceUserinfo({ data: 'noData' });
   }
   // A stored session most likely leads home: its code travels during the check.
-  if (getSessionToken() !== '') preloadPage('home');
+  if (currentSession().token !== '') preloadPage('home');
   await language;
   followLanguageChanges();
   root ??= createRoot(document.getElementById('root')!);

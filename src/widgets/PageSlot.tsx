@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   type ComponentType,
   type LazyExoticComponent,
@@ -12,6 +11,7 @@ import { useTranslation } from 'react-i18next';
 import { usePage } from '../platform/NavigatorHost';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Loader } from './feedback/Loader';
+import { PlainIcon } from './PlainIcon';
 import './PageSlot.css';
 
 type AnyPage = ComponentType<Record<string, unknown>>;
@@ -83,9 +83,10 @@ function lazyPage(name: string, load: SlotEntry['load']): LazyExoticComponent<An
 }
 
 // ionicons' arrow-back, held here: the ionicons/icons module collects every icon
-// any screen uses, and the first screen would load them all.
+// any screen uses, and the first screen would load them all. Its stroke is spelled
+// out, as it is drawn as a mask, without ionicons' own styles.
 const arrowBack =
-  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M244 400 100 256l144-144M120 256h292' stroke-linecap='round' stroke-linejoin='round' stroke-width='48px' class='ionicon-fill-none'/></svg>";
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='M244 400 100 256l144-144M120 256h292' fill='none' stroke='black' stroke-linecap='round' stroke-linejoin='round' stroke-width='48px'/></svg>";
 
 // Both views below are plain elements: this module is on the first screen, where
 // every Ionic component counts against its size.
@@ -106,7 +107,7 @@ function PageFailed({ retry }: { retry: () => void }) {
     <div className="page-slot-failed" data-testid="page-failed">
       <div className="page-slot-bar">
         <button type="button" aria-label={t('Back')} onClick={() => close()}>
-          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
+          <PlainIcon icon={arrowBack} flipRtl />
         </button>
       </div>
       <div className="page-slot-failed-body" role="alert">

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextController } from '../../models/inputs';
+import { PlainIcon } from '../PlainIcon';
 import { FieldFrame } from './FieldFrame';
 import { useFieldValidation, type Validator } from './formValidation';
 import { useControllerText } from './useControllerText';
@@ -15,7 +15,7 @@ interface SignInTextInputProps {
   controller: TextController;
   /** A translation key: the hint, and the field's name for screen readers. */
   hint: string;
-  /** An ionicons icon at the start. */
+  /** An icon at the start, as an SVG data URL. */
   icon: string;
   isPassword?: boolean;
   /** Replaces the "required field" check. */
@@ -47,7 +47,7 @@ export function SignInTextInput({
       variant="pill"
       error={error}
       messageId={messageId}
-      start={<IonIcon icon={icon} aria-hidden="true" color="primary" />}
+      start={<PlainIcon icon={icon} primary />}
       end={
         isPassword ? (
           <button
@@ -57,7 +57,7 @@ export function SignInTextInput({
             aria-pressed={!obscured}
             onClick={() => setObscured((o) => !o)}
           >
-            <IonIcon icon={eye} aria-hidden="true" />
+            <PlainIcon icon={eye} />
           </button>
         ) : undefined
       }
