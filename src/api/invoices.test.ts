@@ -4,6 +4,7 @@ import {
   deleteInvoice,
   getAllInvoices,
   getboxwsbywarehouseandreference,
+  getInvoicePrintPage,
   getinvoicedetails,
   getReferenceIdFromReference,
   getReferencesByCustomerAndWarehouseOrConsignmentForInvoice,
@@ -11,7 +12,7 @@ import {
   getReferencesByRefIdAndWarehouseOrConsignmentSmallCargoForInvoice,
   updateInvoice,
 } from './invoices';
-import { setSessionToken } from './signing';
+import { generateHmacSha256Hash, setSessionToken } from './signing';
 import { type AnswerRuleRow, checkAnswerRule } from './testing/answerRules';
 import { checkCase, get, type OperationCase, postForm } from './testing/operationCases';
 import { fakeFile, okReply, setUpRecordingFetch } from './testing/recordingFetch';
@@ -181,5 +182,38 @@ const rules: AnswerRuleRow[] = [
 describe('what each operation takes as an answer', () => {
   it.each(rules)('$op follows the $rule rule and fails catchably without a reply', async (row) => {
     await checkAnswerRule(rec, row);
+  });
+});
+
+describe('the invoice page for printing', () => {
+  const at = new Date(2024, 2, 5, 9, 7, 3);
+
+  it.each([
+    ['milliseconds', String(at.getTime())],
+    ['standard', '2024-03-05 09:07:03'],
+  ] as const)('signs over the %s timestamp and sends only Submit and the id', async (stamp, timestamp) => {
+    rec.queue({ status: 200, text: '<html><body>Invoice 9</body></html>' });
+    const html = await getInvoicePrintPage('I9', stamp, at);
+    expect(html).toBe('<html><body>Invoice 9</body></html>');
+    const request = rec.only();
+    expect(request.underBase).toBe(false);
+    expect(request.path).toBe('invoiceFiles/process.php');
+    expect(request.method).toBe('POST');
+    expect(request.headers.timestamp).toBe(timestamp);
+    expect(request.headers.vtoken).toBe(generateHmacSha256Hash(timestamp, TOKEN));
+    expect(request.headers['x-api-key']).toBe(TOKEN);
+    expect(rec.formPairs(request)).toEqual([
+      ['Submit', 'view'],
+      ['invoice_nrEdit', 'I9'],
+    ]);
+  });
+
+  it.each([
+    [{ status: 500, text: 'Server error' }, 'http'],
+    [{ status: 401, json: { status: 'false' } }, 'http'],
+    ['network-failure' as const, 'network'],
+  ])('a reply outside 2xx or none fails (%#)', async (reply, kind) => {
+    rec.queue(reply);
+    await expect(getInvoicePrintPage('I9', 'standard')).rejects.toMatchObject({ kind });
   });
 });

@@ -16,6 +16,7 @@ const notInThisBuild = () => Promise.reject(new Error('Test builds only'));
 
 export const PAGES: PageTable = {
   placeholder: async () => (await import('../widgets/PlaceholderPage')).PlaceholderPage,
+  fullSizeImage: async () => (await import('../widgets/FullSizeImagePage')).FullSizeImagePage,
   home: {
     load: async () => (await import('./home/HomeScreen')).HomeScreen,
     loading: () => createElement(RUQStaff),
@@ -55,6 +56,9 @@ export const PAGES: PageTable = {
   ticketDetails: async () => (await import('../features/tickets')).TicketIssueDetails,
   quotations: async () => (await import('../features/quotations')).QutationsListScreen,
   invoices: async () => (await import('../features/invoices')).InvoicesListScreen,
+  invoiceDetails: async () => (await import('../features/invoices')).InvoiveDetailsScreen,
+  addInvoice: async () => (await import('../features/invoices')).AddInvoiceScreen,
+  editInvoice: async () => (await import('../features/invoices')).EditInvoiceScreen,
   customers: async () => (await import('../features/customers')).CustomerListScreen,
   customerReport: async () => (await import('../features/customers')).CustomerReportPage,
   customerShortcut: async () => (await import('../features/customers')).AddCustomerShortcut,

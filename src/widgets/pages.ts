@@ -23,6 +23,8 @@ export type NoParams = Record<string, never>;
 export interface PageTypes {
   /** Stands in for a screen whose feature has not landed; closes with true when it changed something. */
   placeholder: PageType<{ title: string; detail?: string }, boolean>;
+  /** One image over the whole screen, on a background colour (CSS). */
+  fullSizeImage: PageType<{ url: string; background: string }>;
 }
 
 export type PageName = keyof PageTypes;

@@ -1,7 +1,4 @@
-// Stands in for the invoices list until its screen lands.
-import { createElement } from 'react';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
-
-export function InvoicesListScreen() {
-  return createElement(PlaceholderPage, { title: 'Invoices List' });
-}
+export { AddInvoiceScreen } from './AddInvoiceScreen';
+export { EditInvoiceScreen, type EditInvoiceScreenProps } from './EditInvoiceScreen';
+export { InvoicesListScreen } from './InvoicesListScreen';
+export { InvoiveDetailsScreen, type InvoiveDetailsScreenProps } from './InvoiveDetailsScreen';

@@ -1,7 +1,7 @@
 import { IonDatetime, IonModal } from '@ionic/react';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { confirmedDate, dayBounds, openingDay } from './datePickerRules';
+import { confirmedDate, type DayBounds, dayBounds, openingDay } from './datePickerRules';
 import { mountOverlay } from './overlayRoot';
 import './MyDatePicker.css';
 
@@ -27,13 +27,14 @@ export function calendarLocale(language: string): string {
 interface DatePickerDialogProps {
   initialDate: Date | null;
   isFromEstimates: boolean;
+  bounds?: DayBounds;
   onDone: (result: Date | null) => void;
 }
 
-function DatePickerDialog({ initialDate, isFromEstimates, onDone }: DatePickerDialogProps) {
+function DatePickerDialog({ initialDate, isFromEstimates, bounds: given, onDone }: DatePickerDialogProps) {
   const { t, i18n } = useTranslation();
   const now = new Date();
-  const bounds = dayBounds(isFromEstimates, now);
+  const bounds = given ?? dayBounds(isFromEstimates, now);
   const opening = openingDay(initialDate, bounds, now);
   const picked = useRef<string>(opening);
   return (
@@ -73,17 +74,18 @@ function DatePickerDialog({ initialDate, isFromEstimates, onDone }: DatePickerDi
 /**
  * Opens the calendar dialog and resolves with the chosen day (local midnight), or with
  * `initialDate` exactly as given (time included, or null) when the user cancels. In the
- * estimates mode no day before today can be picked.
+ * estimates mode no day before today can be picked; `bounds` sets other first and last days.
  */
 export function showMyDatePicker(
   initialDate: Date | null | undefined,
-  { isFromEstimates = false }: { isFromEstimates?: boolean } = {},
+  { isFromEstimates = false, bounds }: { isFromEstimates?: boolean; bounds?: DayBounds } = {},
 ): Promise<Date | null> {
   return new Promise((resolve) => {
     mountOverlay((unmount) => (
       <DatePickerDialog
         initialDate={initialDate ?? null}
         isFromEstimates={isFromEstimates}
+        bounds={bounds}
         onDone={(result) => {
           unmount();
           resolve(result);

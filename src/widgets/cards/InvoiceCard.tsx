@@ -1,0 +1,82 @@
+import { IonIcon } from '@ionic/react';
+import { apps, business, calendar, cubeOutline, keypad, person, print, trash } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import { InvoiceModel } from '../../models/catalogue';
+import { dateTimeText } from '../../models/dates';
+import { usePrintInvoice } from '../print/usePrintInvoice';
+import { ACTION_COLORS } from './actionColors';
+import { CardRow } from './CardRow';
+import { WHITE } from './cardFormat';
+import { type SwipeAction, SwipeCard } from './SwipeCard';
+import './invoiceCard.css';
+
+export interface InvoiceCardProps {
+  onTap: () => void;
+  model: InvoiceModel;
+  onDelete: () => void;
+  canDelete: boolean;
+  canPrint: boolean;
+}
+
+/** A value "null" shows "N/A", as written. */
+function orNA(text: string): string {
+  return text === 'null' ? 'N/A' : text;
+}
+
+/** One delivery invoice of the invoices list; its Print action prints it on the back end's layout. */
+export function InvoiceCard({ onTap, model, onDelete, canDelete, canPrint }: InvoiceCardProps) {
+  const { t } = useTranslation();
+  const { print: printInvoice } = usePrintInvoice('milliseconds');
+  const warehouse = InvoiceModel.isWarehouse(model);
+
+  const leading: SwipeAction[] = canDelete
+    ? [{ key: 'delete', label: t('Delete'), color: ACTION_COLORS.red, icon: trash, onPress: onDelete }]
+    : [];
+  const trailing: SwipeAction[] = canPrint
+    ? [
+        {
+          key: 'print',
+          label: t('Print'),
+          color: ACTION_COLORS.green,
+          icon: print,
+          onPress: () => void printInvoice(model.invoiceId),
+        },
+      ]
+    : [];
+
+  return (
+    <SwipeCard
+      leading={leading}
+      trailing={trailing}
+      onTap={onTap}
+      background={WHITE}
+      testId="invoice-card"
+      className="invoice-card"
+    >
+      <div className="invoice-card-inner" data-invoice-id={model.invoiceId}>
+        <div className="invoice-card-rows">
+          <CardRow icon={keypad} text={orNA(model.invoiceId)} isHeader lines={2} testId="invoice-id" />
+          <CardRow icon={person} text={orNA(model.fullName)} lines={2} testId="invoice-customer" />
+          {/* Shown as written, like the back end's own kind names. */}
+          <CardRow icon={apps} text={warehouse ? 'Warehouse' : 'Shipment'} lines={2} testId="invoice-kind" />
+          <CardRow
+            icon={business}
+            text={orNA(warehouse ? model.name : model.consignmentReference)}
+            lines={2}
+            testId="invoice-place"
+          />
+          <CardRow
+            icon={calendar}
+            text={orNA(dateTimeText(model.invoiceDate))}
+            lines={2}
+            testId="invoice-date"
+          />
+        </div>
+        <div className="invoice-card-boxes">
+          <IonIcon icon={cubeOutline} aria-hidden="true" />
+          <span data-testid="invoice-boxes">{orNA(model.invoiceDetail)}</span>
+        </div>
+      </div>
+    </SwipeCard>
+  );
+}
