@@ -88,6 +88,16 @@ export async function confirmChoice(message: unknown): Promise<boolean> {
   return shown ? shown.choice : false;
 }
 
+/**
+ * Shows a text with a heading and one close button. Ionic shows an alert's
+ * message as plain text, so outside text cannot bring markup in.
+ */
+export async function showTextDialog(header: string, message: string, closeText: string): Promise<void> {
+  defineAlert();
+  const alert = await alertController.create({ header, message, buttons: [closeText] });
+  await alert.present();
+}
+
 /** A short message bar on the brand colour, 1 second unless a duration is given. */
 export function showMySnackBar(text: unknown, durationMs: number = SNACK_BAR_MS): Promise<void> {
   return presentToast(translated(text), durationMs);

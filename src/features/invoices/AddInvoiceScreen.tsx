@@ -220,6 +220,7 @@ export function AddInvoiceScreen() {
           <input
             type="checkbox"
             role="switch"
+            aria-checked={scanning}
             className="invoice-switch"
             checked={scanning}
             aria-label={t('Scan')}

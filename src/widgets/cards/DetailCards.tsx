@@ -1,7 +1,8 @@
-import { IonButton, IonCard, IonIcon, useIonAlert } from '@ionic/react';
+import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { showTextDialog } from '../dialogs';
 import './DetailCards.css';
 
 function isAbsent(data: string | null | undefined): boolean {
@@ -93,12 +94,11 @@ export function DetailTableCard({
   onEdit,
 }: DetailTableCardProps) {
   const { t } = useTranslation();
-  const [presentAlert] = useIonAlert();
   const percents = columnPercents(columnKeys.length, columnWidths);
 
   const showCell = (column: string, text: string) => {
-    // Ionic renders an alert's message as plain text, so back-end text cannot inject markup.
-    void presentAlert({ header: column, message: text, buttons: [t('close')] });
+    // Not Ionic's alert hook: it would carry the alert into the first screen's bundle.
+    void showTextDialog(column, text, t('close'));
   };
 
   return (
