@@ -10,6 +10,8 @@
 // service (and read back its own blob: photos), and show images from the back end and
 // from data: and blob: addresses.
 
+import { PRINT_FRAME_HELPER_SOURCE } from '../src/platform/printFrameHelper.mjs';
+
 /** The push service's interface (Pushy), which its web code talks to. */
 export const PUSH_SERVICE_ORIGIN = 'https://api.pushy.me';
 
@@ -52,7 +54,8 @@ export function contentSecurityPolicy(backendUrl) {
   const sources = (...list) => [...new Set(list)].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The invoice print frame inherits this policy; its one helper script is named by digest.
+    `script-src 'self' ${PRINT_FRAME_HELPER_SOURCE}`,
     // Ionic sets styles on its elements and puts <style> into their shadow roots.
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources("'self'", 'data:', 'blob:', backend)}`,

@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { framePrintDocument, printableHtml } from './print';
+import { PRINT_FRAME_HELPER, PRINT_FRAME_HELPER_SOURCE } from './printFrameHelper.mjs';
 
 describe('printableHtml', () => {
   it.each([
@@ -15,13 +17,11 @@ describe('printableHtml', () => {
     expect(out.endsWith(html.replace(/^\s*<!doctype[^>]*>/i, ''))).toBe(true);
   });
 
-  it('lets only its own helper script run in the browser frame, with a nonce per document', () => {
-    const a = framePrintDocument('<p>x</p>');
-    const b = framePrintDocument('<p>x</p>');
-    const nonce = /'nonce-([0-9a-f]{32})'/.exec(a)?.[1];
-    expect(nonce).toBeDefined();
-    expect(a).toContain(`<script nonce="${nonce}">`);
-    expect(a.match(/<script/g)).toHaveLength(1);
-    expect(b).not.toContain(nonce);
+  it('lets only its own helper run in the browser frame, named by the digest of its text', () => {
+    const doc = framePrintDocument('<p>x</p><script>alert(1)</script>');
+    expect(doc).toContain(`script-src ${PRINT_FRAME_HELPER_SOURCE};`);
+    expect(doc).toContain(`<script>${PRINT_FRAME_HELPER}</script>`);
+    const digest = createHash('sha256').update(PRINT_FRAME_HELPER, 'utf8').digest('base64');
+    expect(PRINT_FRAME_HELPER_SOURCE).toBe(`'sha256-${digest}'`);
   });
 });

@@ -10,6 +10,7 @@
 // Either way the back end's HTML never enters the app's own document or origin, so
 // nothing in it can reach the session kept there.
 import { Capacitor } from '@capacitor/core';
+import { PRINT_FRAME_HELPER, PRINT_FRAME_HELPER_SOURCE } from './printFrameHelper.mjs';
 
 /** The print job's name, as the system dialog shows it. */
 export const PRINT_JOB_NAME = 'Document';
@@ -22,42 +23,27 @@ const PRINT_MESSAGE = 'print';
 
 const DOCTYPE = /^\s*<!doctype[^>]*>/i;
 
-// The browser form's helper: opens the dialog once the page is laid out and again
-// on the app's request. It counts the dialogs it asked for on the frame's root
-// element, where a browser test can read it (headless chromium opens none).
-const FRAME_HELPER =
-  'function ask() { var root = document.documentElement;' +
-  " root.setAttribute('data-printed', String(Number(root.getAttribute('data-printed') || 0) + 1)); print(); }" +
-  " addEventListener('load', ask);" +
-  " addEventListener('message', function (e) { if (e.source === parent && e.data === 'MESSAGE') ask(); });";
-
-function randomNonce(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 /**
  * The back end's page with what printing adds in front of it: a content policy that
- * lets no script run but the one carrying `nonce` (none when no nonce is given), and
- * A4 pages with 20 mm margins as the first choice. Placed after a doctype, so the
- * page keeps its standards mode.
+ * lets no script run but the frame helper (none at all without it), and A4 pages
+ * with 20 mm margins as the first choice. Placed after a doctype, so the page keeps
+ * its standards mode.
  */
-export function printableHtml(html: string, nonce?: string): string {
-  const scripts = nonce ? `'nonce-${nonce}'` : "'none'";
+export function printableHtml(html: string, withHelper = false): string {
+  const scripts = withHelper ? PRINT_FRAME_HELPER_SOURCE : "'none'";
   const head =
     `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src ${scripts}; ` +
     "style-src 'unsafe-inline' http: https:; img-src http: https: data:; font-src http: https: data:\">" +
     '<style>@page { size: A4; margin: 20mm; }</style>' +
-    (nonce ? `<script nonce="${nonce}">${FRAME_HELPER.replace('MESSAGE', PRINT_MESSAGE)}</script>` : '');
+    (withHelper ? `<script>${PRINT_FRAME_HELPER}</script>` : '');
   const doctype = DOCTYPE.exec(html);
   if (!doctype) return head + html;
   return doctype[0] + head + html.slice(doctype[0].length);
 }
 
-/** The document for the browser form's frame (its `srcdoc`), with a fresh helper nonce. */
+/** The document for the browser form's frame (its `srcdoc`), with the print helper. */
 export function framePrintDocument(html: string): string {
-  return printableHtml(html, randomNonce());
+  return printableHtml(html, true);
 }
 
 /** Opens the print dialog of a frame showing `framePrintDocument`. */

@@ -225,8 +225,11 @@ test('a date picked in the filter goes out without leading zeros', async ({ page
   const sheet = await openFilter(page);
   await sheet.getByTestId('filter-date').getByRole('button').click();
   const fifth = page.locator('ion-datetime .calendar-day[data-year="2024"][data-month="3"][data-day="5"]');
-  await fifth.click();
-  await expect(fifth).toHaveClass(/calendar-day-active/);
+  // The calendar may still be settling on its month when first tapped: tap until the day is chosen.
+  await expect(async () => {
+    await fifth.click();
+    await expect(fifth).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+  }).toPass();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(sheet.getByTestId('filter-date')).toContainText('2024-3-5');
   await sheet.getByRole('button', { name: 'Submit' }).click();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy, releaseProblem } from '../../scripts/releaseSettings.mjs';
+import { PRINT_FRAME_HELPER_SOURCE } from '../../src/platform/printFrameHelper.mjs';
 
 describe('a release build', () => {
   it.each([
@@ -35,7 +36,8 @@ describe('the page policy', () => {
     const d = directives(contentSecurityPolicy('https://ruq.example/some/path/'));
     expect(d['connect-src']).toEqual(["'self'", 'blob:', 'https://ruq.example', 'https://api.pushy.me']);
     expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://ruq.example']);
-    expect(d['script-src']).toEqual(["'self'"]);
+    // Besides its own files, only the invoice print frame's helper, by its digest.
+    expect(d['script-src']).toEqual(["'self'", PRINT_FRAME_HELPER_SOURCE]);
     expect(d['default-src']).toEqual(["'self'"]);
     expect(d['object-src']).toEqual(["'none'"]);
   });

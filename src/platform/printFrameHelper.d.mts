@@ -1,0 +1,2 @@
+export const PRINT_FRAME_HELPER: string;
+export const PRINT_FRAME_HELPER_SOURCE: string;
