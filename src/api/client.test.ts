@@ -319,11 +319,14 @@ describe('POST helpers', () => {
     await expect(addToServerRowData({}, 'x')).rejects.toMatchObject({ kind: 'http', status: 502 });
   });
 
-  it('addToServerRowDataHttp posts the JSON text as given to customer_box_update', async () => {
+  it('addToServerRowDataHttp posts the JSON text as given to customer_box_update; an HTTP failure carries its message', async () => {
     setSessionToken('t-3');
     rec.setDefault({ status: 400, json: { status: 'false', message: 'bad box' } });
     const text = '{"CUSTOMER_BOXID":"5","WEIGHT":"1.5"}';
-    await expect(addToServerRowDataHttp(text)).resolves.toEqual({ status: 'false', message: 'bad box' });
+    await expect(addToServerRowDataHttp(text)).rejects.toMatchObject({
+      kind: 'http',
+      serverMessage: 'bad box',
+    });
     const req = rec.only();
     expect(req.path).toBe('customer_box_update');
     expect(req.init.body).toBe(text);

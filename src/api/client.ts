@@ -255,13 +255,14 @@ export async function addToServerRowData(body: Body, path: string): Promise<unkn
   return decodeReply(res, true);
 }
 
-/** POST of a ready JSON text to `customer_box_update`; the reply body whatever the status. */
+/** POST of a ready JSON text to `customer_box_update`; a non-2xx reply fails with its message. */
 export async function addToServerRowDataHttp(jsonText: string): Promise<unknown> {
   const res = await send(apiUrl('customer_box_update'), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...signatureHeaders() },
     body: jsonText,
   });
+  if (!isSuccess(res)) throw await httpFailure(res);
   return decodeReply(res);
 }
 

@@ -407,14 +407,14 @@ const rules: AnswerRuleRow[] = [
   { op: 'addsmallcargo', rule: 'replyOn2xx', call: () => addsmallcargo(smallCargoForm()) },
   { op: 'deletereference', rule: 'reply', call: () => deletereference('1') },
   { op: 'deleterefinflight', rule: 'reply', call: () => deleterefinflight('1') },
-  { op: 'deleteBox', rule: 'reply', call: () => deleteBox('1') },
-  { op: 'updateBox', rule: 'reply', call: () => updateBox({ A: '1' }) },
+  { op: 'deleteBox', rule: 'replyOn2xx', call: () => deleteBox('1') },
+  { op: 'updateBox', rule: 'replyOn2xx', call: () => updateBox({ A: '1' }) },
   { op: 'receiveWholeShipment', rule: 'reply', call: () => receiveWholeShipment({ A: '1' }) },
   { op: 'receiveShipmentPartially', rule: 'reply', call: () => receiveShipmentPartially({ A: '1' }) },
   { op: 'addreferencestatusapi', rule: 'replyOn2xx', call: () => addreferencestatusapi({ A: '1' }) },
   { op: 'getshipmentprice', rule: 'list', call: () => getshipmentprice('1') },
   { op: 'addshipmentprice', rule: 'replyOn2xx', call: () => addshipmentprice({ A: '1' }) },
-  { op: 'deleteshipmentprice', rule: 'reply', call: () => deleteshipmentprice('1') },
+  { op: 'deleteshipmentprice', rule: 'replyOn2xx', call: () => deleteshipmentprice('1') },
   { op: 'getcurencies', rule: 'list', call: () => getcurencies() },
 ];
 

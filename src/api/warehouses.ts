@@ -260,14 +260,14 @@ export const deleterefinflight = write(STATUS_TRUE, (referenceId: string) =>
   addToServer(form({ CUSTOMERREFID: referenceId }), 'delete_shipment_flight_return_to_warehouse'),
 );
 
-export function deleteBox(boxId: string): Promise<unknown> {
-  return addToServer(form({ CUSTOMER_BOXID: boxId }), 'delete_customer_box');
-}
+export const deleteBox = write(NOT_REFUSED, (boxId: string) =>
+  addToServerChecked(form({ CUSTOMER_BOXID: boxId }), 'delete_customer_box'),
+);
 
 /** The box editor hands over one box map or the list of them; both travel as JSON text. */
-export function updateBox(box: JsonMap | readonly JsonMap[]): Promise<unknown> {
-  return addToServerRowDataHttp(JSON.stringify(box));
-}
+export const updateBox = write(NOT_REFUSED, (box: JsonMap | readonly JsonMap[]) =>
+  addToServerRowDataHttp(JSON.stringify(box)),
+);
 
 /** Only `status` "success" is a whole receipt. */
 export const receiveWholeShipment = write(STATUS_SUCCESS, (fields: JsonMap) =>
@@ -289,13 +289,13 @@ export function getshipmentprice(search: string): Promise<ListAnswer> {
   return getListOfItems(withQuery('getReferenceCost', ['search', search]));
 }
 
-export function addshipmentprice(fields: JsonMap): Promise<unknown> {
-  return addToServerRowData(fields, 'add_reference_cost');
-}
+export const addshipmentprice = write(NOT_REFUSED, (fields: JsonMap) =>
+  addToServerRowData(fields, 'add_reference_cost'),
+);
 
-export function deleteshipmentprice(costId: string): Promise<unknown> {
-  return addToServer(form({ REFERENCECOSTSID: costId }), 'delete_reference_cost');
-}
+export const deleteshipmentprice = write(NOT_REFUSED, (costId: string) =>
+  addToServerChecked(form({ REFERENCECOSTSID: costId }), 'delete_reference_cost'),
+);
 
 export function getcurencies(): Promise<ListAnswer> {
   return getListOfItems('getCurrency');

@@ -45,6 +45,8 @@ export const PAGES: PageTable = {
   pendingReferenceDetails: async () => (await import('../features/references')).PendingReferenceDetailsScreen,
   partiallyReceiveConsignment: async () =>
     (await import('../features/references')).PartiallyReceiveConsignment,
+  boxEditor: async () => (await import('../features/references')).BoxesScreen,
+  freightBoxEditor: async () => (await import('../features/references')).FrightBoxesScreen,
   shipmentList: async () => (await import('../features/shipments')).ShipmentList,
   onwayShipments: async () => (await import('../features/shipments')).ShipmentonwayListScreen,
   addShipmentToFlight: async () => (await import('../features/shipments')).AddShipmentToFlight,

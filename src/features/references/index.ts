@@ -1,3 +1,5 @@
+export { BoxesScreen, type BoxesScreenProps } from './boxes/BoxesScreenPage';
+export { FrightBoxesScreen } from './boxes/FrightBoxesScreenPage';
 export { AddFright } from './forms/AddFrightPage';
 export { AddReference, type AddReferenceProps } from './forms/AddReferencePage';
 export { AddsmallcargoReference } from './forms/AddsmallcargoReferencePage';

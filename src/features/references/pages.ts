@@ -1,7 +1,9 @@
 // The pages this feature adds to the registry; open them with openPage(name, params).
 import type { PendingReferenceModule } from '../../models/catalogue';
 import type { PageType } from '../../widgets/pages';
+import type { BoxesScreenProps } from './boxes/BoxesScreenPage';
 import type { AddReferenceProps } from './forms/AddReferencePage';
+import type { FreightMap } from './forms/freight';
 import type { WarehouseReferencesListProps } from './WarehouseReferencesListPage';
 
 declare module '../../widgets/pages' {
@@ -18,5 +20,9 @@ declare module '../../widgets/pages' {
     pendingReferenceDetails: PageType<{ transfer: PendingReferenceModule }, boolean>;
     /** A consignment's boxes received box by box into a warehouse; the list reloads when it closes. */
     partiallyReceiveConsignment: PageType<{ consignmentReference: string; targetWarehouseId: string }>;
+    /** The boxes of a new reference (from its form's Next) or of a saved one; true once written. */
+    boxEditor: PageType<BoxesScreenProps, boolean>;
+    /** The boxes of a new freight reference; true once written. */
+    freightBoxEditor: PageType<{ freight: FreightMap }, boolean>;
   }
 }

@@ -13,6 +13,10 @@ export interface FormPageProps {
   children: ReactNode;
   /** Hooks for tests and styles. */
   testId?: string;
+  /** At the end of the bar. */
+  actions?: ReactNode;
+  /** The buttons spread to both sides of the bottom instead of stacked at its end. */
+  spread?: boolean;
 }
 
 /** A tap on the form's empty parts puts the keyboard away. */
@@ -27,13 +31,16 @@ function blurOnEmptyTap(e: MouseEvent<HTMLDivElement>): void {
  * form's validation, the floating buttons, and the loader over everything while
  * the form's write is under way.
  */
-export function FormPage({ title, form, buttons, children, testId }: FormPageProps) {
+export function FormPage({ title, form, buttons, children, testId, actions, spread = false }: FormPageProps) {
   return (
-    <Page title={title} contentClassName="form-page-content">
+    <Page title={title} actions={actions} contentClassName="form-page-content">
       <div className="form-page-body" data-testid={testId} onClick={blurOnEmptyTap}>
         <FormScope form={form.validation}>{children}</FormScope>
       </div>
-      <div slot="fixed" className="form-page-buttons">
+      <div
+        slot="fixed"
+        className={spread ? 'form-page-buttons form-page-buttons-spread' : 'form-page-buttons'}
+      >
         {buttons}
       </div>
       {form.loading && (

@@ -62,4 +62,6 @@ export function seed(data) {
   data.categories = CATEGORIES.map(([id, name]) => ({ CATEGORYID: id, CATEGORYNAME: name }));
   data.estimates = ESTIMATES.map(([city, type, days]) => ({ city, type, days }));
   data.writtenReferences = [];
+  // Warehouse 7's first reference has its first box on an invoice.
+  data.lockedBoxes = ['100101'];
 }

@@ -143,6 +143,38 @@ export default function referenceFormRoutes(r) {
     return { status: 'true', message: 'Freight reference added successfully' };
   });
 
+  // The box editor of a saved reference: saved boxes by their id, new ones onto their reference.
+  r.post('customer_box_update', ({ json, data }) => {
+    const list = Array.isArray(json) ? json : [json];
+    if (list.some((b) => b?.STICKERLABEL === REFUSED_LABEL))
+      return fail('This sticker label is already used');
+    const all = data.references.flatMap((ref) => ref.boxes ?? []);
+    for (const b of list) {
+      const saved = all.find((x) => x.CUSTOMER_BOXID === text(b?.CUSTOMER_BOXID));
+      if (saved) Object.assign(saved, b);
+      else {
+        const ref = data.references.find((x) => x.CUSTOMER_REFERENCENOID === text(b?.CUSTOMERREFID));
+        ref?.boxes?.push({ ...b, CUSTOMER_BOXID: String(++data.nextId) });
+      }
+    }
+    data.boxUpdates = [...(data.boxUpdates ?? []), list];
+    return { status: 'true', message: 'Boxes updated successfully' };
+  });
+
+  // A box already on an invoice cannot be deleted.
+  r.post('delete_customer_box', ({ fields, data }) => {
+    const id = text(fields.CUSTOMER_BOXID);
+    if ((data.lockedBoxes ?? []).includes(id)) return fail('This box is on an invoice and cannot be deleted');
+    for (const ref of data.references) {
+      const at = (ref.boxes ?? []).findIndex((b) => b.CUSTOMER_BOXID === id);
+      if (at >= 0) {
+        ref.boxes.splice(at, 1);
+        return { status: 'true', message: 'Box deleted successfully' };
+      }
+    }
+    return fail('Box not found');
+  });
+
   r.post('add_customer_shortcut', ({ json, data }) => {
     const body = json ?? {};
     if (data.customers.some((c) => sameText(c.PHONENO, body.PHONENO))) {

@@ -1,6 +1,7 @@
 // The pages the reference forms open, by name through the page registry.
 import type { BoxModel, ReferenceModel } from '../../../models/reference';
 import { openPage } from '../../../widgets/pages';
+import type { FreightMap } from './freight';
 
 /** What the form and its box editor share; the editor changes both lists in place. */
 export interface KeptBoxes {
@@ -17,8 +18,7 @@ export interface BoxEditorStart {
 
 /** Opens the box editor of a new reference; `true` once it has registered the reference. */
 export async function openBoxEditor(start: BoxEditorStart): Promise<unknown> {
-  void start;
-  return openPage('placeholder', { title: 'Boxes' });
+  return openPage('boxEditor', { isEdit: false, ...start });
 }
 
 /** The short customer form, opened from the customer sheet; its result is not awaited. */
@@ -33,7 +33,6 @@ export async function openOnwayResponse(shipment: unknown): Promise<void> {
 }
 
 /** Opens the freight box editor with the freight map; `true` once it has registered the reference. */
-export async function openFreightBoxEditor(map: Record<string, unknown>): Promise<unknown> {
-  void map;
-  return openPage('placeholder', { title: 'Boxes' });
+export async function openFreightBoxEditor(freight: FreightMap): Promise<unknown> {
+  return openPage('freightBoxEditor', { freight });
 }

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { BoxModel } from '../../../models/reference';
+import { showMySnackBar } from '../../../widgets/dialogs';
+import { LocalSheet } from '../../../widgets/sheets/LocalSheet';
+import { BoxCard } from './BoxCard';
+import { CopiesDialog } from './CopiesDialog';
+import type { useBoxList } from './useBoxList';
+
+const keys = new WeakMap<BoxModel, number>();
+let nextKey = 1;
+function keyOf(box: BoxModel): number {
+  let key = keys.get(box);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(box, key);
+  }
+  return key;
+}
+
+export interface BoxListProps {
+  list: ReturnType<typeof useBoxList>;
+  /** N: the most boxes the reference has. */
+  maximum: number;
+  /** Whether a card shows its remove button. */
+  removable: (box: BoxModel, index: number) => boolean;
+  onRemove: (box: BoxModel) => void;
+}
+
+/** The cards of an editor with the label sheet and the copies dialog they share. */
+export function BoxList({ list, maximum, removable, onRemove }: BoxListProps) {
+  const { t } = useTranslation();
+  const [labelFor, setLabelFor] = useState<BoxModel | null>(null);
+  const [copiesOf, setCopiesOf] = useState<BoxModel | null>(null);
+  const scrollToEnd = () =>
+    setTimeout(() => {
+      const content = document.querySelector(
+        '.nav-page:not([hidden]) ion-content',
+      ) as HTMLIonContentElement | null;
+      void content?.scrollToBottom?.(1000);
+    }, 100);
+  return (
+    <>
+      {list.boxes.map((box, index) => (
+        <BoxCard
+          key={keyOf(box)}
+          box={box}
+          index={index}
+          showRemove={removable(box, index)}
+          showAdd={index === list.boxes.length - 1 && list.boxes.length < maximum}
+          onChanged={list.touched}
+          onPickLabel={() => setLabelFor(box)}
+          onRemove={() => onRemove(box)}
+          onAdd={() => {
+            list.append();
+            scrollToEnd();
+          }}
+          onCopies={() => setCopiesOf(box)}
+        />
+      ))}
+      <LocalSheet
+        isOpen={labelFor !== null}
+        texts={list.free}
+        onClose={() => setLabelFor(null)}
+        onSelected={(label) => {
+          if (labelFor) list.pick(labelFor, label);
+        }}
+      />
+      {copiesOf && (
+        <CopiesDialog
+          isOpen
+          maximum={maximum - list.boxes.length}
+          onClose={() => setCopiesOf(null)}
+          onApply={(count) => {
+            const made = list.copies(copiesOf, count);
+            setCopiesOf(null);
+            if (made < count) void showMySnackBar(t('No free sticker is left for every copy'));
+          }}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,59 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { addFright } from '../../../api/warehouses';
+import { usePage } from '../../../platform/NavigatorHost';
+import { FloatingTextButton } from '../../../widgets/feedback';
+import { FormPage } from '../../../widgets/form/FormPage';
+import { useEntryForm } from '../../../widgets/form/useEntryForm';
+import type { FreightMap } from '../forms/freight';
+import { MaxCount } from './BoxesScreenPage';
+import { BoxList } from './BoxList';
+import { everyBoxLabelled, stickerSeries } from './stickerSeries';
+import { blankBox, useBoxList } from './useBoxList';
+import './boxes.css';
+
+/** The boxes of a new freight reference; every visit starts with one blank box and every label free. */
+export function FrightBoxesScreen({ freight }: { freight: FreightMap }) {
+  const { t } = useTranslation();
+  const { close } = usePage();
+  const form = useEntryForm();
+  const count = Number(freight.number_box);
+  const series = useMemo(() => stickerSeries(String(freight.sticker_label), count), [freight, count]);
+  const list = useBoxList(
+    series,
+    () => ({ boxes: [blankBox()], free: [...series] }),
+    () => undefined,
+  );
+
+  const submit = () => {
+    if (!form.check(() => everyBoxLabelled(count, list.free, list.boxes.length))) return;
+    void form.confirmAndSend('Are you sure to submit this form', addFright, [freight, list.boxes], {
+      onAccepted: () => close(true),
+    });
+  };
+
+  return (
+    <FormPage
+      title={t('Boxes')}
+      actions={<MaxCount count={count} />}
+      form={form}
+      testId="freight-boxes-editor"
+      spread
+      buttons={
+        <>
+          <FloatingTextButton
+            label="Back"
+            tag="2"
+            fixedWidth
+            onPressed={() => close()}
+            disabled={form.loading}
+          />
+          <FloatingTextButton label="submit" tag="1" fixedWidth onPressed={submit} disabled={form.loading} />
+        </>
+      }
+    >
+      {/* A freight box is never saved yet: every card but the first removes its box at once. */}
+      <BoxList list={list} maximum={count} removable={(_, index) => index > 0} onRemove={list.remove} />
+    </FormPage>
+  );
+}
