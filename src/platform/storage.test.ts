@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StaffProfileModel } from '../models/staff';
+import { beginSession, endSession } from './session';
 import * as storage from './storage';
 
 const secure = vi.hoisted(() => {
@@ -88,6 +89,8 @@ beforeEach(async () => {
   localStorage.clear();
   secure.items.clear();
   await clearAllHiveData();
+  // The box lists belong to a signed-in user.
+  beginSession('tok', '7');
 });
 
 afterEach(() => {
@@ -349,6 +352,25 @@ describe('the two boxes and the whole store', () => {
     expect(await folderExists()).toBe(false);
     expect(await getAddToFlightBoxesLocal()).toEqual([]);
     expect(await getAddToWarehouseBoxesLocal()).toEqual([]);
+  });
+
+  it.each([
+    ['once its session has ended', (s: ReturnType<typeof beginSession>) => endSession(s)],
+    ['when its session ends before its turn', undefined],
+  ])('writes no list %s', async (_label, before) => {
+    const session = beginSession('tok-a', '7');
+    before?.(session);
+    const queued = setAddToFlightBoxesLocal([label(1)]);
+    endSession(session);
+    await queued;
+    await clearAllHiveData();
+    expect(await getAddToFlightBoxesLocal()).toEqual([]);
+    await setAddToFlightBoxesLocal([label(3)]);
+    expect(await getAddToFlightBoxesLocal()).toEqual([]);
+    // The next session's lists are written as ever.
+    beginSession('tok-b', '8');
+    await setAddToFlightBoxesLocal([label(2)]);
+    expect(await getAddToFlightBoxesLocal()).toEqual([label(2)]);
   });
 
   it('clearAllHiveData succeeds when nothing was ever stored', async () => {

@@ -6,6 +6,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { StaffProfileModel } from '../models/staff';
+import { currentSession, isSignedIn } from './session';
 
 export const PREF_USER_INFO = 'userInfoLogin';
 export const PREF_TOKEN = 'myToken';
@@ -251,13 +252,22 @@ async function deleteBox(box: string): Promise<void> {
   }
 }
 
+/**
+ * Writes the list for the signed-in session running now, if it still runs when the
+ * write's turn comes. The lists are a signed-in user's work: a scan that lands after
+ * its session ended (a camera still running on a page about to close) must not put
+ * the list back after the end's clearing.
+ */
 function setBox(box: string, labels: readonly StoredBoxLabel[]): Promise<void> {
+  const session = currentSession();
   const entry = labels.map(({ referenceNo, referenceId, sticker }) => ({
     referenceNo,
     referenceId,
     sticker,
   }));
-  return inOrder([box], () => writeBoxEntries(box, [entry]));
+  return inOrder([box], async () => {
+    if (isSignedIn(session)) await writeBoxEntries(box, [entry]);
+  });
 }
 
 /** The box's first entry as a list of labels; an empty list when nothing (or nothing readable) is stored. */

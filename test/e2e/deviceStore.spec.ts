@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { signedInPrefs } from './shellHelpers';
 
 type Store = typeof import('../../src/platform/storage');
 declare global {
@@ -15,8 +16,11 @@ const labels = [
 test('scanned box lists and the session survive a reload; a cleared list stays empty', async ({
   openApp,
   page,
+  standIn,
 }) => {
-  await openApp({ path: '/?gallery=storage' });
+  // The lists are a signed-in user's: home is up, with its own writes done.
+  await openApp({ path: '/?gallery=storage', prefs: signedInPrefs(standIn) });
+  await expect(page.getByTestId('warehouse-row')).toBeVisible();
   await page.waitForFunction(() => '__deviceStore' in window);
   await page.evaluate(async (list) => {
     const st = window.__deviceStore;
