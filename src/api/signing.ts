@@ -1,6 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { signingText } from '../config';
+import { localSecondsText } from '../models/dates';
 import { beginSession, currentSession } from '../platform/session';
 import { ApiError } from './errors';
 
@@ -14,16 +15,9 @@ export function setSessionToken(token: string): void {
   if (token !== currentSession().token) beginSession(token);
 }
 
-function pad(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
 /** Local wall-clock time as "yyyy-MM-dd HH:mm:ss" (no time zone), as the back end expects. */
 export function formatTimestamp(date: Date = new Date()): string {
-  return (
-    `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
+  return localSecondsText(date);
 }
 
 /**

@@ -9,6 +9,8 @@ import {
   dateTimeText,
   fromJsDate,
   localDateTime,
+  localDay,
+  localSecondsText,
   parseDateTime,
   readDateTime,
   sameDateTime,
@@ -136,5 +138,24 @@ describe('shortDateTimeText', () => {
     [new Date(2024, 0, 1, 0, 0), '2024-1-1 0:0'],
   ])('%s gives %s', (date, expected) => {
     expect(shortDateTimeText(date)).toBe(expected);
+  });
+});
+
+describe('local day and second texts', () => {
+  it.each([
+    [new Date(2024, 2, 1, 9, 5, 7), '2024-03-01', '2024-03-01 09:05:07'],
+    [new Date(2024, 11, 31, 23, 59, 59), '2024-12-31', '2024-12-31 23:59:59'],
+    [
+      (() => {
+        const d = new Date(2024, 0, 2, 0, 0, 0);
+        d.setFullYear(987);
+        return d;
+      })(),
+      '0987-01-02',
+      '0987-01-02 00:00:00',
+    ],
+  ])('%s', (date, day, seconds) => {
+    expect(localDay(date)).toBe(day);
+    expect(localSecondsText(date)).toBe(seconds);
   });
 });

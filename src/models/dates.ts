@@ -245,3 +245,13 @@ export function localIsoText(now: Date = new Date()): string {
   const time = `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
   return `${date}T${time}.${three(now.getMilliseconds())}`;
 }
+
+/** The local calendar day of `date` as "yyyy-MM-dd". */
+export function localDay(date: Date): string {
+  return `${fourDigits(date.getFullYear())}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** Local wall-clock time as "yyyy-MM-dd HH:mm:ss", no time zone. */
+export function localSecondsText(date: Date = new Date()): string {
+  return `${localDay(date)} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}

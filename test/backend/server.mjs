@@ -145,6 +145,22 @@ async function serveStatic(res, staticDir, pathname) {
   }
 }
 
+/** The named failures a test can give a route with `standIn.fail`. */
+const FAILURES = {
+  /** HTTP 500 with a refusal body. */
+  http500: (message = 'Server error') => ({ status: 500, json: { status: 'false', message } }),
+  /** HTTP 200 and status "false": the back end says no. */
+  refused: (message = 'Refused') => ({ status: 200, json: { status: 'false', message } }),
+  /** HTTP 401: the session is over. */
+  unauthorized: (message = 'Session expired') => ({ status: 401, json: { status: 'false', message } }),
+  /** HTTP 200 with a body that is not JSON. */
+  notJson: () => ({ status: 200, raw: '<html><body>Gateway</body></html>', contentType: 'text/html' }),
+  /** No reply, ever. */
+  silent: () => ({ hang: true }),
+  /** The connection breaks before any reply. */
+  drop: () => ({ drop: true }),
+};
+
 /**
  * Starts a stand-in. `overrides` lets a test answer one route its own way:
  * standIn.override('GET', 'login_check', (ctx) => ({ status: 500, json: {...} })).
@@ -161,6 +177,7 @@ export async function startStandIn({
   const overrides = new Map();
   const holds = [];
   const requests = [];
+  const waiters = [];
   const state = { data: createData(scenario), scenario };
 
   const server = createServer(async (req, res) => {
@@ -211,6 +228,12 @@ export async function startStandIn({
         order: body.order,
       };
       requests.push(record);
+      for (const w of [...waiters]) {
+        if (w.key !== key || requests.filter((r) => `${r.method} ${r.path}` === key).length < w.count)
+          continue;
+        waiters.splice(waiters.indexOf(w), 1);
+        w.resolve(record);
+      }
       if (!route) return sendJson(res, 404, { status: 'false', message: `Unknown operation ${path}` });
 
       const signed = route.unsigned !== true;
@@ -252,6 +275,10 @@ export async function startStandIn({
         out = await route.handler(ctx);
       }
       if (out?.hang) return; // never answers
+      if (out?.drop) {
+        req.socket.destroy(); // the connection breaks: no reply at all
+        return;
+      }
       if (out && typeof out === 'object' && 'status' in out && typeof out.status === 'number') {
         if (out.raw !== undefined) {
           res.writeHead(out.status, { 'Content-Type': out.contentType ?? 'text/html', ...CORS });
@@ -313,6 +340,33 @@ export async function startStandIn({
           return entry.count;
         },
       };
+    },
+    /**
+     * Makes the route fail by name, `times` times (every time without it), then
+     * answer as it would. `message` is the refusal's or the error's text.
+     */
+    fail(method, path, failure, { times = Infinity, message } = {}) {
+      const key = `${method} ${path}`;
+      const own = routes.get(key);
+      const answer = FAILURES[failure];
+      if (!answer) throw new Error(`Unknown failure ${failure}`);
+      let count = 0;
+      overrides.set(key, {
+        auth: own?.auth,
+        unsigned: own?.unsigned,
+        handler: (ctx) => {
+          count += 1;
+          if (count <= times) return answer(message);
+          return own ? own.handler(ctx) : { status: 404, json: { status: 'false' } };
+        },
+      });
+    },
+    /** Resolves with the `count`th request to the route (at once when it came already). */
+    waitForRequest(method, path, count = 1) {
+      const key = `${method} ${path}`;
+      const seen = requests.filter((r) => `${r.method} ${r.path}` === key);
+      if (seen.length >= count) return Promise.resolve(seen[count - 1]);
+      return new Promise((resolve) => waiters.push({ key, count, resolve }));
     },
     clearRequests() {
       requests.length = 0;

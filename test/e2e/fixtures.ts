@@ -32,9 +32,24 @@ export interface StandIn {
     path: string,
     match?: (ctx: { token: string } & Record<string, unknown>) => boolean,
   ): { release(answer?: unknown): void; readonly held: number };
+  /**
+   * Makes the route fail by name, `times` times (every time without it), then answer
+   * as it would: "http500", "refused" (200 with status "false"), "unauthorized" (401),
+   * "notJson", "silent" (never answers), "drop" (the connection breaks).
+   */
+  fail(
+    method: 'GET' | 'POST',
+    path: string,
+    failure: StandInFailure,
+    opts?: { times?: number; message?: string },
+  ): void;
+  /** Resolves with the `count`th request to the route (at once when it came already). */
+  waitForRequest(method: 'GET' | 'POST', path: string, count?: number): Promise<RecordedRequest>;
   clearRequests(): void;
   close(): Promise<void>;
 }
+
+export type StandInFailure = 'http500' | 'refused' | 'unauthorized' | 'notJson' | 'silent' | 'drop';
 
 interface Fixtures {
   standIn: StandIn;

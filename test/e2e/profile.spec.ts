@@ -123,10 +123,10 @@ test.describe('profile', () => {
     await expect(page.getByTestId('profile-lines')).toContainText('Demo@example.com');
     await openEdit(page);
     await sheet(page).getByLabel('Email').fill('new.mail@example.com');
-    standIn.override('GET', 'staffByID', () => ({ status: 500, json: { status: 'false', message: 'down' } }));
+    standIn.fail('GET', 'staffByID', 'http500', { message: 'down' });
     const fetches = requestsTo(standIn, 'staffByID').length;
     await submitAndConfirm(page);
-    await expect.poll(() => requestsTo(standIn, 'staffByID').length).toBe(fetches + 1);
+    await standIn.waitForRequest('GET', 'staffByID', fetches + 1);
     await expect(page.getByTestId('profile-lines')).toContainText('New.mail@example.com');
     const stored = JSON.parse((await storedPrefs(page)).staffProfile!);
     expect(stored.EMAILADDRESS).toBe('new.mail@example.com');

@@ -433,7 +433,7 @@ test.describe('delete', () => {
     await swipe(page, target.locator('ion-item'), 160);
     await target.getByTestId('action-delete').click();
     await topOverlay(page).getByRole('button', { name: 'Yes' }).click();
-    await expect.poll(() => requestsTo(standIn, 'delete_reference', 'POST').length).toBe(1);
+    await standIn.waitForRequest('POST', 'delete_reference');
 
     // The search box stays usable while the delete is under way.
     await search(page, 'Li Wei');
@@ -489,7 +489,7 @@ test('opening the filter sheet and closing it keeps the applied filter', async (
 });
 
 test('a statistics failure settles the card', async ({ page, standIn, openApp, signIn }) => {
-  standIn.override('GET', 'getTotalByReference', () => ({ status: 500, json: { status: 'false' } }));
+  standIn.fail('GET', 'getTotalByReference', 'http500');
   await openWarehouse(page, openApp, signIn);
   await expectRows(page, 10);
   await expect(screen(page).getByTestId('reference-statistics')).toBeEmpty();

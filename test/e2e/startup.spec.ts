@@ -111,10 +111,10 @@ test.describe('the start-up decision', () => {
     page,
   }) => {
     await page.clock.install();
-    standIn.override('GET', 'login_check', () => ({ hang: true }));
+    standIn.fail('GET', 'login_check', 'silent');
     await openApp();
     await expect(splash(page)).toBeVisible();
-    await expect.poll(() => requestsTo(standIn, 'login_check').length).toBe(1);
+    await standIn.waitForRequest('GET', 'login_check');
     await page.clock.runFor(61_000);
     await expect(noConnection(page)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();

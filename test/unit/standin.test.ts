@@ -45,6 +45,8 @@ interface StandIn {
     handler: (ctx: Record<string, unknown>) => unknown,
     opts?: object,
   ): void;
+  fail(method: string, path: string, failure: string, opts?: { times?: number; message?: string }): void;
+  waitForRequest(method: string, path: string, count?: number): Promise<Recorded>;
   close(): Promise<void>;
 }
 
@@ -71,6 +73,39 @@ afterAll(async () => {
 beforeEach(() => {
   standIn.reset();
   setSessionToken('');
+});
+
+describe('named failures and waits', () => {
+  const country = () => fetch(api('country?search=iraq'), { headers: signed() });
+
+  it.each([
+    ['http500', 500, { status: 'false', message: 'Server error' }],
+    ['refused', 200, { status: 'false', message: 'Refused' }],
+    ['unauthorized', 401, { status: 'false', message: 'Session expired' }],
+  ])(
+    '"%s" answers HTTP %s with its body, and `times` hands the route back',
+    async (failure, status, body) => {
+      standIn.fail('GET', 'country', failure, { times: 1 });
+      const failed = await country();
+      expect([failed.status, await failed.json()]).toEqual([status, body]);
+      expect((await country()).status).toBe(200);
+    },
+  );
+
+  it('"notJson" sends a page, "drop" breaks the connection', async () => {
+    standIn.fail('GET', 'country', 'notJson', { times: 1 });
+    await expect((await country()).json()).rejects.toThrow();
+    standIn.fail('GET', 'country', 'drop');
+    await expect(country()).rejects.toThrow();
+  });
+
+  it('waits for a request by path, also one that came already', async () => {
+    const second = standIn.waitForRequest('GET', 'country', 2);
+    await country();
+    await expect(standIn.waitForRequest('GET', 'country')).resolves.toMatchObject({ path: 'country' });
+    await country();
+    await expect(second).resolves.toMatchObject({ query: { search: 'iraq' } });
+  });
 });
 
 describe('the stand-in', () => {

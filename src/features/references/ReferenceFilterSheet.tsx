@@ -9,6 +9,80 @@ import { NO_FILTERS, pickCheck, type ReferenceFilters } from './referenceListSta
 
 type Field = 'country' | 'city' | 'zone' | 'customer' | 'shipmentType';
 
+/** One filter field: its look-up, and where its text lives in the filters. */
+interface FilterField {
+  field: Field;
+  testId: string;
+  title: string;
+  icon: string;
+  endpoint: string;
+  nameKey: string;
+  idKey: string;
+  text: 'countryText' | 'cityText' | 'zoneText' | 'customerText' | 'shipmentTypeText';
+}
+
+/** The sheet's rows, top to bottom; country and city share the first. */
+const ROWS: readonly (readonly FilterField[])[] = [
+  [
+    {
+      field: 'country',
+      testId: 'filter-country',
+      title: 'Country',
+      icon: location,
+      endpoint: 'country',
+      nameKey: 'NAME',
+      idKey: 'COUNTRYID',
+      text: 'countryText',
+    },
+    {
+      field: 'city',
+      testId: 'filter-city',
+      title: 'City',
+      icon: location,
+      endpoint: 'city',
+      nameKey: 'NAME',
+      idKey: 'CITYID',
+      text: 'cityText',
+    },
+  ],
+  [
+    {
+      field: 'zone',
+      testId: 'filter-zone',
+      title: 'Zone',
+      icon: pin,
+      endpoint: 'zones',
+      nameKey: 'ZONENAME',
+      idKey: 'ZONENAME',
+      text: 'zoneText',
+    },
+  ],
+  [
+    {
+      field: 'customer',
+      testId: 'filter-customer',
+      title: 'Customer',
+      icon: person,
+      endpoint: 'customers',
+      nameKey: 'FULLNAME',
+      idKey: 'CUSTOMERID',
+      text: 'customerText',
+    },
+  ],
+  [
+    {
+      field: 'shipmentType',
+      testId: 'filter-shipment-type',
+      title: 'Shipment Type',
+      icon: truckIcon,
+      endpoint: 'shipment_type',
+      nameKey: 'NAME',
+      idKey: 'SHIPINGTYPEID',
+      text: 'shipmentTypeText',
+    },
+  ],
+];
+
 /** The option picked in a field; it counts only while the field still shows its name. */
 type Picked = Partial<Record<Field, { name: string; id: string }>>;
 
@@ -50,15 +124,12 @@ export function ReferenceFilterSheet({ isOpen, applied, onApply, onClose }: Refe
   const [picked, setPicked] = useState<Picked>({});
 
   // Each opening starts from what is applied.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the controllers are stable; the record of them is not
   useEffect(() => {
     if (!isOpen) return;
-    country.text = applied.countryText;
-    city.text = applied.cityText;
-    zone.text = applied.zoneText;
-    customer.text = applied.customerText;
-    shipmentType.text = applied.shipmentTypeText;
+    for (const row of ROWS) for (const f of row) controllers[f.field].text = applied[f.text];
     setPicked(pickedFrom(applied));
-  }, [isOpen, applied, country, city, zone, customer, shipmentType]);
+  }, [isOpen, applied]);
 
   const chosenId = (field: Field): string | null => {
     const choice = picked[field];
@@ -97,73 +168,30 @@ export function ReferenceFilterSheet({ isOpen, applied, onApply, onClose }: Refe
       onClear={() => onApply(NO_FILTERS)}
     >
       <FormScope form={form}>
-        <div className="reference-filter-row">
-          <div data-testid="filter-country">
-            <FormInputTextAutoComplete
-              controller={country}
-              title="Country"
-              icon={location}
-              withIcon
-              endpoint="country"
-              nameKey="NAME"
-              idKey="COUNTRYID"
-              validator={validator('country')}
-              onSelected={pick('country')}
-            />
-          </div>
-          <div data-testid="filter-city">
-            <FormInputTextAutoComplete
-              controller={city}
-              title="City"
-              icon={location}
-              withIcon
-              endpoint="city"
-              nameKey="NAME"
-              idKey="CITYID"
-              validator={validator('city')}
-              onSelected={pick('city')}
-            />
-          </div>
-        </div>
-        <div data-testid="filter-zone">
-          <FormInputTextAutoComplete
-            controller={zone}
-            title="Zone"
-            icon={pin}
-            withIcon
-            endpoint="zones"
-            nameKey="ZONENAME"
-            idKey="ZONENAME"
-            validator={validator('zone')}
-            onSelected={pick('zone')}
-          />
-        </div>
-        <div data-testid="filter-customer">
-          <FormInputTextAutoComplete
-            controller={customer}
-            title="Customer"
-            icon={person}
-            withIcon
-            endpoint="customers"
-            nameKey="FULLNAME"
-            idKey="CUSTOMERID"
-            validator={validator('customer')}
-            onSelected={pick('customer')}
-          />
-        </div>
-        <div data-testid="filter-shipment-type">
-          <FormInputTextAutoComplete
-            controller={shipmentType}
-            title="Shipment Type"
-            icon={truckIcon}
-            withIcon
-            endpoint="shipment_type"
-            nameKey="NAME"
-            idKey="SHIPINGTYPEID"
-            validator={validator('shipmentType')}
-            onSelected={pick('shipmentType')}
-          />
-        </div>
+        {ROWS.map((row) => {
+          const fields = row.map((f) => (
+            <div key={f.field} data-testid={f.testId}>
+              <FormInputTextAutoComplete
+                controller={controllers[f.field]}
+                title={f.title}
+                icon={f.icon}
+                withIcon
+                endpoint={f.endpoint}
+                nameKey={f.nameKey}
+                idKey={f.idKey}
+                validator={validator(f.field)}
+                onSelected={pick(f.field)}
+              />
+            </div>
+          ));
+          return row.length > 1 ? (
+            <div key={row[0].field} className="reference-filter-row">
+              {fields}
+            </div>
+          ) : (
+            fields
+          );
+        })}
       </FormScope>
     </FilterSheet>
   );

@@ -1,18 +1,12 @@
 // The date picker's fixed bounds and how its answer is turned into the caller's date.
 // Dates travel to the calendar as local "YYYY-MM-DD" texts, never through UTC, so a
 // phone east or west of Greenwich shows the same day the user means.
+import { localDay } from '../../models/dates';
 
 export const FIRST_SELECTABLE_DAY = '1960-01-01';
 export const LAST_SELECTABLE_DAY = '3021-01-01';
 
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
-/** The local calendar day of `d` as "YYYY-MM-DD". */
-export function localDay(d: Date): string {
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+export { localDay };
 
 export interface DayBounds {
   min: string;

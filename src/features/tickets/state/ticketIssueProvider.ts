@@ -3,6 +3,7 @@
 // Every ticket page reaches the back end through it.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { logFailure } from '../../../api/logFailure';
+import { localDay } from '../../../models/dates';
 import type { PickedFile } from '../../../models/inputs';
 import { type RunModel, runModel, useRunModel } from '../../../platform/runModel';
 import { onSessionStarted } from '../../../platform/session';
@@ -56,10 +57,7 @@ export function queryParam(name: string, value: string): string {
 }
 
 function dayText(date: Date | null): string {
-  if (!date) return '';
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${String(date.getFullYear()).padStart(4, '0')}-${m}-${d}`;
+  return date ? localDay(date) : '';
 }
 
 /** The list query for the current filter; empty for the start filter. */
