@@ -88,9 +88,9 @@ test.describe('new reference', () => {
     expect(sent.files.every((f) => f.type === 'image/jpeg')).toBe(true);
     expect(Object.keys(sent.fields).some((k) => k.startsWith('boxes['))).toBe(false);
 
-    await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-phase', 'idle');
-    const reloads = requestsTo(standIn, 'getReferenceByWarehouse');
-    expect(reloads.at(-1)?.query.pagenum).toBe('0');
+    // The first list request since the submit is the reload: waited for, not assumed landed.
+    const reload = await standIn.waitForRequest('GET', 'getReferenceByWarehouse');
+    expect(reload.query.pagenum).toBe('0');
     await expect(screen(page).getByTestId('reference-card').first()).toContainText('R100');
   });
 

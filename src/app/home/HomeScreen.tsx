@@ -1,19 +1,19 @@
-import { IonIcon } from '@ionic/react';
-import { logoUsd, person, receipt, reorderTwo } from 'ionicons/icons';
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { logoUsd, receipt } from 'ionicons/icons';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getHomeShipmentTypes, getHomeWarehouses, getMyPermissions, getTickets } from '../../api/lookups';
 import { hasPermission, isPermissionValue } from '../../models/permissions';
 import { asText } from '../../models/values';
-import { currentSession, type UserInfo } from '../../platform/session';
+import { currentSession, signedInUser, type UserInfo } from '../../platform/session';
 import { storeUserInfo } from '../../platform/sessionStore';
-import { getUserInfo } from '../../platform/storage';
 import { BarePage } from '../../widgets/BarePage';
-import { LoaderBox, NoItemFount } from '../../widgets/feedback';
+import { LoaderBox } from '../../widgets/feedback';
 import { openPage } from '../../widgets/pages';
 import { ButtonPartCardHome, ShipmentCardHome, TicketCardHome } from '../../widgets/tiles/HomeTiles';
 import { fastDeliveryIcon } from '../../widgets/tiles/icons';
 import { WarehouseCardHome, type WarehouseReferencesListArgs } from '../../widgets/tiles/WarehouseTiles';
+import { HomeRow } from './HomeRow';
+import { HomeTop } from './HomeTop';
 import {
   AGENT_KEY,
   HOME_KEYS,
@@ -98,7 +98,7 @@ export function HomeScreen() {
     started.current = true;
 
     void (async () => {
-      const info = await getUserInfo();
+      const info = signedInUser();
       user.current = info;
       setUserName(asText(info.username));
       setUserId(asText(info.user_id));
@@ -122,52 +122,15 @@ export function HomeScreen() {
     <>
       <HomeDrawer contentId="home-page" menu={drawer} />
       <BarePage id="home-page" className="home-page" contentClassName="home-content">
-        <div className="home-top-row">
-          <button
-            type="button"
-            className="home-round-button"
-            aria-label={t('Menu')}
-            onClick={() => void drawer.current?.open()}
-          >
-            <IonIcon icon={reorderTwo} />
-          </button>
-          <button
-            type="button"
-            className="home-round-button home-profile-button"
-            aria-label={t('Profile')}
-            onClick={() => void openPage('profile')}
-          >
-            <IonIcon icon={person} />
-          </button>
-        </div>
-
-        <div className="home-heading">
-          <div className="home-title-block">
-            <h1 className="home-title">RUQ STAFF</h1>
-            <div className="home-greeting" data-testid="greeting">
-              {userName !== null && (
-                <>
-                  {`${t('Hi')} `}
-                  <b>{userName}</b>
-                </>
-              )}
-            </div>
-          </div>
-          {flags.tracking && (
-            <button
-              type="button"
-              className="home-tracking-card"
-              data-testid="tracking-card"
-              onClick={() => {
-                setTrackingMade(true);
-                setTrackingOpen(true);
-              }}
-            >
-              <IonIcon icon={fastDeliveryIcon} />
-              <span>{t('Tracking')}</span>
-            </button>
-          )}
-        </div>
+        <HomeTop
+          userName={userName}
+          showTracking={flags.tracking}
+          onMenu={() => void drawer.current?.open()}
+          onTracking={() => {
+            setTrackingMade(true);
+            setTrackingOpen(true);
+          }}
+        />
 
         {permissions === 'loading' && (
           <div className="home-permissions" data-testid="permissions-loading" aria-busy="true">
@@ -272,44 +235,5 @@ export function HomeScreen() {
         </Suspense>
       )}
     </>
-  );
-}
-
-interface HomeRowProps<T> {
-  testId: string;
-  title: string;
-  /** The "See All" link's target; the Shipments row has none. */
-  onSeeAll?: () => void;
-  row: Row<T>;
-  render: (tile: T) => ReactNode;
-}
-
-/** A titled row: placeholder cards while loading, the empty state when settled without tiles, else the tiles. */
-function HomeRow<T>({ testId, title, onSeeAll, row, render }: HomeRowProps<T>) {
-  const { t } = useTranslation();
-  let body: ReactNode;
-  if (row.kind === 'loading') {
-    body = <LoaderBox height={90} width={140} count={4} horizontalRow gap={15} />;
-  } else if (row.tiles.length === 0) {
-    body = <NoItemFount />;
-  } else {
-    body = <div className="home-row-tiles">{row.tiles.map(render)}</div>;
-  }
-  return (
-    <section
-      className="home-row"
-      data-testid={testId}
-      data-state={row.kind === 'loading' ? 'loading' : 'ready'}
-    >
-      <div className="home-row-header">
-        <h2>{title}</h2>
-        {onSeeAll && (
-          <button type="button" className="home-see-all" onClick={onSeeAll}>
-            {t('See All')}
-          </button>
-        )}
-      </div>
-      {body}
-    </section>
   );
 }

@@ -1,34 +1,22 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack, callOutline, chevronDown, chevronForward, mailOutline, person } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { isMap } from '../../api/client';
 import { getStaffById, updateStaffSecurity } from '../../api/staff';
 import { hasPermission } from '../../models/permissions';
 import { StaffProfileModel } from '../../models/staff';
-import { capitalizeFirstLatter } from '../../models/text';
 import { asText, hasValue } from '../../models/values';
 import { usePage } from '../../platform/NavigatorHost';
-import { currentSession, type Session } from '../../platform/session';
+import { currentSession, type Session, signedInUser } from '../../platform/session';
 import { storeStaffProfile } from '../../platform/sessionStore';
-import {
-  getStaffProfile,
-  getUserInfo,
-  isNotificationwork,
-  setNotificationwork,
-} from '../../platform/storage';
+import { getStaffProfile, isNotificationwork, setNotificationwork } from '../../platform/storage';
 import { BarePage } from '../../widgets/BarePage';
 import { areYouSure, showFillAllFields, showMySnackBar } from '../../widgets/dialogs';
 import { errorText } from '../../widgets/errorText';
-import { FloatingTextButton, Loader } from '../../widgets/feedback';
-import { FieldFrame } from '../../widgets/fields/FieldFrame';
-import { FormInputText } from '../../widgets/fields/FormInputText';
-import { FormInputTextPhone } from '../../widgets/fields/FormInputTextPhone';
-import { FormScope, useFormValidation } from '../../widgets/fields/formValidation';
+import { useFormValidation } from '../../widgets/fields/formValidation';
 import { useTextController } from '../../widgets/fields/textController';
-import { Sheet } from '../../widgets/Sheet';
 import { refusalText, useSubmit } from '../../widgets/useSubmit';
 import { setBroadcastNotifications } from '../notifications/pushSetup';
+import { ProfileEditSheet } from './ProfileEditSheet';
+import { ProfileHeader, ProfileSettingsRows } from './ProfileHeader';
 import { START_DIAL_CODE, splitStoredPhone } from './profilePhone';
 import './profile.css';
 
@@ -60,7 +48,6 @@ let reloadDueFor: string | null = null;
 
 /** The signed-in staff member's own profile, the notifications switch and, with "edit_profile", the edit sheet. */
 export function ProfileScreen() {
-  const { t } = useTranslation();
   const { close } = usePage();
   const [profile, setProfile] = useState<StaffProfileModel | null>(null);
   const [canEdit, setCanEdit] = useState(false);
@@ -103,8 +90,7 @@ export function ProfileScreen() {
       if (mounted.current) setNotifications(on === true);
     });
     void (async () => {
-      const info = await getUserInfo();
-      if (!mounted.current) return;
+      const info = signedInUser();
       if (hasPermission(info, 'edit_profile')) setCanEdit(true);
       const id = asText(info.user_id);
       userId.current = id;
@@ -192,136 +178,28 @@ export function ProfileScreen() {
     void send();
   };
 
-  // Each line hidden when the back end did not send it.
-  const header: Array<{ kind: string; text: string }> = [];
-  if (profile) {
-    for (const [kind, text] of [
-      ['name', profile.fullName],
-      ['email', profile.emailAddress],
-      ['phone', profile.phoneNumber],
-    ] as const) {
-      if (hasValue(text)) header.push({ kind, text });
-    }
-  }
-
   return (
     <BarePage
       className="profile-page"
       contentClassName="profile-content"
       after={
-        <Sheet isOpen={editing} onClose={() => setEditing(false)} busy={sending} breakpoints={[0, 0.85]}>
-          <div className="profile-edit" onClick={(e) => e.target === e.currentTarget && blurFocus()}>
-            <div className="profile-edit-header">
-              <span className="profile-edit-title">{`${t('Edit Profile')}:`}</span>
-              <button
-                type="button"
-                className="profile-edit-close"
-                aria-label={t('Close')}
-                disabled={sending}
-                onClick={() => setEditing(false)}
-              >
-                <IonIcon icon={chevronDown} aria-hidden="true" />
-              </button>
-            </div>
-            <FormScope form={form}>
-              {/* The user name is not part of the security edit, so it cannot be changed here. */}
-              <FieldFrame
-                label="User Name"
-                showLabel
-                start={
-                  <IonIcon icon={person} aria-hidden="true" style={{ fontSize: 24, color: '#000000' }} />
-                }
-                noMessageLine
-              >
-                <input
-                  type="text"
-                  value={name.text}
-                  readOnly
-                  aria-label={t('User Name')}
-                  aria-readonly="true"
-                />
-              </FieldFrame>
-              <FormInputTextPhone
-                key={openings}
-                controller={phone}
-                title="Phone"
-                icon={callOutline}
-                initialNumber={dialCode}
-                decimalKeyboard
-                maxLength={10}
-                onCountry={(code) => setDialCode(`+${code}`)}
-              />
-              <FormInputText
-                controller={email}
-                title="Email"
-                icon={mailOutline}
-                isEmail
-                autoComplete="email"
-              />
-            </FormScope>
-            <div className="profile-edit-submit">
-              <FloatingTextButton onPressed={submit} label="Submit" tag="1" fixedWidth disabled={sending} />
-            </div>
-            <Loader visible={sending} />
-          </div>
-        </Sheet>
+        <ProfileEditSheet
+          isOpen={editing}
+          onClose={() => setEditing(false)}
+          sending={sending}
+          form={form}
+          name={name}
+          phone={phone}
+          email={email}
+          dialCode={dialCode}
+          onCountry={setDialCode}
+          opening={openings}
+          onSubmit={submit}
+        />
       }
     >
-      <div className="profile-header">
-        <button type="button" className="profile-back" aria-label={t('Back')} onClick={() => close()}>
-          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
-        </button>
-        {profile && (
-          <>
-            <div className="profile-avatar" aria-hidden="true">
-              <IonIcon icon={person} />
-            </div>
-            <div className="profile-lines" data-testid="profile-lines">
-              {header.map(({ kind, text }) => (
-                <div key={kind} className={kind === 'name' ? 'profile-name' : 'profile-line'}>
-                  {capitalizeFirstLatter(text)}
-                </div>
-              ))}
-            </div>
-            {canEdit && (
-              <FloatingTextButton
-                onPressed={openEdit}
-                label="Edit Profile"
-                tag="1"
-                showArrow
-                fixedWidth={false}
-              />
-            )}
-          </>
-        )}
-      </div>
-
-      {/* The two rows are shown as they stand, in every language. */}
-      <div className="profile-row">
-        <span>Language</span>
-        <span className="profile-row-end">
-          English
-          <IonIcon icon={chevronForward} flipRtl aria-hidden="true" />
-        </span>
-      </div>
-      <div className="profile-row">
-        <span id="profile-notifications">Notifications</span>
-        {/* A plain switch: every Ionic component counts against the first screen's size. */}
-        <input
-          type="checkbox"
-          role="switch"
-          className="profile-switch"
-          aria-labelledby="profile-notifications"
-          checked={notifications}
-          aria-checked={notifications}
-          onChange={(e) => switchNotifications(e.target.checked)}
-        />
-      </div>
+      <ProfileHeader profile={profile} canEdit={canEdit} onBack={() => close()} onEdit={openEdit} />
+      <ProfileSettingsRows notifications={notifications} onNotifications={switchNotifications} />
     </BarePage>
   );
-}
-
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
