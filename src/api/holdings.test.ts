@@ -3,10 +3,13 @@ import {
   addboxtohold,
   addcustomertohold,
   addreferencetohold,
+  customerHoldingUrl,
   getHoldingBoxes,
   getHoldingCustomers,
+  getHoldingHistory,
   getHoldingReferences,
   getunholdbox,
+  referenceHoldingUrl,
   releaseboxhold,
   releasecustomerhold,
   releasereferencetohold,
@@ -171,5 +174,33 @@ describe('what each operation takes as an answer', () => {
     if (how === 'resolves')
       await expect(call()).resolves.toEqual({ status: 'false', message: 'Not your hold' });
     else await expect(call()).rejects.toMatchObject({ status: 403, serverMessage: 'Not your hold' });
+  });
+});
+
+describe('hold histories', () => {
+  it('address the id as one query value and send the content type before the signature', async () => {
+    expect(referenceHoldingUrl('10&x=1')).toMatch(/\/reference_holding_lists\?referenceid=10%26x%3D1$/);
+    expect(customerHoldingUrl('5 0')).toMatch(/\/customer_holding_lists\?customerid=5%200$/);
+    rec.queue(reply(200, { status: 'false', data: [{ ACTIONTYPE: '1' }] }));
+    await expect(getHoldingHistory(referenceHoldingUrl('10'))).resolves.toEqual([{ ACTIONTYPE: '1' }]);
+    expect(rec.only().headerNames).toEqual(['Content-Type', 'vtoken', 'timestamp', 'x-api-key']);
+  });
+
+  it.each([
+    ['a text in data', reply(200, { status: 'true', data: 'No Data Found' }), []],
+    ['HTTP 201', reply(201, { status: 'true', data: [{}] }), 'fails'],
+    ['HTTP 401', reply(401, { status: 'false' }), 'fails'],
+    ['a list with a text in it', reply(200, { data: [{}, 'x'] }), 'fails'],
+    ['an object in data', reply(200, { data: {} }), 'fails'],
+  ] as const)('%s', async (_case, answer, result) => {
+    rec.queue(answer);
+    const call = getHoldingHistory(referenceHoldingUrl('10'));
+    if (result === 'fails') await expect(call).rejects.toBeTruthy();
+    else await expect(call).resolves.toEqual(result);
+  });
+
+  it('refuses an address outside the interface', async () => {
+    await expect(getHoldingHistory('https://evil.example/x')).rejects.toBeTruthy();
+    expect(rec.requests).toHaveLength(0);
   });
 });

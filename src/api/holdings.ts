@@ -3,13 +3,19 @@
 import {
   addToServer,
   addToServerRowData,
+  apiUrl,
+  decodeReply,
   form,
   getListOfItems,
+  isMap,
   type JsonMap,
   type ListAnswer,
+  sendRaw,
 } from './client';
 import { fileNameOf, type UploadFile, withQuery } from './encoding';
+import { ApiError } from './errors';
 import { NOT_REFUSED, write } from './reply';
+import { getSessionToken, signatureHeaders } from './signing';
 
 function attachment(files: readonly UploadFile[]): Array<[string, UploadFile]> {
   return files.length > 0 ? [['attachment', files[0]]] : [];
@@ -46,7 +52,9 @@ export interface HoldBox {
   refid: string;
 }
 
-export function addboxtohold(
+export const addboxtohold = write(NOT_REFUSED, sendBoxHold);
+
+function sendBoxHold(
   fields: JsonMap,
   boxes: readonly HoldBox[],
   files: readonly UploadFile[] = [],
@@ -65,11 +73,14 @@ export function addboxtohold(
 }
 
 /** Every id goes under the same key `CUSTOMER_BOXID`, in list order. */
-export function releaseboxhold(fields: JsonMap, boxIds: ReadonlyArray<string | number>): Promise<unknown> {
-  const body = form(fields);
-  for (const id of boxIds) body.append('CUSTOMER_BOXID', String(id));
-  return addToServer(body, 'box_release_hold');
-}
+export const releaseboxhold = write(
+  NOT_REFUSED,
+  (fields: JsonMap, boxIds: ReadonlyArray<string | number>) => {
+    const body = form(fields);
+    for (const id of boxIds) body.append('CUSTOMER_BOXID', String(id));
+    return addToServer(body, 'box_release_hold');
+  },
+);
 
 export function getHoldingCustomers(
   pageNumber: number,
@@ -121,4 +132,36 @@ export function getunholdbox(referenceNumber: string): Promise<ListAnswer> {
   return getListOfItems(
     withQuery('getNonHoldCustomerBoxes', ['page', 0], ['pagesize', 10], ['reference_no', referenceNumber]),
   );
+}
+
+// Hold histories ---------------------------------------------------------------
+
+/** The hold history of a reference; the id travels as one query value. */
+export function referenceHoldingUrl(referenceId: string): string {
+  return apiUrl(withQuery('reference_holding_lists', ['referenceid', referenceId]));
+}
+
+/** The hold history of a customer; the id travels as one query value. */
+export function customerHoldingUrl(customerId: string): string {
+  return apiUrl(withQuery('customer_holding_lists', ['customerid', customerId]));
+}
+
+/**
+ * The entries of a hold history, from one of the two addresses above: only HTTP 200
+ * is an answer (no return to sign-in), a text in `data` means none, and anything but
+ * a list of maps there fails. The reply's `status` is not read.
+ */
+export async function getHoldingHistory(url: string): Promise<JsonMap[]> {
+  if (!url.startsWith(`${apiUrl('')}`)) throw new ApiError('invalid', 'Not a hold history address');
+  const res = await sendRaw(url, {
+    method: 'GET',
+    headers: { 'Content-Type': 'application/json', ...signatureHeaders(getSessionToken()) },
+  });
+  if (res.status !== 200) throw new ApiError('http', `HTTP ${res.status}`, { status: res.status });
+  const reply = await decodeReply(res);
+  const data = isMap(reply) ? reply.data : undefined;
+  if (typeof data === 'string') return [];
+  if (!Array.isArray(data) || !data.every(isMap))
+    throw new ApiError('invalid', 'The hold history is not a list');
+  return data.map((entry) => ({ ...entry }));
 }

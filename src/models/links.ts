@@ -3,7 +3,7 @@
 // the back end's data, so it is treated as a path and nothing else: joined
 // naively, "@evil.example/x" after the host would make another host the
 // link's target, and "https://..." or "//..." would leave the host entirely.
-import { backendRoot } from '../config';
+import { apiBase, backendRoot } from '../config';
 
 function decodeSegment(segment: string): string {
   try {
@@ -23,10 +23,22 @@ function decodeSegment(segment: string): string {
  * the back end's host.
  */
 export function hostLink(path: string): string {
-  const segments = path
+  return `${backendRoot()}/${safePath(path)}`;
+}
+
+function safePath(path: string): string {
+  return path
     .split(/[/\\]/)
     .map(decodeSegment)
     .filter((segment) => segment !== '' && segment !== '.' && segment !== '..')
-    .map(encodeURIComponent);
-  return `${backendRoot()}/${segments.join('/')}`;
+    .map(encodeURIComponent)
+    .join('/');
+}
+
+/**
+ * A reference's attachment under the interface's "/images": the reference id, then
+ * the stored file path, each kept to plain path segments as `hostLink` does.
+ */
+export function attachmentLink(customerRefId: string, refArchive: string): string {
+  return `${apiBase()}/images/${safePath(customerRefId)}/${safePath(refArchive)}`;
 }

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
+import { CONSIGNMENT_LIST } from './referenceLists';
 import { signedInPrefs } from './shellHelpers';
 
 const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
@@ -404,16 +405,7 @@ test.describe('transfer and approval', () => {
 // ---------------------------------------------------------------------------
 // Consignment mode: the list of consignment CN-2024-001, opened directly.
 
-const CONSIGNMENT = {
-  title: 'FL-001',
-  kind: 'flight',
-  id: 'CN-2024-001',
-  flightNumber: 'TK-784',
-  byConsignment: true,
-  consignmentReference: 'CN-2024-001',
-  warehouse: null,
-  pendingCount: null,
-};
+const CONSIGNMENT = CONSIGNMENT_LIST;
 
 async function openConsignment(page: Page, standIn: StandIn, openApp: OpenApp, locale?: string) {
   await openApp({

@@ -5,3 +5,5 @@ import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 export function HoldingListScreen() {
   return createElement(PlaceholderPage, { title: 'Holding List' });
 }
+
+export { HoldBoxListScreen } from './HoldBoxListScreen';

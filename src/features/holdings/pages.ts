@@ -5,5 +5,7 @@ declare module '../../widgets/pages' {
   interface PageTypes {
     /** The holding hub. */
     holdings: PageType<NoParams>;
+    /** `holdboxListScreen`: one reference's boxes with hold and release. */
+    holdBoxList: PageType<{ referenceId: string }>;
   }
 }

@@ -167,10 +167,13 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
       canTransfer={canTransfer}
       tint={missingTint(reference.missingData)}
       onTap={() =>
-        void openPlaceholder(
-          'Reference Detail',
-          `${reference.referenceId ?? 'null'} · ${id} · ${kind}${byConsignment ? ` · ${reference.referenceNo}` : ''}`,
-        )
+        void openPage('referenceDetail', {
+          referenceId: reference.referenceId ?? 'null',
+          listId: id,
+          listKind: kind,
+          // The consignment list's reference is shown as read; a warehouse's is asked again.
+          reference: byConsignment ? reference : null,
+        })
       }
       onPrice={() => void openPlaceholder('Shipment price', `${reference.referenceNo ?? 'null'} · ${id}`)}
       onDelete={() => void onDelete(reference)}

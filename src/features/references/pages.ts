@@ -2,6 +2,7 @@
 import type { PendingReferenceModule } from '../../models/catalogue';
 import type { PageType } from '../../widgets/pages';
 import type { BoxesScreenProps } from './boxes/BoxesScreenPage';
+import type { ReferenceDetailProps } from './detail/ReferenceDetail';
 import type { AddReferenceProps } from './forms/AddReferencePage';
 import type { FreightMap } from './forms/freight';
 import type { WarehouseReferencesListProps } from './WarehouseReferencesListPage';
@@ -10,6 +11,8 @@ declare module '../../widgets/pages' {
   interface PageTypes {
     /** A warehouse's or a consignment's references. */
     referenceList: PageType<WarehouseReferencesListProps>;
+    /** One reference's whole record; given a reference, it shows that one without asking. */
+    referenceDetail: PageType<ReferenceDetailProps>;
     /** A new reference in a warehouse, or the correction of a saved one; true once written. */
     referenceForm: PageType<AddReferenceProps, boolean>;
     /** A small-cargo reference in a warehouse; true once written. */

@@ -4,7 +4,7 @@
 import { fail, listReply, ok, queryValue } from '../reply.mjs';
 
 /** A reference of a warehouse or of a consignment, by its id. */
-function findReference(data, id) {
+export function findReference(data, id) {
   const all = [...(data.references ?? []), ...Object.values(data.consignmentReferences ?? {}).flat()];
   return all.find((r) => r.CUSTOMER_REFERENCENOID === id);
 }
