@@ -167,6 +167,11 @@ test.describe('hold', () => {
     await expect(page.locator('ion-modal.general-sheet.show-modal')).toHaveCount(0);
     const [hold] = requestsTo(standIn, 'reference_add_hold');
     expect(hold.files.map((f) => f.part)).toEqual(['attachment']);
+    // The list has reloaded with the card held before the next swipe.
+    await expect(card(page, 'RUQ-7-002').locator('[data-background]')).toHaveAttribute(
+      'data-background',
+      '#ffcdd2ff',
+    );
 
     // A second hold, cancelled after a photo: nothing goes out.
     await swipeAction(page, 'RUQ-7-004', 'hold');

@@ -31,7 +31,6 @@ function launched(page: Page): Promise<string[]> {
 }
 
 async function openDetail(
-  page: Page,
   standIn: StandIn,
   openApp: (o?: { prefs?: Record<string, string>; path?: string }) => Promise<Page>,
   params: Record<string, unknown>,
@@ -54,7 +53,7 @@ test('loaded mode asks the reference once and shows it with its costs, holds and
   standIn,
   openApp,
 }) => {
-  await openDetail(page, standIn, openApp, HELD);
+  await openDetail(standIn, openApp, HELD);
   const detail = screen(page).getByTestId('reference-detail');
   await expect(detail).toContainText('RUQ-7-003');
   await expect(detail).toContainText('- PO-1001\n- PO-1002');
@@ -95,7 +94,7 @@ test('a box flagged missing and damaged says "Missing"; outside a warehouse list
   const reference = data.references.find((r) => r.CUSTOMER_REFERENCENOID === '1006')!;
   const boxes = reference.boxes as Array<Record<string, string>>;
   Object.assign(boxes[0], { HASMISSING: '1', HASDAMAGE: '1' });
-  await openDetail(page, standIn, openApp, { referenceId: '1006', listId: '', listKind: 'flight' });
+  await openDetail(standIn, openApp, { referenceId: '1006', listId: '', listKind: 'flight' });
   const detail = screen(page).getByTestId('reference-detail');
   const firstBox = detail.getByTestId('reference-boxes').locator('table').first();
   await expect(firstBox).toContainText('Missing');
@@ -116,7 +115,7 @@ test('the air waybill is JSON in the address; a sender with "&#% reaches it as t
   const reference = data.references.find((r) => r.CUSTOMER_REFERENCENOID === '1003')!;
   reference.SENDERNAME = 'Ali "Sons" & #1 100%';
   await recordLaunches(page);
-  await openDetail(page, standIn, openApp, HELD, { extraPermissions: 'print_in_reference_details' });
+  await openDetail(standIn, openApp, HELD, { extraPermissions: 'print_in_reference_details' });
   await expect(screen(page).getByTestId('reference-detail')).toBeVisible();
   await screen(page).getByTestId('print-waybill').click();
   await screen(page).getByTestId('print-sticker').click();
@@ -160,7 +159,7 @@ test.describe('a hold history that is not there', () => {
   ] as const) {
     test(`${name} shows nothing`, async ({ page, standIn, openApp }) => {
       standIn.override('GET', 'reference_holding_lists', () => reply);
-      await openDetail(page, standIn, openApp, HELD);
+      await openDetail(standIn, openApp, HELD);
       const detail = screen(page).getByTestId('reference-detail');
       await expect(detail.getByTestId('attachment-photo')).toHaveCount(2);
       await expect.poll(() => requestsTo(standIn, 'reference_holding_lists').length).toBe(1);
@@ -173,7 +172,7 @@ test.describe('a hold history that is not there', () => {
 test.describe('screenshots for review', () => {
   for (const locale of ['en-US', 'ar-SA']) {
     test(`reference detail and viewer in ${locale}`, async ({ page, standIn, openApp }) => {
-      await openDetail(page, standIn, openApp, HELD, {
+      await openDetail(standIn, openApp, HELD, {
         locale: locale === 'en-US' ? undefined : locale,
         extraPermissions: 'print_in_reference_details',
       });
@@ -200,8 +199,8 @@ test.describe('screenshots for review', () => {
 });
 
 test.describe('the boxes hold list', () => {
-  async function openBoxes(page: Page, standIn: StandIn, openApp: Parameters<typeof openDetail>[2]) {
-    await openDetail(page, standIn, openApp, HELD);
+  async function openBoxes(page: Page, standIn: StandIn, openApp: Parameters<typeof openDetail>[1]) {
+    await openDetail(standIn, openApp, HELD);
     await screen(page).getByTestId('box-holds').click();
     await expect(screen(page).getByTestId('hold-box-row')).toHaveCount(4);
   }

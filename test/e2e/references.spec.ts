@@ -303,7 +303,8 @@ test('a tap opens the detail; Price opens the costs screen and nothing reloads o
 }) => {
   await openWarehouse(page, openApp, signIn);
   await card(page, 'RUQ-7-001').locator('ion-item').click();
-  await expect(screen(page).getByTestId('placeholder-page')).toContainText('Reference Detail');
+  await expect(screen(page).getByTestId('reference-detail')).toContainText('RUQ-7-001');
+  expect(requestsTo(standIn, 'getReferenceDetail').map((r) => r.search)).toEqual(['?reference_id=1001']);
   await screen(page).getByRole('button', { name: 'Back' }).click();
 
   const before = pageRequests(standIn).length;
