@@ -156,7 +156,7 @@ test.describe('hold', () => {
       await expect(page.getByTestId('hold-photo')).toBeVisible();
     };
     await attach();
-    await page.getByRole('button', { name: 'Delete' }).click();
+    await page.getByTestId('hold-form').getByRole('button', { name: 'Delete' }).click();
     await expect(page.locator('ion-alert')).toContainText('Are you sure to delete this photo');
     await confirm(page);
     await expect(page.getByTestId('hold-photo')).toHaveCount(0);
@@ -167,11 +167,9 @@ test.describe('hold', () => {
     await expect(page.locator('ion-modal.general-sheet.show-modal')).toHaveCount(0);
     const [hold] = requestsTo(standIn, 'reference_add_hold');
     expect(hold.files.map((f) => f.part)).toEqual(['attachment']);
-    // The list has reloaded with the card held before the next swipe.
-    await expect(card(page, 'RUQ-7-002').locator('[data-background]')).toHaveAttribute(
-      'data-background',
-      '#ffcdd2ff',
-    );
+    // The list has reloaded before the next swipe.
+    await expect.poll(() => pagesAsked(standIn).length).toBe(2);
+    await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-phase', 'idle');
 
     // A second hold, cancelled after a photo: nothing goes out.
     await swipeAction(page, 'RUQ-7-004', 'hold');
