@@ -41,7 +41,6 @@ export const PAGES: PageTable = {
   referenceList: async () => (await import('../features/references')).WarehouseReferencesList,
   referenceDetail: async () => (await import('../features/references')).ReferenceDetail,
   holdBoxList: async () => (await import('../features/holdings')).HoldBoxListScreen,
-  fullSizeImage: async () => (await import('../widgets/images/FullSizeImage')).FullSizeImage,
   referenceForm: async () => (await import('../features/references')).AddReference,
   smallCargoForm: async () => (await import('../features/references')).AddsmallcargoReference,
   freightForm: async () => (await import('../features/references')).AddFright,

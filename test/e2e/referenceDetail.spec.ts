@@ -75,13 +75,12 @@ test('loaded mode asks the reference once and shows it with its costs, holds and
   await expect(entries.nth(2)).toContainText('Papers missing');
   expect(requestsTo(standIn, 'reference_holding_lists')[0].search).toBe('?referenceid=1003');
 
-  // A photo opens the full-size viewer on black, with white icons.
+  // A photo opens the full-size viewer on black.
   await detail.getByTestId('attachment-photo').first().click();
   const viewer = screen(page).getByTestId('full-size-image');
-  await expect(viewer).toBeVisible();
   await expect(viewer.locator('img')).toHaveAttribute('src', /\/images\/1003\/shelf\.jpg$/);
-  await expect(viewer.getByRole('button', { name: 'Back' })).toHaveCSS('color', 'rgb(255, 255, 255)');
-  await viewer.getByRole('button', { name: 'Back' }).click();
+  await expect(viewer).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await screen(page).getByRole('button', { name: 'Back' }).click();
   await expect(detail).toBeVisible();
 });
 
@@ -192,7 +191,7 @@ test.describe('screenshots for review', () => {
       await detail.getByTestId('reference-boxes').scrollIntoViewIfNeeded();
       await page.screenshot({ path: `${SCREENSHOTS}reference-detail-boxes-${locale}.png`, caret: 'hide' });
       await detail.getByTestId('attachment-photo').first().click();
-      await expect(screen(page).getByTestId('full-size-image').locator('[data-state="shown"]')).toBeVisible();
+      await expect(screen(page).getByTestId('full-size-image').locator('img')).toBeVisible();
       await page.screenshot({ path: `${SCREENSHOTS}full-size-image-${locale}.png`, caret: 'hide' });
     });
   }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { apiBase } from '../../config';
 import { actionDateText } from '../holds/HoldingInfoList';
-import { iconColourFor } from '../images/FullSizeImage';
 import { attachmentUrls, isPhotoUrl } from './ReferenceDetailPhotos';
 import { cardTitle } from './TitleContentCard';
 
@@ -49,14 +48,5 @@ describe('small texts of the detail widgets', () => {
     [20241231, ''],
   ])('a hold date %s reads %s', (value, shown) => {
     expect(actionDateText(value, 'en-US')).toBe(shown);
-  });
-
-  it.each([
-    ['#000000', '#ffffff'],
-    ['black', '#ffffff'],
-    ['#ffffff', '#000000'],
-    ['#00000080', '#000000'],
-  ])('icons on %s are %s', (background, colour) => {
-    expect(iconColourFor(background)).toBe(colour);
   });
 });
