@@ -192,7 +192,7 @@ test.describe('screenshots for review', () => {
       await page.screenshot({ path: `${SCREENSHOTS}reference-detail-boxes-${locale}.png`, caret: 'hide' });
       await detail.getByTestId('attachment-photo').first().click();
       await expect(screen(page).getByTestId('full-size-image').locator('img')).toBeVisible();
-      await page.screenshot({ path: `${SCREENSHOTS}full-size-image-${locale}.png`, caret: 'hide' });
+      await page.screenshot({ path: `${SCREENSHOTS}reference-photo-viewer-${locale}.png`, caret: 'hide' });
     });
   }
 });
