@@ -49,6 +49,7 @@ export const PAGES: PageTable = {
     (await import('../features/references')).PartiallyReceiveConsignment,
   boxEditor: async () => (await import('../features/references')).BoxesScreen,
   freightBoxEditor: async () => (await import('../features/references')).FrightBoxesScreen,
+  referenceCosts: async () => (await import('../features/references')).AddshipmentpriceScreen,
   shipmentList: async () => (await import('../features/shipments')).ShipmentList,
   onwayShipments: async () => (await import('../features/shipments')).ShipmentonwayListScreen,
   addShipmentToFlight: async () => (await import('../features/shipments')).AddShipmentToFlight,

@@ -175,7 +175,9 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
           reference: byConsignment ? reference : null,
         })
       }
-      onPrice={() => void openPlaceholder('Shipment price', `${reference.referenceNo ?? 'null'} · ${id}`)}
+      onPrice={() =>
+        void openPage('referenceCosts', { referenceNo: reference.referenceNo ?? '', fromWarehouse: id })
+      }
       onDelete={() => void onDelete(reference)}
       onTransfer={() => actions.onTransfer(reference)}
       onStatus={() => actions.onStatus(reference)}

@@ -1,5 +1,6 @@
 export { BoxesScreen, type BoxesScreenProps } from './boxes/BoxesScreenPage';
 export { FrightBoxesScreen } from './boxes/FrightBoxesScreenPage';
+export { AddshipmentpriceScreen, type AddshipmentpriceScreenProps } from './costs/AddshipmentpriceScreenPage';
 export { ReferenceDetail, type ReferenceDetailProps } from './detail/ReferenceDetail';
 export { AddFright } from './forms/AddFrightPage';
 export { AddReference, type AddReferenceProps } from './forms/AddReferencePage';

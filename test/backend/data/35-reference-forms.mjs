@@ -64,4 +64,14 @@ export function seed(data) {
   data.writtenReferences = [];
   // Warehouse 7's first reference has its first box on an invoice.
   data.lockedBoxes = ['100101'];
+  // One recorded cost of warehouse 7's first reference.
+  data.referenceCosts = [
+    {
+      REFERENCECOSTSID: '8001',
+      REFERENCE: 'RUQ-7-001',
+      COST_NAME: 'Loading',
+      PRICE: '15',
+      CURRENCY_NAME: 'US Dollar',
+    },
+  ];
 }
