@@ -311,8 +311,9 @@ test('a tap opens the detail; Price opens the costs screen and nothing reloads o
   const target = card(page, 'RUQ-7-001');
   await swipe(page, target.locator('ion-item'), -160);
   await target.getByTestId('action-price').click();
-  await expect(screen(page).getByTestId('placeholder-page')).toContainText('Shipment price');
-  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(screen(page).getByTestId('costs-page')).toBeVisible();
+  await expect(screen(page).locator('ion-title')).toHaveText('Shipment price');
+  await screen(page).locator('ion-toolbar').getByRole('button', { name: 'Back' }).click();
   await expectRows(page, 10);
   expect(pageRequests(standIn)).toHaveLength(before);
 });
