@@ -64,11 +64,6 @@ export interface WarehouseReferencesListProps {
 /** The statistics card's state: no answer yet, a failed answer (nothing shown) or the totals. */
 type Statistics = { phase: 'waiting' } | { phase: 'failed' } | { phase: 'shown'; model: StatisticsModel };
 
-/** Opens a screen of a feature that is not in the app yet; resolves with what it closes with. */
-function openPlaceholder(title: string, detail?: string): Promise<unknown> {
-  return openPage('placeholder', { title, detail });
-}
-
 /**
  * A warehouse's or a consignment's references, with search, filters, paging, the
  * warehouse's totals and the card actions.

@@ -65,13 +65,8 @@ export function seed(data) {
   // Warehouse 7's first reference has its first box on an invoice.
   data.lockedBoxes = ['100101'];
   // One recorded cost of warehouse 7's first reference.
-  data.referenceCosts = [
-    {
-      REFERENCECOSTSID: '8001',
-      REFERENCE: 'RUQ-7-001',
-      COST_NAME: 'Loading',
-      PRICE: '15',
-      CURRENCY_NAME: 'US Dollar',
-    },
+  data.referenceCosts ??= {};
+  data.referenceCosts['RUQ-7-001'] = [
+    { REFERENCECOSTSID: '8001', COST_NAME: 'Loading', QTY: '1', PRICE: '15', CURRENCY_NAME: 'US Dollar' },
   ];
 }

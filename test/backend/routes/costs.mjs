@@ -1,7 +1,7 @@
 // The costs of a reference: currencies, cost types, recorded costs and the two writes.
 // Scenario "few-currencies" lists three currencies; a PRICE of "0" is refused, as the
 // back end refuses an empty charge.
-import { fail, listReply, ok, queryValue } from '../reply.mjs';
+import { fail, listReply, ok } from '../reply.mjs';
 
 const CURRENCIES = [
   ['USD', 'US Dollar', '1'],
@@ -37,22 +37,19 @@ export default function costRoutes(r) {
     ),
   );
 
-  r.get('getReferenceCost', ({ query, data }) => {
-    const reference = queryValue(query, 'search');
-    const list = (data.referenceCosts ?? []).filter((c) => c.REFERENCE === reference);
-    return list.length > 0 ? ok(list.map((c) => ({ ...c }))) : { status: 'false', data: false };
-  });
-
+  // The recorded costs (`getReferenceCost`) are served with the reference detail's routes, by reference number.
   r.post('add_reference_cost', ({ json, data }) => {
     const rows = Array.isArray(json?.refreence_costs) ? json.refreence_costs : [];
     if (rows.some((row) => row?.PRICE === '0')) return fail('A cost cannot be zero');
-    data.referenceCosts ??= [];
+    data.referenceCosts ??= {};
     for (const row of rows) {
       const type = COST_TYPES.find(([id]) => id === String(row.COSTTYPE));
       const currency = CURRENCIES.find(([code]) => code === String(row.CURRENCY));
-      data.referenceCosts.push({
+      const reference = String(row.REFERENCE);
+      data.referenceCosts[reference] ??= [];
+      data.referenceCosts[reference].push({
         REFERENCECOSTSID: String(++data.nextId),
-        REFERENCE: String(row.REFERENCE),
+        QTY: String(row.QTY),
         COST_NAME: type?.[1] ?? String(row.COSTTYPE),
         PRICE: String(row.PRICE),
         CURRENCY_NAME: currency?.[1] ?? String(row.CURRENCY),
@@ -62,10 +59,13 @@ export default function costRoutes(r) {
   });
 
   r.post('delete_reference_cost', ({ fields, data }) => {
-    const list = data.referenceCosts ?? [];
-    const at = list.findIndex((c) => c.REFERENCECOSTSID === String(fields.REFERENCECOSTSID));
-    if (at < 0) return fail('Cost not found');
-    list.splice(at, 1);
-    return { status: 'true', message: 'Cost deleted successfully' };
+    for (const list of Object.values(data.referenceCosts ?? {})) {
+      const at = list.findIndex((c) => c.REFERENCECOSTSID === String(fields.REFERENCECOSTSID));
+      if (at >= 0) {
+        list.splice(at, 1);
+        return { status: 'true', message: 'Cost deleted successfully' };
+      }
+    }
+    return fail('Cost not found');
   });
 }
