@@ -7,6 +7,24 @@ interface Entry {
   id: number;
   node: ReactNode;
   resolve: (value: unknown) => void;
+  /** The sheets that were open when this page was pushed; they wait under it. */
+  covered: HTMLElement[];
+}
+
+// Ionic presents sheets above the whole app, so a page pushed from inside one would
+// open under it. The open sheets are set aside with Ionic's own "not presented" class
+// (which also keeps them out of its back-button and focus handling) while the page is
+// up, and come back when it closes. A sheet closed in the meantime stays closed.
+function coverOpenSheets(): HTMLElement[] {
+  const open = [...document.querySelectorAll<HTMLElement>('ion-modal.show-modal:not(.overlay-hidden)')];
+  for (const sheet of open) sheet.classList.add('overlay-hidden');
+  return open;
+}
+
+function uncover(sheets: HTMLElement[]): void {
+  for (const sheet of sheets) {
+    if (sheet.isConnected && sheet.classList.contains('show-modal')) sheet.classList.remove('overlay-hidden');
+  }
 }
 
 export interface PageScope {
@@ -23,6 +41,8 @@ export function usePage(): PageScope {
 }
 
 const NAV_PRIORITY = 10;
+// Above Ionic's overlays (100).
+const OVER_SHEETS_PRIORITY = 101;
 const EXIT_PRIORITY = -1;
 
 /**
@@ -31,17 +51,19 @@ const EXIT_PRIORITY = -1;
  */
 export function NavigatorHost({ initial }: { initial: ReactNode }) {
   const nextId = useRef(1);
-  const [stack, setStack] = useState<Entry[]>(() => [{ id: 0, node: initial, resolve: () => undefined }]);
+  const [stack, setStack] = useState<Entry[]>(() => [
+    { id: 0, node: initial, resolve: () => undefined, covered: [] },
+  ]);
   const stackRef = useRef(stack);
   stackRef.current = stack;
 
   const nav = useMemo<Navigator>(() => {
-    const make = (node: ReactNode) => {
+    const make = (node: ReactNode, covered: HTMLElement[] = []) => {
       let resolve!: (v: unknown) => void;
       const done = new Promise<unknown>((r) => {
         resolve = r;
       });
-      return { entry: { id: nextId.current++, node, resolve }, done };
+      return { entry: { id: nextId.current++, node, resolve, covered }, done };
     };
     const apply = (fn: (s: Entry[]) => Entry[]) => {
       const next = fn(stackRef.current);
@@ -50,7 +72,7 @@ export function NavigatorHost({ initial }: { initial: ReactNode }) {
     };
     return {
       push<T>(node: ReactNode) {
-        const { entry, done } = make(node);
+        const { entry, done } = make(node, coverOpenSheets());
         apply((s) => [...s, entry]);
         return done as Promise<T | undefined>;
       },
@@ -59,6 +81,8 @@ export function NavigatorHost({ initial }: { initial: ReactNode }) {
         apply((s) => {
           const top = s[s.length - 1];
           top?.resolve(undefined);
+          // The page that takes the place keeps the sheets waiting under it.
+          entry.covered = [...(top?.covered ?? []), ...coverOpenSheets()];
           return [...s.slice(0, -1), entry];
         });
         return done as Promise<T | undefined>;
@@ -66,7 +90,10 @@ export function NavigatorHost({ initial }: { initial: ReactNode }) {
       pushAndRemoveAll<T>(node: ReactNode) {
         const { entry, done } = make(node);
         apply((s) => {
-          for (const e of s) e.resolve(undefined);
+          for (const e of s) {
+            e.resolve(undefined);
+            uncover(e.covered);
+          }
           return [entry];
         });
         return done as Promise<T | undefined>;
@@ -74,7 +101,9 @@ export function NavigatorHost({ initial }: { initial: ReactNode }) {
       pop(result?: unknown) {
         apply((s) => {
           if (s.length <= 1) return s;
-          s[s.length - 1].resolve(result);
+          const top = s[s.length - 1];
+          top.resolve(result);
+          uncover(top.covered);
           return s.slice(0, -1);
         });
       },
@@ -93,7 +122,9 @@ export function NavigatorHost({ initial }: { initial: ReactNode }) {
     const onIonBack = (ev: Event) => {
       const detail = (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>)
         .detail;
-      detail.register(NAV_PRIORITY, (next) => {
+      // A page over set-aside sheets goes before them: back closes the page first.
+      const top = stackRef.current[stackRef.current.length - 1];
+      detail.register(top?.covered.length ? OVER_SHEETS_PRIORITY : NAV_PRIORITY, (next) => {
         if (nav.canPop()) nav.pop();
         else next();
       });

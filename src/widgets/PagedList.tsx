@@ -56,6 +56,8 @@ export interface PagedListProps<T> {
   rowDeps?: unknown;
   /** A row's height before it is measured; near the real one keeps the scroll bar calm. */
   estimatedRowHeight?: number;
+  /** Room under the last row, so the floating buttons never cover it. */
+  bottomRoom?: number;
   /**
    * A change starts the list again from page 0 (`reloadMode`): a feature bumps it for
    * a new search, a new filter or a write that changed the list.
@@ -79,8 +81,11 @@ export interface PagedListProps<T> {
 
 const PLACEHOLDER_COUNT = 12;
 const PLACEHOLDER_HEIGHT = 100;
-const PLACEHOLDER_GAP = 15;
+// A card's 6 px margins above and below.
+const PLACEHOLDER_GAP = 12;
 const LIST_PADDING = 4;
+// One floating button (56 px) and its 16 px margins.
+const BOTTOM_ROOM = 88;
 
 /**
  * The paged list of every list screen. It lives inside the page's IonContent: the
@@ -108,6 +113,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     testId = 'paged-list',
     rowDeps,
     estimatedRowHeight = placeholderHeight + PLACEHOLDER_GAP,
+    bottomRoom = BOTTOM_ROOM,
   } = props;
   const { t } = useTranslation();
   const [state, setState] = useState<PagedState<T>>(initialPagedState);
@@ -225,7 +231,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
         scroller={scrollElement}
         estimatedHeight={estimatedRowHeight}
         paddingStart={LIST_PADDING}
-        paddingEnd={LIST_PADDING}
+        paddingEnd={bottomRoom}
         listRef={listEl}
       />
     );

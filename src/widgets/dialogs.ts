@@ -41,7 +41,15 @@ function showNoConnection(): void {
  * Shows the confirmation dialog and gives the user's choice to come (true for
  * "Yes"), or null without a dialog when offline: the no-connection page opens instead.
  */
-async function presentConfirm(message: unknown): Promise<{ choice: Promise<boolean> } | null> {
+interface ConfirmOptions {
+  /** The action destroys something: the dialog says so by its looks. */
+  destructive?: boolean;
+}
+
+async function presentConfirm(
+  message: unknown,
+  { destructive = false }: ConfirmOptions = {},
+): Promise<{ choice: Promise<boolean> } | null> {
   if (!(await checkConnection())) {
     showNoConnection();
     return null;
@@ -49,10 +57,14 @@ async function presentConfirm(message: unknown): Promise<{ choice: Promise<boole
   defineAlert();
   const alert = await alertController.create({
     header: translated(message),
-    cssClass: 'are-you-sure',
+    cssClass: destructive ? ['are-you-sure', 'are-you-sure-destructive'] : 'are-you-sure',
     buttons: [
       { text: translated('Cancel'), role: 'cancel' },
-      { text: translated('Yes'), role: 'confirm' },
+      {
+        text: translated('Yes'),
+        role: 'confirm',
+        cssClass: destructive ? 'alert-button-destructive' : undefined,
+      },
     ],
   });
   const choice = alert.onDidDismiss().then(({ role }) => role === 'confirm');
@@ -68,8 +80,12 @@ async function presentConfirm(message: unknown): Promise<{ choice: Promise<boole
  * outside close it and run nothing. Completes once the dialog (or page) is
  * shown, not when the user has chosen.
  */
-export async function areYouSure(action: () => unknown, message: unknown): Promise<void> {
-  const shown = await presentConfirm(message);
+export async function areYouSure(
+  action: () => unknown,
+  message: unknown,
+  options?: ConfirmOptions,
+): Promise<void> {
+  const shown = await presentConfirm(message, options);
   void shown?.choice.then(async (confirmed) => {
     if (!confirmed) return;
     try {

@@ -202,6 +202,18 @@ test.describe('selection sheet', () => {
     await expect(sheet.getByRole('button', { name: /Ahmed Karim/ })).toContainText('9647701112233');
     await sheet.getByRole('button', { name: 'Add' }).click();
     await expect(out(page, 'selection-out')).toContainText('added=1');
+    // The page it opens shows above the sheet; back returns to the sheet.
+    const pushed = page.locator('.nav-page:not([hidden])');
+    await expect(pushed.getByTestId('placeholder-page')).toContainText('Add Customer');
+    await expect(topOverlay(page)).toHaveCount(0);
+    await pushed.getByRole('button', { name: 'Back' }).click();
+    await expect(pushed.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: /Ahmed Karim/ })).toBeVisible();
+    // The phone's back button (the browser's here) closes the page, not the sheet under it.
+    await sheet.getByRole('button', { name: 'Add' }).click();
+    await expect(pushed.getByTestId('placeholder-page')).toContainText('Add Customer');
+    await page.goBack();
+    await expect(pushed.getByTestId('placeholder-page')).toHaveCount(0);
     await expect(sheet.getByRole('button', { name: /Ahmed Karim/ })).toBeVisible();
     await sheet.getByRole('button', { name: 'Close' }).click();
 

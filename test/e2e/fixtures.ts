@@ -105,7 +105,7 @@ export function requestsTo(standIn: StandIn, path: string, method?: string): Rec
 
 /** The topmost presented sheet or dialog, for locators scoped to it. */
 export function topOverlay(page: Page) {
-  return page.locator('ion-modal.show-modal, ion-alert, ion-action-sheet').last();
+  return page.locator('ion-modal.show-modal:not(.overlay-hidden), ion-alert, ion-action-sheet').last();
 }
 
 export { expect };

@@ -157,6 +157,7 @@ export function MyDrawer() {
           d.areYouSure(
             exclusive(() => deleteAccountNow(closeDrawer)),
             'Are you sure to delete this account?',
+            { destructive: true },
           ),
         );
         return;
@@ -183,6 +184,7 @@ export function MyDrawer() {
               key={entry.title}
               title={entry.title}
               icon={entry.icon}
+              destructive={entry.action.kind === 'deleteAccount'}
               onTap={() => run(entry)}
             />
           ))}

@@ -5,6 +5,7 @@ import type { StaffProfileModel } from '../../models/staff';
 import { capitalizeFirstLatter } from '../../models/text';
 import { hasValue } from '../../models/values';
 import { FloatingTextButton } from '../../widgets/feedback';
+import { Ltr } from '../../widgets/Ltr';
 
 interface ProfileHeaderProps {
   profile: StaffProfileModel | null;
@@ -39,8 +40,12 @@ export function ProfileHeader({ profile, canEdit, onBack, onEdit }: ProfileHeade
           </div>
           <div className="profile-lines" data-testid="profile-lines">
             {lines.map(({ kind, text }) => (
-              <div key={kind} className={kind === 'name' ? 'profile-name' : 'profile-line'}>
-                {capitalizeFirstLatter(text)}
+              <div
+                key={kind}
+                className={kind === 'name' ? 'profile-name' : 'profile-line'}
+                data-testid={`profile-${kind}`}
+              >
+                {kind === 'name' ? capitalizeFirstLatter(text) : <Ltr>{capitalizeFirstLatter(text)}</Ltr>}
               </div>
             ))}
           </div>
@@ -76,7 +81,8 @@ export function ProfileSettingsRows({
           <IonIcon icon={chevronForwardIcon} flipRtl aria-hidden="true" />
         </span>
       </div>
-      <div className="profile-row">
+      {/* The whole row, label included, is the switch's tap target. */}
+      <label className="profile-row">
         <span id="profile-notifications">Notifications</span>
         {/* A plain switch: every Ionic component counts against the first screen's size. */}
         <input
@@ -88,7 +94,7 @@ export function ProfileSettingsRows({
           aria-checked={notifications}
           onChange={(e) => onNotifications(e.target.checked)}
         />
-      </div>
+      </label>
     </>
   );
 }

@@ -64,6 +64,11 @@ export interface WarehouseReferencesListProps {
 /** The statistics card's state: no answer yet, a failed answer (nothing shown) or the totals. */
 type Statistics = { phase: 'waiting' } | { phase: 'failed' } | { phase: 'shown'; model: StatisticsModel };
 
+// A reference card's height, for placeholders that take its place without a jump.
+const REFERENCE_CARD_HEIGHT = 179;
+// The two stacked add buttons (48 + 56 px, 10 px apart) and their 16 px margins.
+const ADD_BUTTONS_ROOM = 146;
+
 /**
  * A warehouse's or a consignment's references, with search, filters, paging, the
  * warehouse's totals and the card actions.
@@ -279,7 +284,8 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
 
   return (
     <Page
-      title={`${title} ${t(byConsignment ? 'Shipment' : 'Warehouse')}`}
+      // A pattern, so each language places the name where its word order wants it.
+      title={t(byConsignment ? '{{name}} Shipment' : '{{name}} Warehouse', { name: title })}
       actions={barActions}
       subHeader={subHeader}
     >
@@ -290,6 +296,8 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
           reloadKey={reloadKey}
           reloadMode="reload"
           overlayOnReload={false}
+          placeholderHeight={REFERENCE_CARD_HEIGHT}
+          bottomRoom={ADD_BUTTONS_ROOM}
           onStateChange={(s) => setListPhase(s.phase)}
           fetchPage={fetchPage}
           itemId={(r) => {

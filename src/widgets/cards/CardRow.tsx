@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { Ltr } from '../Ltr';
 
 interface CardRowProps {
   icon: string;
@@ -8,14 +9,19 @@ interface CardRowProps {
   /** At most this many lines before the ellipsis. */
   lines?: 1 | 2;
   testId?: string;
+  /** A phone number, id or label: read left to right inside right-to-left text. */
+  ltr?: boolean;
 }
 
 /** One value row of a list card: an icon and the value text. */
-export function CardRow({ icon, text, isHeader, lines = 1, testId }: CardRowProps) {
+export function CardRow({ icon, text, isHeader, lines = 1, testId, ltr }: CardRowProps) {
+  const shown = text ?? 'null';
   return (
     <span className={`card-row${isHeader ? ' card-row-header' : ''}`} data-testid={testId}>
       <IonIcon icon={icon} aria-hidden="true" />
-      <span className={lines === 2 ? 'card-clamp-2' : 'card-ellipsis'}>{text ?? 'null'}</span>
+      <span className={lines === 2 ? 'card-clamp-2' : 'card-ellipsis'}>
+        {ltr ? <Ltr>{shown}</Ltr> : shown}
+      </span>
     </span>
   );
 }

@@ -102,16 +102,16 @@ export function ReferenceCard(props: ReferenceCardProps) {
         className="reference-card-inner"
         data-reference-no={model.referenceNo ?? ''}
         data-background={background}
-        style={{ borderInlineStartColor: zoneStripeColor(model.zoneColor) }}
+        style={{ borderLeftColor: zoneStripeColor(model.zoneColor) }}
       >
         <div className="reference-card-top">
           <div className="reference-card-main">
-            <CardRow icon={keypad} text={model.referenceNo} isHeader testId="reference-no" />
+            <CardRow icon={keypad} text={model.referenceNo} isHeader testId="reference-no" ltr lines={2} />
             <MutedCaption text={t('Sender')} />
             <CardRow icon={personCircle} text={model.senderName} />
             <MutedCaption text={t('Customer')} />
             <CardRow icon={person} text={model.customerName} />
-            <CardRow icon={call} text={model.customerPhone} />
+            <CardRow icon={call} text={model.customerPhone} ltr testId="reference-phone" />
           </div>
           <div className="reference-card-side">
             <span className="reference-card-date" data-testid="reference-date">
@@ -125,7 +125,7 @@ export function ReferenceCard(props: ReferenceCardProps) {
         </div>
         <div className="reference-card-line">
           <CardRow icon={location} text={model.cityName} />
-          <CardRow icon={qrCode} text={model.stickerLabel} />
+          <CardRow icon={qrCode} text={model.stickerLabel} ltr lines={2} />
           <CardRow icon={airplane} text={model.shipmentName} />
         </div>
         {!statusMode && (

@@ -16,6 +16,7 @@ import { RegisterFormInputTextPhone } from '../fields/RegisterFormInputTextPhone
 import { useTextController } from '../fields/textController';
 import { FilterListProvider } from '../filterList';
 import { Page } from '../Page';
+import { openPage } from '../pages';
 import { showModalSelection } from '../sheets/SelectionSheet';
 
 // A page for trying every form input on its own, in development builds and the
@@ -98,7 +99,15 @@ function SelectionSection() {
             'customers',
             'FULLNAME',
             'CUSTOMERID',
-            { leading: 'CUSTOMERID', subtitle: 'PHONENO', floatingOnTap: () => setAdded((n) => n + 1) },
+            {
+              leading: 'CUSTOMERID',
+              subtitle: 'PHONENO',
+              // As the customer sheet's "+" will: a page opened from inside the sheet.
+              floatingOnTap: () => {
+                setAdded((n) => n + 1);
+                void openPage('placeholder', { title: 'Add Customer' });
+              },
+            },
           )
         }
       />

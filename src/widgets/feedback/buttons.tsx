@@ -90,13 +90,19 @@ interface DrawerCardItemProps {
   title: string;
   /** An ionicons icon. */
   icon: string;
+  /** An entry that destroys something (the account): drawn as a warning. */
+  destructive?: boolean;
 }
 
 /** One drawer entry: a card holding an icon and a title. */
-export function DrawerCardItem({ onTap, title, icon }: DrawerCardItemProps) {
+export function DrawerCardItem({ onTap, title, icon, destructive }: DrawerCardItemProps) {
   const { t } = useTranslation();
   return (
-    <button type="button" className="drawer-card-item" onClick={onTap}>
+    <button
+      type="button"
+      className={destructive ? 'drawer-card-item drawer-card-item-destructive' : 'drawer-card-item'}
+      onClick={onTap}
+    >
       <IonIcon icon={icon} aria-hidden="true" />
       <span>{t(title)}</span>
     </button>

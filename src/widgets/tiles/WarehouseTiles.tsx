@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { at, call, location, person, swapHorizontal } from 'ionicons/icons';
 import type { WarehouseModel } from '../../models/catalogue';
+import { Ltr } from '../Ltr';
 import { AGENT_TILE_ID, useWarehouseCounters } from './warehouseCounters';
 import './tiles.css';
 
@@ -113,7 +114,7 @@ export function WarehouseCardList({ model, onOpen }: WarehouseCardListProps) {
         {lines.map(([key, icon, text]) => (
           <span key={key} className="warehouse-card-line" data-testid={`warehouse-${key}`}>
             <IonIcon icon={icon} aria-hidden="true" />
-            <span className="tile-clamp-2">{shown(text)}</span>
+            <span className="tile-clamp-2">{key === 'address' ? shown(text) : <Ltr>{shown(text)}</Ltr>}</span>
           </span>
         ))}
         <span className="warehouse-card-line tile-counter" data-testid="pending-count">
