@@ -117,7 +117,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
   } = props;
   const { t } = useTranslation();
   const [state, setState] = useState<PagedState<T>>(initialPagedState);
-  const [generation, setGeneration] = useState(0);
   const onStateChangeRef = useRef(onStateChange);
   onStateChangeRef.current = onStateChange;
 
@@ -136,16 +135,14 @@ export function PagedList<T>(props: PagedListProps<T>) {
       itemId,
       timeLimitMs,
       onChange: (next) => {
-        // Each first page that lands is a new list: its rows start afresh, at the top.
         const fresh = next.phase === 'idle' && next.page === 0 && next.error === null;
         if (fresh && !(before.phase === 'idle' && before.error === null)) {
           // A new first page (search, filter, reload) starts at its top: left where the
           // old list was scrolled to, the shorter new one would sit inside the paging
-          // band and ask its page 1 at once. Moved before the new rows are built, so
-          // the virtual list never reads the old place.
+          // band and ask its page 1 at once. Moved before the new rows are drawn, so
+          // the virtual list never places them at the old position.
           const el = scroller.current;
           if (el && el.scrollTop > 0) el.scrollTop = 0;
-          setGeneration((g) => g + 1);
         }
         before = next;
         setState(next);
@@ -223,7 +220,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
   } else {
     body = (
       <VirtualRows
-        key={generation}
         items={items}
         itemKey={itemKey}
         renderItem={renderItem}
