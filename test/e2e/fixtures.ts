@@ -129,3 +129,17 @@ export async function wheelToEnd(page: Page) {
 export async function wheelToTop(page: Page) {
   await wheelOver(page, page.locator('.nav-page:not([hidden]) ion-content'), -100_000);
 }
+
+/** Drags a card sideways by `dx` pixels, as a finger would. */
+export async function swipe(page: Page, target: Locator, dx: number) {
+  await target.scrollIntoViewIfNeeded();
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y, { steps: 5 });
+  await page.mouse.move(x + dx, y, { steps: 5 });
+  await page.mouse.up();
+}

@@ -1,10 +1,8 @@
-// Stand in for the catalogue screens until they land.
+// The catalogue screens; the ones not built yet stand in as placeholders.
 import { createElement } from 'react';
 import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 
-export function ShippingRuleListScreen() {
-  return createElement(PlaceholderPage, { title: 'Shipping Rule' });
-}
+export { ShippingRuleListScreen } from './shippingRules/ShippingRuleListScreen';
 
 export function ShoppingPartnersListScreen() {
   return createElement(PlaceholderPage, { title: 'Shopping Partners' });

@@ -1,4 +1,4 @@
-// Demo business lines of the catalogue.
+// Demo entries of the catalogues.
 export function seed(data) {
   data.businessLines = [
     { RUQ_BUSINESSLINESID: '1', TITLE: 'Air freight', DESCRIPTION: 'Boxes by air, Dubai to Erbil', ICON: '' },
@@ -8,6 +8,29 @@ export function seed(data) {
       TITLE: 'Online shopping',
       DESCRIPTION: 'We buy and ship for you',
       ICON: null,
+    },
+  ];
+  data.shippingRules = [
+    {
+      SHIPPINGRULESID: '11',
+      COUNTRYID: '5',
+      COUNTRYNAME: 'United Arab Emirates',
+      FILELINK: 'uploads/shipping_rules/uae-en.pdf',
+      FILELANGUAGE: 'en',
+    },
+    {
+      SHIPPINGRULESID: '12',
+      COUNTRYID: '5',
+      COUNTRYNAME: 'United Arab Emirates',
+      FILELINK: 'uploads/shipping_rules/uae-ar.pdf',
+      FILELANGUAGE: 'ar',
+    },
+    {
+      SHIPPINGRULESID: '13',
+      COUNTRYID: '1',
+      COUNTRYNAME: 'Iraq',
+      FILELINK: 'uploads/shipping_rules/iraq-ku.pdf',
+      FILELANGUAGE: 'ku',
     },
   ];
 }
