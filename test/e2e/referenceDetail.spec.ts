@@ -290,3 +290,26 @@ test.describe('the boxes hold list', () => {
     await expect(screen(page).locator('.loader-overlay')).toHaveCount(0);
   });
 });
+
+test('the boxes edit icon opens the box editor on the saved boxes; the costs card opens the costs screen', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await openDetail(standIn, openApp, HELD, { extraPermissions: 'add_shipment_price' });
+  const detail = screen(page).getByTestId('reference-detail');
+  await expect(detail).toContainText('RUQ-7-003');
+  const saved = await detail.getByTestId('reference-boxes').locator('table').count();
+  await detail.getByTestId('edit-boxes').click();
+  await expect(screen(page).locator('ion-title')).toHaveText('Boxes Update');
+  await expect(screen(page).getByTestId('boxes-editor')).toBeVisible();
+  await expect(screen(page).locator('.box-card')).toHaveCount(saved);
+  await screen(page).locator('ion-toolbar').getByRole('button', { name: 'Back' }).click();
+  // Back from the editor reads the reference again.
+  await expect.poll(() => requestsTo(standIn, 'getReferenceDetail').length).toBe(2);
+  await screen(page)
+    .locator('.detail-table-card', { hasText: 'Shipment costs' })
+    .getByRole('button', { name: 'Edit' })
+    .click();
+  await expect(screen(page).locator('ion-title')).toHaveText('Shipment price');
+});

@@ -18,6 +18,7 @@ import { LoaderBox, NoItemFount } from '../../../widgets/feedback';
 import { HoldingInfoList } from '../../../widgets/holds/HoldingInfoList';
 import { Page } from '../../../widgets/Page';
 import { openPage } from '../../../widgets/pages';
+import { wholeBoxCount } from '../forms/referenceForm';
 import { airWaybillUrl, boxStatus, stickerUrl, supplierOrders } from './referenceDetailState';
 import './referenceDetail.css';
 
@@ -157,7 +158,15 @@ export function ReferenceDetail({
 
   const editBoxes = async () => {
     if (!ready) return;
-    await openPage('placeholder', { title: 'Boxes Update', detail: `${referenceId} · ${listId}` });
+    await openPage('boxEditor', {
+      isEdit: true,
+      warehouseId: listId,
+      stickerLabel: shown.stickerLabel ?? '',
+      // A reference without a readable box count edits as one box.
+      numberOfBoxes: wholeBoxCount(shown.totalBox ?? '') || 1,
+      reference: shown,
+      kept: { boxes: shown.boxes, stickers: shown.boxes.map((b) => b.stickerLabel ?? '') },
+    });
     await loadDetail(false);
   };
 
@@ -300,10 +309,7 @@ export function ReferenceDetail({
             }}
             rows={costs.map((c, i) => [String(i + 1), c.name, c.quantity, c.price, c.currency])}
             onEdit={() =>
-              void openPage('placeholder', {
-                title: 'Shipment price',
-                detail: `${r.referenceNo} · ${listId}`,
-              })
+              void openPage('referenceCosts', { referenceNo: r.referenceNo ?? '', fromWarehouse: listId })
             }
           />
         )}
