@@ -28,6 +28,7 @@ import { DEFAULT_TIME_LIMIT_MS, type PagedPhase, withTimeLimit } from '../../wid
 import { openPage } from '../../widgets/pages';
 import { closeKeyboardOnTap } from '../../widgets/sheets/FilterSheet';
 import { SearchInList } from '../../widgets/sheets/SearchInList';
+import { useListRestart } from '../../widgets/useListRestart';
 import { useSubmit } from '../../widgets/useSubmit';
 import { useReferenceActions } from './actions/useReferenceActions';
 import { ReferencesPendingListScreen } from './pending/ReferencesPendingListScreen';
@@ -90,7 +91,7 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
   // search box and the sheet's fields are drafts until then, so further pages keep
   // asking for what the shown list was loaded with.
   const [query, setQuery] = useState<ReferenceQuery>({ search: '', filters: NO_FILTERS });
-  const [reloadKey, setReloadKey] = useState(0);
+  const list = useListRestart('reload');
   const [listPhase, setListPhase] = useState<PagedPhase>('first');
   const submit = useSubmit({ timeLimitMs: DEFAULT_TIME_LIMIT_MS });
   // A release runs with its sheet closed, under the list's covering loader.
@@ -123,7 +124,7 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
   const reloadList = (change?: (q: ReferenceQuery) => ReferenceQuery) => {
     if (change) setQuery(change);
     setStatisticsReloading(true);
-    setReloadKey((k) => k + 1);
+    list.restart();
   };
 
   const fetchPage = (page: number, signal: AbortSignal) => {
@@ -293,8 +294,7 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
       <div className="reference-list-tab" hidden={tab !== '0'} onClick={closeKeyboardOnTap}>
         <PagedList<ReferenceModel>
           testId="reference-list"
-          reloadKey={reloadKey}
-          reloadMode="reload"
+          {...list.list}
           overlayOnReload={false}
           placeholderHeight={REFERENCE_CARD_HEIGHT}
           bottomRoom={ADD_BUTTONS_ROOM}

@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { getPendingReferences } from '../../../api/warehouses';
 import { PendingReferenceModule } from '../../../models/catalogue';
 import { PendingReferenceCard } from '../../../widgets/cards/PendingReferenceCard';
 import { PagedList } from '../../../widgets/PagedList';
 import { type PageResult, pageOf } from '../../../widgets/pagedListController';
 import { openPage } from '../../../widgets/pages';
+import { useListRestart } from '../../../widgets/useListRestart';
 
 /**
  * The whole list of a warehouse's pending transfers. The back end sends it in one
@@ -25,18 +25,17 @@ export async function loadPendingTransfers(
 
 /** The transfers waiting for approval into this warehouse: the reference list's second tab. */
 export function ReferencesPendingListScreen({ warehouseId }: { warehouseId: string }) {
-  const [reloadKey, setReloadKey] = useState(0);
+  const list = useListRestart('reload');
   const open = async (transfer: PendingReferenceModule) => {
     await openPage('pendingReferenceDetails', { transfer });
     // Whatever the detail did, the list is asked again.
-    setReloadKey((k) => k + 1);
+    list.restart();
   };
   return (
     <PagedList<PendingReferenceModule>
       testId="pending-transfers"
       refreshable
-      reloadKey={reloadKey}
-      reloadMode="reload"
+      {...list.list}
       fetchPage={(page) => loadPendingTransfers(warehouseId, page)}
       itemKey={(_, i) => i}
       renderItem={(transfer) => <PendingReferenceCard model={transfer} onTap={() => void open(transfer)} />}
