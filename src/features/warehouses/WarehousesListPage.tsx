@@ -4,12 +4,11 @@ import { getAllWarehousesList } from '../../api/warehouses';
 import { WarehouseModel } from '../../models/catalogue';
 import { hasValue } from '../../models/values';
 import { Page } from '../../widgets/Page';
-import { PagedList } from '../../widgets/PagedList';
+import { PagedList, type PagedListHandle } from '../../widgets/PagedList';
 import { pageOf } from '../../widgets/pagedListController';
 import { openPage } from '../../widgets/pages';
 import { SearchInList } from '../../widgets/sheets/SearchInList';
 import { WarehouseCardList, type WarehouseReferencesListArgs } from '../../widgets/tiles/WarehouseTiles';
-import { useListRestart } from '../../widgets/useListRestart';
 
 function openReferences(args: WarehouseReferencesListArgs) {
   void openPage('referenceList', args);
@@ -25,14 +24,14 @@ export function WarehousesList() {
   const [search, setSearch] = useState('');
   // Each keystroke asks with its own text at once, before the field's next render.
   const searchRef = useRef('');
-  const list = useListRestart('first');
+  const listRef = useRef<PagedListHandle>(null);
 
   return (
     <Page title={t('Warehouses List')}>
       <PagedList<WarehouseModel>
         testId="warehouses-list"
         refreshable
-        {...list.list}
+        handleRef={listRef}
         header={
           <div className="ion-padding-horizontal ion-padding-top">
             <SearchInList
@@ -41,7 +40,7 @@ export function WarehousesList() {
               onChanged={(text) => {
                 searchRef.current = text;
                 setSearch(text);
-                list.restart();
+                void listRef.current?.reload('first');
               }}
             />
           </div>
