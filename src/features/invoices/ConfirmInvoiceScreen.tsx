@@ -9,10 +9,10 @@ import { confirmChoice, showMySnackBar } from '../../widgets/dialogs';
 import { FloatingTextButton } from '../../widgets/feedback';
 import { AttachPhotoPart } from '../../widgets/fields/AttachPhotoPart';
 import { FormInputText } from '../../widgets/fields/FormInputText';
-import { FormScope, useFormValidation, type Validator } from '../../widgets/fields/formValidation';
+import { FormScope, type Validator } from '../../widgets/fields/formValidation';
 import { useTextController } from '../../widgets/fields/textController';
 import { REQUIRED } from '../../widgets/fields/validators';
-import { refusalText, useSubmit } from '../../widgets/useSubmit';
+import { useEntryForm } from '../../widgets/form/useEntryForm';
 import { type InvoiceData, newInvoiceFields } from './invoiceForms';
 import type { InvoiceRecord } from './invoiceSelection';
 import { SignatureBox } from './SignatureBox';
@@ -57,13 +57,12 @@ function Optional({ shown }: { shown: boolean }) {
 export function ConfirmInvoiceScreen(props: ConfirmInvoiceScreenProps) {
   const { data, tickedBoxIds, identificationRequired, phoneRequired, signatureRequired, records } = props;
   const { t } = useTranslation();
-  const form = useFormValidation();
+  const form = useEntryForm();
   const name = useTextController();
   const phone = useTextController();
   const [photos, setPhotos] = useState<UploadFile[]>([]);
   const [signature, setSignature] = useState<{ png: Blob; preview: string } | null>(null);
   const previews = usePreviews(photos);
-  const submit = useSubmit();
 
   const removePhoto = async (index: number) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -73,12 +72,12 @@ export function ConfirmInvoiceScreen(props: ConfirmInvoiceScreenProps) {
   };
 
   const send = async () => {
-    if (submit.pending) return;
+    if (form.loading) return;
     if (records.length === 0) {
       void showMySnackBar('No References selected');
       return;
     }
-    if (!form.validate()) return;
+    if (!form.check()) return;
     if (identificationRequired && photos.length === 0) {
       void showMySnackBar('Identification is required');
       return;
@@ -97,25 +96,14 @@ export function ConfirmInvoiceScreen(props: ConfirmInvoiceScreenProps) {
       staffId,
     );
     const file: UploadFile | null = signature ? { path: 'image.png', blob: signature.png } : null;
-    const outcome = await submit.confirmAndSend(
-      'Are you sure to submit this form',
-      addInvoice,
-      fields,
-      photos,
-      file,
-    );
-    if (!outcome) return;
-    if (outcome.accepted) {
-      if (outcome.message !== undefined) void showMySnackBar(outcome.message);
-      props.onAccepted();
-    } else {
-      void showMySnackBar(refusalText(outcome));
-    }
+    await form.confirmAndSend('Are you sure to submit this form', addInvoice, [fields, photos, file], {
+      onAccepted: () => props.onAccepted(),
+    });
   };
 
   return (
     <div className="confirm-invoice" data-testid="confirm-invoice">
-      <FormScope form={form}>
+      <FormScope form={form.validation}>
         <div data-testid="receiver-name">
           <FormInputText controller={name} title="Receiver name" icon={person} validator={noCheck} />
         </div>
@@ -166,9 +154,9 @@ export function ConfirmInvoiceScreen(props: ConfirmInvoiceScreenProps) {
         ))}
       </div>
       <div className="confirm-submit">
-        <FloatingTextButton label="Submit" disabled={submit.pending} onPressed={() => void send()} />
+        <FloatingTextButton label="Submit" disabled={form.loading} onPressed={() => void send()} />
       </div>
-      {submit.pending && (
+      {form.loading && (
         <div className="confirm-sending" data-testid="confirm-sending">
           <IonSpinner color="light" />
         </div>

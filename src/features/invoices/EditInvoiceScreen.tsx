@@ -9,10 +9,9 @@ import { errorText } from '../../widgets/errorText';
 import { FloatingTextButton, Loader } from '../../widgets/feedback';
 import { FormInputTextWithoutIcon } from '../../widgets/fields/FormInputTextWithoutIcon';
 import { useTextController } from '../../widgets/fields/textController';
-import { Page } from '../../widgets/Page';
+import { FormPage } from '../../widgets/form/FormPage';
+import { useEntryForm } from '../../widgets/form/useEntryForm';
 import { DEFAULT_TIME_LIMIT_MS, withTimeLimit } from '../../widgets/pagedListController';
-import { closeKeyboardOnTap } from '../../widgets/sheets/FilterSheet';
-import { refusalText, useSubmit } from '../../widgets/useSubmit';
 import { editedInvoiceFields } from './invoiceForms';
 import { readEditableInvoice, tickBox, tickEditWhole } from './invoiceSelection';
 import { ReferenceRowsCard } from './ReferenceRows';
@@ -35,7 +34,7 @@ export function EditInvoiceScreen({ invoiceId, model }: EditInvoiceScreenProps) 
   const noteField = useTextController();
   const [note, setNote] = useState('');
   const [load, setLoad] = useState<Load>({ phase: 'loading' });
-  const submit = useSubmit();
+  const form = useEntryForm();
   const loadedOnce = useRef(false);
 
   const reload = useCallback(async () => {
@@ -87,36 +86,25 @@ export function EditInvoiceScreen({ invoiceId, model }: EditInvoiceScreenProps) 
       note,
       rows.rows,
     );
-    const outcome = await submit.confirmAndSend('Are you sure to submit this form', updateInvoice, fields);
-    if (!outcome) return;
-    if (outcome.accepted) {
-      if (outcome.message !== undefined) void showMySnackBar(outcome.message);
-      close(true);
-    } else {
-      void showMySnackBar(refusalText(outcome));
-    }
+    await form.confirmAndSend('Are you sure to submit this form', updateInvoice, [fields], {
+      onAccepted: () => close(true),
+    });
   };
 
   const warehouse = InvoiceModel.isWarehouse(model);
   return (
-    <Page
+    <FormPage
       title={t('Edit Invoice')}
-      footer={
-        <div className="invoice-edit-submit">
-          <FloatingTextButton
-            label="Submit"
-            disabled={submit.pending || load.phase !== 'loaded'}
-            onPressed={() => void send()}
-          />
-        </div>
+      form={form}
+      buttons={
+        <FloatingTextButton
+          label="Submit"
+          disabled={form.loading || load.phase !== 'loaded'}
+          onPressed={() => void send()}
+        />
       }
     >
-      <div
-        className="invoice-edit"
-        data-testid="edit-invoice-page"
-        data-phase={load.phase}
-        onClick={closeKeyboardOnTap}
-      >
+      <div className="invoice-edit" data-testid="edit-invoice-page" data-phase={load.phase}>
         <DetailItemCard title="Invoice number" data={model.invoiceId} />
         {warehouse ? (
           <DetailItemCard title="Warehouse" data={model.name} />
@@ -147,11 +135,11 @@ export function EditInvoiceScreen({ invoiceId, model }: EditInvoiceScreenProps) 
         />
         <div style={{ height: 70 }} />
       </div>
-      {(load.phase === 'loading' || submit.pending) && (
-        <div slot="fixed" className="invoice-page-overlay" data-testid="edit-invoice-loader">
+      {load.phase === 'loading' && (
+        <div className="invoice-page-overlay" data-testid="edit-invoice-loader">
           <Loader visible />
         </div>
       )}
-    </Page>
+    </FormPage>
   );
 }
