@@ -74,7 +74,6 @@ test.describe('drawer entries', () => {
     ]);
     for (const [title, pageTitle] of [
       ['Staffs', 'Staff List'],
-      ['On way shipments', 'On way shipments List'],
       ['Holding List', 'Holding List'],
     ]) {
       await entry(page, title).click();
@@ -83,6 +82,10 @@ test.describe('drawer entries', () => {
       await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
       await expect(entry(page, 'Logout')).toBeVisible();
     }
+    await entry(page, 'On way shipments').click();
+    await expect(page.locator('.nav-page:not([hidden]) ion-title')).toHaveText('On way shipments List');
+    await page.goBack();
+    await expect(entry(page, 'Logout')).toBeVisible();
   });
 
   test('in Arabic the entries are translated', async ({ standIn, openApp }) => {

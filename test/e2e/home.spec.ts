@@ -136,8 +136,8 @@ test.describe('home for the demo user', () => {
     // Each opened page goes on top of home; the profile screen has a page of its own without a bar title.
     const visits: Array<[() => Promise<void>, string | null]> = [
       [() => row(page, 'warehouse').getByRole('button', { name: 'See All' }).click(), 'Warehouses List'],
-      [() => row(page, 'shipment').getByTestId('shipment-tile').first().click(), 'All shipments'],
-      [() => row(page, 'shipment').getByText('Air Cargo').click(), 'Air Cargo'],
+      [() => row(page, 'shipment').getByTestId('shipment-tile').first().click(), 'All shipments Shipments'],
+      [() => row(page, 'shipment').getByText('Air Cargo').click(), 'Air Cargo Shipments'],
       [() => row(page, 'ticket').getByRole('button', { name: 'See All' }).click(), 'Tracing'],
       [() => row(page, 'ticket').getByTestId('ticket-tile').first().click(), 'Tracing 101'],
       [() => page.getByTestId('button-part').filter({ hasText: 'Quotations' }).click(), 'Quotations List'],

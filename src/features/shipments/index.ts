@@ -1,17 +1,10 @@
-// Shipments, box loading and shipments on the way.
-import { createElement } from 'react';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+// Shipments, box loading and shipments on the way. Other features open these
+// pages by name through the page registry (see ./pages.ts).
 
 export { AddShipment } from './AddShipmentPage';
 export { AddShipmentToFlight, AddShipmentToWarehouse } from './ScanBoxesScreen';
 export { SendBoxes, SendBoxesWarehouse } from './SendBoxesPage';
-
-/** "-1" as the type id lists every shipment type. */
-export function ShipmentList({ title, shipmentTypeId }: { title: string; shipmentTypeId: string }) {
-  return createElement(PlaceholderPage, { title, detail: shipmentTypeId });
-}
-
-/** The shipments announced before they arrive; the drawer opens it. */
-export function ShipmentonwayListScreen() {
-  return createElement(PlaceholderPage, { title: 'On way shipments List' });
-}
+export { ShipmentList } from './ShipmentListPage';
+export { ShipmentonwayDetailsScreen } from './ShipmentonwayDetailsScreen';
+export { ShipmentonwayListScreen } from './ShipmentonwayListScreen';
+export { ShipmentonwayResponceScreen } from './ShipmentonwayResponceScreen';

@@ -183,7 +183,8 @@ export default function shipmentRoutes(r) {
 
   r.get('getOnwayShipmentsByID', ({ query, data }) => {
     const id = queryValue(query, 'ONWAYSHIPMENTSID');
-    const s = data.onwayShipments.find((x) => x.ONWAYSHIPMENTSID === id);
+    // The reference forms' local-tracking list keeps parcels of its own.
+    const s = [...data.onwayShipments, ...(data.onTheWay ?? [])].find((x) => x.ONWAYSHIPMENTSID === id);
     return s ? ok([structuredClone(s)]) : ok(NO_DATA);
   });
 

@@ -1,5 +1,7 @@
 // The pages the reference forms open, by name through the page registry.
 import type { BoxModel, ReferenceModel } from '../../../models/reference';
+import { ShipmentonwayModel } from '../../../models/shipment';
+import { isRecord } from '../../../models/values';
 import { openPage } from '../../../widgets/pages';
 import type { FreightMap } from './freight';
 
@@ -28,8 +30,9 @@ export function openCustomerShortcut(): void {
 
 /** The response form of a parcel on the way; resolves when it closes, whatever its result. */
 export async function openOnwayResponse(shipment: unknown): Promise<void> {
-  void shipment;
-  await openPage('placeholder', { title: 'Shipment on the way response' });
+  const record = isRecord(shipment) ? shipment : {};
+  const boxes = Array.isArray(record.BOX) ? record.BOX.filter(isRecord) : [];
+  await openPage('onwayShipmentResponse', { model: ShipmentonwayModel.fromJson(record), boxes });
 }
 
 /** Opens the freight box editor with the freight map; `true` once it has registered the reference. */
