@@ -29,8 +29,14 @@ async function openRules(
 }
 
 async function deleteRule(page: Page, ruleId: string) {
-  await swipe(page, ruleCard(page, ruleId).locator('ion-item'), 160);
-  await ruleCard(page, ruleId).getByTestId('action-delete').click();
+  const button = ruleCard(page, ruleId).getByTestId('action-delete');
+  // The pane closes after each question; a drag while it is still closing is lost.
+  await expect(ruleCard(page, ruleId)).not.toHaveClass(/item-sliding-closing/);
+  for (let attempt = 0; attempt < 3 && !(await button.isVisible()); attempt++) {
+    await swipe(page, ruleCard(page, ruleId).locator('ion-item'), 160);
+    await button.waitFor({ state: 'visible', timeout: 2000 }).catch(() => undefined);
+  }
+  await button.click();
 }
 
 test.describe('shipping rules', () => {
