@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, swipe, test, topOverlay } from './fixtures';
 
 // The invoices list (24 invoices, 10 a page; see the stand-in's invoice seed), the
 // details page and printing, opened from home's "Invoice" button.
@@ -62,18 +62,6 @@ async function openInvoices(
 }
 
 /** Drags a card sideways by `dx` pixels, as a finger would. */
-async function swipe(page: Page, target: Locator, dx: number) {
-  await target.scrollIntoViewIfNeeded();
-  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y, { steps: 5 });
-  await page.mouse.move(x + dx, y, { steps: 5 });
-  await page.mouse.up();
-}
 
 /** A reply the test lets go when it wants: the stand-in answers once `release` runs. */
 function heldReply<T>(answer: T) {

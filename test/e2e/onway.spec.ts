@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, requestsTo, type StandIn, swipe, test, topOverlay } from './fixtures';
 import { signedInPrefs } from './shellHelpers';
 
 // Shipments on the way against the stand-in's 14 (every third one received); shipment
@@ -25,19 +25,6 @@ const queries = (standIn: StandIn) => requestsTo(standIn, 'getOnwayShipments').m
 
 async function waitIdle(page: Page) {
   await expect(screen(page).getByTestId('onway-list')).toHaveAttribute('data-phase', 'idle');
-}
-
-async function swipe(page: Page, target: Locator, dx: number) {
-  await target.scrollIntoViewIfNeeded();
-  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y, { steps: 5 });
-  await page.mouse.move(x + dx, y, { steps: 5 });
-  await page.mouse.up();
 }
 
 async function confirm(page: Page, choice: 'Yes' | 'Cancel') {

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, requestsTo, type StandIn, swipe, test, topOverlay } from './fixtures';
 import { openHome, signedInPrefs } from './shellHelpers';
 
 // The shipments list of a type (or of all types) against the stand-in's 26 shipments:
@@ -46,19 +46,6 @@ async function filterButton(page: Page, name: 'Submit' | 'Clear') {
 async function waitIdle(page: Page) {
   await expect(screen(page).getByTestId('shipment-overlay')).toHaveCount(0);
   await expect(screen(page).getByTestId('shipment-list')).toHaveAttribute('data-phase', 'idle');
-}
-
-async function swipe(page: Page, target: Locator, dx: number) {
-  await target.scrollIntoViewIfNeeded();
-  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y, { steps: 5 });
-  await page.mouse.move(x + dx, y, { steps: 5 });
-  await page.mouse.up();
 }
 
 const ymd = (d: Date) =>
