@@ -74,6 +74,8 @@ test('typing searches page 0 on every keystroke; an empty result shows "No Item 
       '?search=Bas&pagenum=0&pagesize=10',
     ]);
   await expect(list(page)).toHaveAttribute('data-phase', 'idle');
+  // The rows draw just after the list settles.
+  await expect(cards(page).first()).toBeVisible();
   const names = await cards(page).locator('.warehouse-card-header').allTextContents();
   expect(names.length).toBeGreaterThan(0);
   for (const name of names) expect(name.toLowerCase()).toContain('bas');
