@@ -230,6 +230,18 @@ test.describe('a failed permissions request', () => {
     });
   }
 
+  test('cut off by a connection reset: the message, and the stored permission stays as it was', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await page.route('**/permissions_staff_id?*', (route) => route.abort('connectionreset'));
+    await openHome(openApp, standIn);
+    await expect(page.getByTestId('permissions-failed')).toBeVisible();
+    const stored = JSON.parse((await storedPrefs(page)).userInfoLogin!);
+    expect(stored.permission).toBe(standIn.data.users.find((u) => u.user_id === A_ID)!.permission);
+  });
+
   for (const locale of ['en-US', 'ar-SA']) {
     test(`screenshot of the failed state in ${locale}`, async ({ page, openApp, standIn }) => {
       standIn.override('GET', 'permissions_staff_id', () => ({ status: 500, json: { status: 'false' } }));
