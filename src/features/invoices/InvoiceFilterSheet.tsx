@@ -83,22 +83,16 @@ export function InvoiceFilterSheet(props: InvoiceFilterSheetProps) {
       onClear={onClear}
     >
       <FormScope form={form}>
-        <div data-testid="filter-customer">
-          <FormInputTextAutoComplete
-            controller={fields.customer}
-            title="Customer"
-            icon={person}
-            withIcon
-            endpoint="customers"
-            nameKey="FULLNAME"
-            idKey="CUSTOMERID"
-            validator={noCheck}
-            onSelected={(name, id) => {
-              fields.customer.text = name;
-              onChoices({ customerId: id });
-            }}
-          />
-        </div>
+        <FilterLookup
+          testId="filter-customer"
+          controller={fields.customer}
+          title="Customer"
+          icon={person}
+          endpoint="customers"
+          nameKey="FULLNAME"
+          idKey="CUSTOMERID"
+          onPicked={(id) => onChoices({ customerId: id })}
+        />
         <CheckItemRow label={t('Type :')}>
           <CheckItemText
             checked={choices.warehouseType}
@@ -114,87 +108,58 @@ export function InvoiceFilterSheet(props: InvoiceFilterSheetProps) {
           />
         </CheckItemRow>
         {choices.warehouseType ? (
-          <div data-testid="filter-warehouse">
-            <FormInputTextAutoComplete
-              controller={fields.warehouse}
-              title="Warehouse"
-              icon={business}
-              withIcon
-              endpoint="warehouses"
-              nameKey="WAREHOUSE_NAME"
-              idKey="WAREHOUSEID"
-              validator={noCheck}
-              onSelected={(name, id) => {
-                fields.warehouse.text = name;
-                onChoices({ warehouseId: id });
-              }}
-            />
-          </div>
+          <FilterLookup
+            testId="filter-warehouse"
+            controller={fields.warehouse}
+            title="Warehouse"
+            icon={business}
+            endpoint="warehouses"
+            nameKey="WAREHOUSE_NAME"
+            idKey="WAREHOUSEID"
+            onPicked={(id) => onChoices({ warehouseId: id })}
+          />
         ) : (
-          <div data-testid="filter-consignment">
-            <FormInputTextAutoComplete
-              controller={fields.consignment}
-              title="Consignments"
-              icon={cube}
-              withIcon
-              endpoint="consignments_not_arrived"
-              nameKey="NAME"
-              idKey="REFERANCENO"
-              validator={consignmentCheck}
-              onSelected={(name, id) => {
-                fields.consignment.text = name;
-                onChoices({ consignmentNo: id });
-              }}
-            />
-          </div>
-        )}
-        <div data-testid="filter-city">
-          <FormInputTextAutoComplete
-            controller={fields.city}
-            title="City"
-            icon={location}
-            withIcon
-            endpoint="city"
-            nameKey="NAME"
-            idKey="CITYID"
-            validator={noCheck}
-            onSelected={(name, id) => {
-              fields.city.text = name;
-              onChoices({ cityId: id });
-            }}
-          />
-        </div>
-        <div data-testid="filter-staff">
-          <FormInputTextAutoComplete
-            controller={fields.staff}
-            title="Staff"
-            icon={people}
-            withIcon
-            endpoint="getAllStaff"
-            nameKey="FULLNAME"
-            idKey="STAFFID"
-            validator={noCheck}
-            onSelected={(name, id) => {
-              fields.staff.text = name;
-              onChoices({ staffId: id });
-            }}
-          />
-        </div>
-        <div data-testid="filter-reference">
-          <FormInputTextAutoComplete
-            controller={fields.reference}
-            title="Reference"
+          <FilterLookup
+            testId="filter-consignment"
+            controller={fields.consignment}
+            title="Consignments"
             icon={cube}
-            withIcon
-            endpoint="getReferenceBySearch"
-            nameKey="REFERENCENO"
-            idKey="REFERENCENO"
-            validator={noCheck}
-            onSelected={(name) => {
-              fields.reference.text = name;
-            }}
+            endpoint="consignments_not_arrived"
+            nameKey="NAME"
+            idKey="REFERANCENO"
+            validator={consignmentCheck}
+            onPicked={(id) => onChoices({ consignmentNo: id })}
           />
-        </div>
+        )}
+        <FilterLookup
+          testId="filter-city"
+          controller={fields.city}
+          title="City"
+          icon={location}
+          endpoint="city"
+          nameKey="NAME"
+          idKey="CITYID"
+          onPicked={(id) => onChoices({ cityId: id })}
+        />
+        <FilterLookup
+          testId="filter-staff"
+          controller={fields.staff}
+          title="Staff"
+          icon={people}
+          endpoint="getAllStaff"
+          nameKey="FULLNAME"
+          idKey="STAFFID"
+          onPicked={(id) => onChoices({ staffId: id })}
+        />
+        <FilterLookup
+          testId="filter-reference"
+          controller={fields.reference}
+          title="Reference"
+          icon={cube}
+          endpoint="getReferenceBySearch"
+          nameKey="REFERENCENO"
+          idKey="REFERENCENO"
+        />
         <div data-testid="filter-invoice-id">
           <FormInputText controller={fields.invoiceId} title="Invoice id" icon={keypad} noValidation />
         </div>
@@ -209,6 +174,37 @@ export function InvoiceFilterSheet(props: InvoiceFilterSheetProps) {
         </div>
       </FormScope>
     </FilterSheet>
+  );
+}
+
+interface FilterLookupProps {
+  testId: string;
+  controller: TextFieldController;
+  title: string;
+  icon: string;
+  endpoint: string;
+  nameKey: string;
+  idKey: string;
+  validator?: Validator;
+  /** The picked row's id; the field itself keeps the picked name. */
+  onPicked?: (id: string) => void;
+}
+
+/** One type-ahead of the sheet: picking shows the name in the field and hands the id on. */
+function FilterLookup({ testId, controller, validator = noCheck, onPicked, ...lookup }: FilterLookupProps) {
+  return (
+    <div data-testid={testId}>
+      <FormInputTextAutoComplete
+        {...lookup}
+        controller={controller}
+        withIcon
+        validator={validator}
+        onSelected={(name, id) => {
+          controller.text = name;
+          onPicked?.(id);
+        }}
+      />
+    </div>
   );
 }
 

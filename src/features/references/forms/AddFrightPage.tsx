@@ -1,4 +1,4 @@
-import { cubeOutline, documentTextOutline, person } from 'ionicons/icons';
+import { documentTextOutline, person } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { addFright } from '../../../api/warehouses';
@@ -13,6 +13,7 @@ import { openFreightBoxEditor } from './formLinks';
 import { freightMap } from './freight';
 import { wholeBoxCount } from './referenceForm';
 import {
+  BoxCountRow,
   PAYMENT_TYPES,
   pickShipmentType,
   SenderCustomerFields,
@@ -91,15 +92,7 @@ export function AddFright({ flightReference }: { flightReference: string }) {
         }}
       />
       <FormInputText controller={invoiceNumber} title={t('Invoice Number')} icon={documentTextOutline} />
-      <FormRow>
-        <FormInputText controller={numberOfBoxes} title={t('Number Of Boxes')} decimalKeyboard />
-        <FormInputText
-          controller={numberOfPieces}
-          title={t('Number Of Pieces')}
-          icon={cubeOutline}
-          decimalKeyboard
-        />
-      </FormRow>
+      <BoxCountRow boxes={numberOfBoxes} other={numberOfPieces} otherTitle="Number Of Pieces" />
       <FormRow>
         <LocalChoiceField
           title={t('Payment Type')}

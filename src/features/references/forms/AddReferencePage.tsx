@@ -1,4 +1,4 @@
-import { calendarOutline, cubeOutline, documentAttachOutline, locationOutline, person } from 'ionicons/icons';
+import { calendarOutline, documentAttachOutline, person } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { UploadFile } from '../../../api/encoding';
@@ -21,16 +21,15 @@ import { showModalSelectPhoto } from '../../../widgets/sheets/SelectPhotoSheet';
 import { openBoxEditor, openOnwayResponse } from './formLinks';
 import {
   estimateFromAnswer,
-  isNewChoice,
   referenceFiles,
   referenceFormStart,
   referenceFromForm,
   wholeBoxCount,
 } from './referenceForm';
 import {
+  BoxCountRow,
+  DestinationFields,
   PAYMENT_TYPES,
-  pickCity,
-  pickCountry,
   pickShipmentType,
   SenderCustomerFields,
   SubmitNextButtons,
@@ -190,42 +189,21 @@ export function AddReference({ warehouseId, isEdit, reference = null }: AddRefer
           }
         />
       )}
-      <ChoiceField
-        title={t('Destination Country')}
-        icon={locationOutline}
-        value={country}
+      <DestinationFields
+        country={country}
+        city={city}
         required={!isEdit}
         mustChoose
-        onTap={() =>
-          pickCountry((picked) => {
-            if (!isNewChoice(country, picked)) return;
-            setCountry(picked);
-            setCity(null);
-          })
-        }
+        onCountry={(picked) => {
+          setCountry(picked);
+          setCity(null);
+        }}
+        onCity={(picked) => {
+          setCity(picked);
+          setEstimatedArrival(picked.id, shipment?.id);
+        }}
       />
-      {country !== null && (
-        <ChoiceField
-          title={t('Destination City')}
-          icon={locationOutline}
-          value={city}
-          onTap={() =>
-            pickCity(country.id, (picked) => {
-              setCity(picked);
-              setEstimatedArrival(picked.id, shipment?.id);
-            })
-          }
-        />
-      )}
-      <FormRow>
-        <FormInputText controller={numberOfBoxes} title={t('Number Of Boxes')} decimalKeyboard />
-        <FormInputText
-          controller={numberOfPieces}
-          title={t('Number Of Pieces')}
-          icon={cubeOutline}
-          decimalKeyboard
-        />
-      </FormRow>
+      <BoxCountRow boxes={numberOfBoxes} other={numberOfPieces} otherTitle="Number Of Pieces" />
       <FormRow>
         <LocalChoiceField
           title={t('Payment Type')}

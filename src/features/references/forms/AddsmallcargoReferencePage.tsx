@@ -1,11 +1,4 @@
-import {
-  callOutline,
-  cubeOutline,
-  gridOutline,
-  informationCircleOutline,
-  locationOutline,
-  person,
-} from 'ionicons/icons';
+import { callOutline, gridOutline, informationCircleOutline, person } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { form as formBody } from '../../../api/client';
@@ -15,11 +8,10 @@ import { FormInputText } from '../../../widgets/fields/FormInputText';
 import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputTextAutoComplete';
 import { TagsInput } from '../../../widgets/fields/TagsInput';
 import { useTextController } from '../../../widgets/fields/textController';
-import { type Choice, ChoiceField, usePickedText } from '../../../widgets/form/choices';
-import { FormPage, FormRow } from '../../../widgets/form/FormPage';
+import { type Choice, usePickedText } from '../../../widgets/form/choices';
+import { FormPage } from '../../../widgets/form/FormPage';
 import { useEntryForm } from '../../../widgets/form/useEntryForm';
-import { isNewChoice } from './referenceForm';
-import { pickCity, pickCountry, SubmitNextButtons } from './SenderCustomerFields';
+import { BoxCountRow, DestinationFields, SubmitNextButtons } from './SenderCustomerFields';
 import { smallCargoBody } from './smallCargo';
 
 /** A small-cargo reference: a parcel whose sender and receiver are named and phoned directly. */
@@ -73,26 +65,15 @@ export function AddsmallcargoReference({ warehouseId }: { warehouseId: string })
       <FormInputText controller={senderPhone} title={t('Sender phone')} icon={callOutline} />
       <FormInputText controller={receiverName} title={t('Receiver name')} icon={person} />
       <FormInputText controller={receiverPhone} title={t('Receiver phone')} icon={callOutline} />
-      <ChoiceField
-        title={t('Destination Country')}
-        icon={locationOutline}
-        value={country}
-        onTap={() =>
-          pickCountry((picked) => {
-            if (!isNewChoice(country, picked)) return;
-            setCountry(picked);
-            setCity(null);
-          })
-        }
+      <DestinationFields
+        country={country}
+        city={city}
+        onCountry={(picked) => {
+          setCountry(picked);
+          setCity(null);
+        }}
+        onCity={setCity}
       />
-      {country !== null && (
-        <ChoiceField
-          title={t('Destination City')}
-          icon={locationOutline}
-          value={city}
-          onTap={() => pickCity(country.id, setCity)}
-        />
-      )}
       <FormInputTextAutoComplete
         controller={category.controller}
         title={t('Category')}
@@ -105,15 +86,7 @@ export function AddsmallcargoReference({ warehouseId }: { warehouseId: string })
         onSelected={category.pick}
       />
       <FormInputText controller={itemName} title={t('Item Name')} icon={informationCircleOutline} />
-      <FormRow>
-        <FormInputText controller={numberOfBoxes} title={t('Number Of Boxes')} decimalKeyboard />
-        <FormInputText
-          controller={totalWeight}
-          title={t('Total weight')}
-          icon={cubeOutline}
-          decimalKeyboard
-        />
-      </FormRow>
+      <BoxCountRow boxes={numberOfBoxes} other={totalWeight} otherTitle="Total weight" />
       <FormInputText controller={stickerLabel} title={t('Sticker Label')} icon={person} />
       <TagsInput tags={[]} onChanged={setSupplierOrders} hint={t('Supplier Orders')} />
     </FormPage>
