@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { boxLabel, installCamera, liveCameraTracks, showCode } from './camera';
-import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, swipe, test, topOverlay } from './fixtures';
 import { openHome, signedInPrefs } from './shellHelpers';
 
 // Loading boxes of warehouse 7 onto a flight by scanning their labels with a drawn
@@ -54,19 +54,6 @@ async function stickers(page: Page) {
   return cards(page)
     .locator('.box-card-body')
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-sticker')));
-}
-
-/** Drags a card sideways by `dx` pixels, as a finger would. */
-async function swipe(page: Page, target: Locator, dx: number) {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y, { steps: 5 });
-  await page.mouse.move(x + dx, y, { steps: 5 });
-  await page.mouse.up();
 }
 
 async function openSend(page: Page) {

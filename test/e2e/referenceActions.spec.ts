@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, swipe, test, topOverlay } from './fixtures';
 import { CONSIGNMENT_LIST } from './referenceLists';
 import { signedInPrefs } from './shellHelpers';
 
@@ -56,16 +56,7 @@ async function swipeAction(page: Page, referenceNo: string, action: string, rtl 
   const dx = (leading ? 160 : -160) * (rtl ? -1 : 1);
   // A pane left open on another card takes the first drag to close it.
   for (let attempt = 0; attempt < 2 && !(await button.isVisible()); attempt++) {
-    await body.scrollIntoViewIfNeeded();
-    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
-    const box = (await body.boundingBox())!;
-    const y = box.y + box.height / 2;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + dx / 2, y, { steps: 5 });
-    await page.mouse.move(x + dx, y, { steps: 5 });
-    await page.mouse.up();
+    await swipe(page, body, dx);
     await button.waitFor({ state: 'visible', timeout: 2000 }).catch(() => undefined);
   }
   await button.click();

@@ -3,6 +3,7 @@ import {
   expect,
   requestsTo,
   type StandIn,
+  swipe,
   test,
   topOverlay,
   wheelOver,
@@ -48,22 +49,6 @@ async function openWarehouse(
 
 function pageRequests(standIn: StandIn) {
   return requestsTo(standIn, 'getReferenceByWarehouse');
-}
-
-/** Drags a card sideways by `dx` pixels, as a finger would. */
-async function swipe(page: Page, target: Locator, dx: number) {
-  // Scrolling closes an open pane, so the card is brought into view first and the
-  // scroll events are let through before the drag.
-  await target.scrollIntoViewIfNeeded();
-  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
-  const box = (await target.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y, { steps: 5 });
-  await page.mouse.move(x + dx, y, { steps: 5 });
-  await page.mouse.up();
 }
 
 async function search(page: Page, text: string) {
