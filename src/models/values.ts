@@ -26,19 +26,12 @@ export function asRecord(value: unknown): JsonRecord {
  */
 export function asText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'bigint':
-    case 'boolean':
-      return String(value);
-    default:
-      try {
-        return JSON.stringify(value) ?? 'null';
-      } catch {
-        return String(value);
-      }
+  const scalar = textOrNull(value);
+  if (scalar !== null) return scalar;
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch {
+    return String(value);
   }
 }
 

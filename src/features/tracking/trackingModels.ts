@@ -4,20 +4,11 @@
 // its text or as absent, so one odd value never fails the whole tracking.
 import { type DateTime, parseDateTime } from '../../models/dates';
 import { MissingData } from '../../models/reference';
-import { asRecord, asText, isRecord } from '../../models/values';
+import { asRecord, asText, isRecord, textOrNull } from '../../models/values';
 
 /** A text member: absent or null give the default; numbers and flags their text; lists and maps the default. */
 function text(value: unknown, fallback = ''): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'bigint':
-    case 'boolean':
-      return String(value);
-    default:
-      return fallback;
-  }
+  return textOrNull(value) ?? fallback;
 }
 
 /** Only the text "1" is true. */
