@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { Loader } from '../feedback';
+import { FloatingTextButton, Loader } from '../feedback';
 import { FormScope } from '../fields/formValidation';
 import { Page } from '../Page';
 import type { EntryForm } from './useEntryForm';
@@ -55,4 +55,25 @@ export function FormPage({ title, form, buttons, children, testId, actions, spre
 /** Two fields side by side on one line. */
 export function FormRow({ children }: { children: ReactNode }) {
   return <div className="form-row">{children}</div>;
+}
+
+export interface BackSubmitButtonsProps {
+  form: EntryForm;
+  /** Leaves the form; without it the "Back" side stays empty. */
+  onBack?: () => void;
+  onSubmit: () => void;
+}
+
+/** "Back" and "submit" at the two sides of a `spread` form's bottom, both off while the write runs. */
+export function BackSubmitButtons({ form, onBack, onSubmit }: BackSubmitButtonsProps) {
+  return (
+    <>
+      {onBack ? (
+        <FloatingTextButton label="Back" tag="2" fixedWidth onPressed={onBack} disabled={form.loading} />
+      ) : (
+        <span />
+      )}
+      <FloatingTextButton label="submit" tag="1" fixedWidth onPressed={onSubmit} disabled={form.loading} />
+    </>
+  );
 }

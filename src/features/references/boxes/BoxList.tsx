@@ -2,21 +2,13 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { BoxModel } from '../../../models/reference';
 import { showMySnackBar } from '../../../widgets/dialogs';
+import { objectKeys } from '../../../widgets/objectKeys';
 import { LocalSheet } from '../../../widgets/sheets/LocalSheet';
 import { BoxCard } from './BoxCard';
 import { CopiesDialog } from './CopiesDialog';
 import type { useBoxList } from './useBoxList';
 
-const keys = new WeakMap<BoxModel, number>();
-let nextKey = 1;
-function keyOf(box: BoxModel): number {
-  let key = keys.get(box);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(box, key);
-  }
-  return key;
-}
+const keyOf = objectKeys<BoxModel>();
 
 export interface BoxListProps {
   list: ReturnType<typeof useBoxList>;

@@ -3,8 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { addReference, deleteBox, updateBox } from '../../../api/warehouses';
 import { BoxModel, ReferenceModel } from '../../../models/reference';
 import { usePage } from '../../../platform/NavigatorHost';
-import { FloatingTextButton } from '../../../widgets/feedback';
-import { FormPage } from '../../../widgets/form/FormPage';
+import { BackSubmitButtons, FormPage } from '../../../widgets/form/FormPage';
 import { useEntryForm } from '../../../widgets/form/useEntryForm';
 import type { KeptBoxes } from '../forms/formLinks';
 import { BoxList } from './BoxList';
@@ -108,20 +107,7 @@ export function BoxesScreen({
       testId="boxes-editor"
       spread
       buttons={
-        <>
-          {!isEdit ? (
-            <FloatingTextButton
-              label="Back"
-              tag="2"
-              fixedWidth
-              onPressed={() => close(kept)}
-              disabled={form.loading}
-            />
-          ) : (
-            <span />
-          )}
-          <FloatingTextButton label="submit" tag="1" fixedWidth onPressed={submit} disabled={form.loading} />
-        </>
+        <BackSubmitButtons form={form} onBack={isEdit ? undefined : () => close(kept)} onSubmit={submit} />
       }
     >
       <BoxList

@@ -2,8 +2,7 @@ import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { addFright } from '../../../api/warehouses';
 import { usePage } from '../../../platform/NavigatorHost';
-import { FloatingTextButton } from '../../../widgets/feedback';
-import { FormPage } from '../../../widgets/form/FormPage';
+import { BackSubmitButtons, FormPage } from '../../../widgets/form/FormPage';
 import { useEntryForm } from '../../../widgets/form/useEntryForm';
 import type { FreightMap } from '../forms/freight';
 import { MaxCount } from './BoxesScreenPage';
@@ -39,18 +38,7 @@ export function FrightBoxesScreen({ freight }: { freight: FreightMap }) {
       form={form}
       testId="freight-boxes-editor"
       spread
-      buttons={
-        <>
-          <FloatingTextButton
-            label="Back"
-            tag="2"
-            fixedWidth
-            onPressed={() => close()}
-            disabled={form.loading}
-          />
-          <FloatingTextButton label="submit" tag="1" fixedWidth onPressed={submit} disabled={form.loading} />
-        </>
-      }
+      buttons={<BackSubmitButtons form={form} onBack={() => close()} onSubmit={submit} />}
     >
       {/* A freight box is never saved yet: every card but the first removes its box at once. */}
       <BoxList list={list} maximum={count} removable={(_, index) => index > 0} onRemove={list.remove} />

@@ -13,13 +13,13 @@ import type { shipmentPriceModel } from '../../../models/shipment';
 import { usePage } from '../../../platform/NavigatorHost';
 import { getUserInfo } from '../../../platform/storage';
 import { areYouSure, showMySnackBar } from '../../../widgets/dialogs';
-import { FloatingTextButton } from '../../../widgets/feedback';
 import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputTextAutoComplete';
 import { FormInputTextWithoutIcon } from '../../../widgets/fields/FormInputTextWithoutIcon';
 import { useTextController } from '../../../widgets/fields/textController';
 import { LocalChoiceField } from '../../../widgets/form/choices';
-import { FormPage, FormRow } from '../../../widgets/form/FormPage';
+import { BackSubmitButtons, FormPage, FormRow } from '../../../widgets/form/FormPage';
 import { useEntryForm } from '../../../widgets/form/useEntryForm';
+import { objectKeys } from '../../../widgets/objectKeys';
 import { refusalText } from '../../../widgets/useSubmit';
 import {
   type Currency,
@@ -134,16 +134,7 @@ function CostRow({ row, index, currencies, last, onChanged, onRemove, onAdd }: C
   );
 }
 
-const rowKeys = new WeakMap<shipmentPriceModel, number>();
-let nextRowKey = 1;
-function rowKey(row: shipmentPriceModel): number {
-  let key = rowKeys.get(row);
-  if (key === undefined) {
-    key = nextRowKey++;
-    rowKeys.set(row, key);
-  }
-  return key;
-}
+const rowKey = objectKeys<shipmentPriceModel>();
 
 /** "Shipment price": the costs recorded for a reference, and new ones to record. */
 export function AddshipmentpriceScreen({ referenceNo, fromWarehouse }: AddshipmentpriceScreenProps) {
@@ -220,18 +211,7 @@ export function AddshipmentpriceScreen({ referenceNo, fromWarehouse }: Addshipme
       form={form}
       testId="costs-page"
       spread
-      buttons={
-        <>
-          <FloatingTextButton
-            label="Back"
-            tag="2"
-            fixedWidth
-            onPressed={() => close()}
-            disabled={form.loading}
-          />
-          <FloatingTextButton label="submit" tag="1" fixedWidth onPressed={submit} disabled={form.loading} />
-        </>
-      }
+      buttons={<BackSubmitButtons form={form} onBack={() => close()} onSubmit={submit} />}
     >
       <div className="costs-table" data-testid="costs-table">
         <div className="costs-table-row costs-table-head">
