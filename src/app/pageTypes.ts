@@ -1,4 +1,5 @@
 // The shell's own pages in the registry; open them with openPage(name, params).
+import type { PickListSource } from '../api/pickLists';
 import type { NoParams, PageType } from '../widgets/pages';
 import type { NotificationTexts } from './notifications/notificationTap';
 
@@ -14,6 +15,13 @@ declare module '../widgets/pages' {
     scannerTry: PageType<NoParams>;
     /** Test builds only: every form field. */
     fieldsGallery: PageType<NoParams>;
+    /** Test builds only: opens the multi-select page and shows what it reported. */
+    pickListTry: PageType<{
+      multi?: boolean;
+      list?: PickListSource;
+      selectedIds?: string[];
+      selectedNames?: string[];
+    }>;
     /** Test builds only: a page that fails on demand. */
     faultTry: PageType<NoParams>;
   }

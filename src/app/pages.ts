@@ -17,6 +17,7 @@ const notInThisBuild = () => Promise.reject(new Error('Test builds only'));
 export const PAGES: PageTable = {
   placeholder: async () => (await import('../widgets/PlaceholderPage')).PlaceholderPage,
   fullSizeImage: async () => (await import('../widgets/FullSizeImagePage')).FullSizeImagePage,
+  multiSelect: async () => (await import('../widgets/MultiSelectPage')).MultiSelectPage,
   home: {
     load: async () => (await import('./home/HomeScreen')).HomeScreen,
     loading: () => createElement(RUQStaff),
@@ -33,6 +34,9 @@ export const PAGES: PageTable = {
     : notInThisBuild,
   fieldsGallery: TEST_BUILD
     ? async () => (await import('../widgets/dev/FieldsGalleryPage')).FieldsGalleryPage
+    : notInThisBuild,
+  pickListTry: TEST_BUILD
+    ? async () => (await import('../widgets/dev/PickListTryPage')).PickListTryPage
     : notInThisBuild,
   faultTry: TEST_BUILD
     ? async () => (await import('../widgets/dev/FaultTryPage')).FaultTryPage

@@ -5,6 +5,7 @@
 // importing the code behind it.
 import { type ComponentType, createElement, type ReactNode } from 'react';
 import { navigatorKey } from '../platform/navigation';
+import type { MultiSelectParams, Picked } from './multiSelect';
 import { PageSlot, preloadPageCode } from './PageSlot';
 
 /** What a page opens with and what it closes with. */
@@ -25,6 +26,11 @@ export interface PageTypes {
   placeholder: PageType<{ title: string; detail?: string }, boolean>;
   /** One image over the whole screen, on a background colour (CSS). */
   fullSizeImage: PageType<{ url: string; background: string }>;
+  /**
+   * A searchable pick list of one back-end list, single or multi choice. Closes with
+   * the tapped item (single) or, by its check mark, the selection (multi).
+   */
+  multiSelect: PageType<MultiSelectParams, Picked>;
 }
 
 export type PageName = keyof PageTypes;

@@ -134,7 +134,9 @@ export default function invoiceRoutes(r) {
 
   r.get('consignments_not_arrived', ({ query, data }) => listReply(data.consignmentsNotArrived, query));
 
-  r.get('getAllStaff', ({ query, data }) => listReply(data.allStaff, query, { searchKeys: ['FULLNAME'] }));
+  r.get('getAllStaff', ({ query, data }) =>
+    listReply(data.allStaff, query, { searchKeys: ['FULLNAME', 'USERNAME'] }),
+  );
 
   r.get('getReferenceBySearch', ({ query, data }) =>
     listReply(
