@@ -103,6 +103,11 @@ export function requestsTo(standIn: StandIn, path: string, method?: string): Rec
   return standIn.requests.filter((r) => r.path === path && (!method || r.method === method));
 }
 
+/** The page on top of the navigator's stack. */
+export function screen(page: Page): Locator {
+  return page.locator('.nav-page:not([hidden])');
+}
+
 /** The topmost presented sheet or dialog, for locators scoped to it. */
 export function topOverlay(page: Page) {
   return page.locator('ion-modal.show-modal:not(.overlay-hidden), ion-alert, ion-action-sheet').last();

@@ -1,17 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, type RecordedRequest, type StandIn, topOverlay } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, type RecordedRequest, type StandIn, screen, topOverlay } from './fixtures';
 import { signedInPrefs } from './shellHelpers';
 
-export { signedInPrefs };
+export { screen, signedInPrefs };
 
 // Helpers of the form specs: a signed-in device, the warehouse list, and the moves a
 // user makes on a form (typing, picking in a sheet or a menu, attaching photos).
 
 export type OpenApp = (opts?: { prefs?: Record<string, string>; path?: string }) => Promise<Page>;
-
-export function screen(page: Page): Locator {
-  return page.locator('.nav-page:not([hidden])');
-}
 
 export async function openWarehouseList(openApp: OpenApp, standIn: StandIn, locale?: string): Promise<Page> {
   const page = await openApp({

@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { boxLabel, installCamera, showCode } from './camera';
-import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, screen, test, topOverlay } from './fixtures';
 import { signedInPrefs } from './shellHelpers';
 
 // The new-invoice page (warehouse 7 asks for phone, signature and identification,
@@ -14,10 +14,6 @@ const arabic = JSON.parse(readFileSync(new URL('../../langs/ar-SA.json', import.
   string,
   string
 >;
-
-function screen(page: Page): Locator {
-  return page.locator('.nav-page:not([hidden])');
-}
 
 function row(page: Page, referenceNo: string): Locator {
   return screen(page).locator(`[data-testid="reference-row"][data-reference-no="${referenceNo}"]`);

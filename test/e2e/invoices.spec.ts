@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, swipe, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, screen, swipe, test, topOverlay } from './fixtures';
 
 // The invoices list (24 invoices, 10 a page; see the stand-in's invoice seed), the
 // details page and printing, opened from home's "Invoice" button.
@@ -16,10 +16,6 @@ const arabic = JSON.parse(readFileSync(new URL('../../langs/ar-SA.json', import.
 
 const FIRST_PAGE_QUERY =
   '?pagenum=0&pagesize=10&search=&customer_name=&date=&invoice_id=&reference_no=&warehouse=&city=&staff=&consignment=';
-
-function screen(page: Page): Locator {
-  return page.locator('.nav-page:not([hidden])');
-}
 
 function cards(page: Page): Locator {
   return screen(page).getByTestId('invoice-card');

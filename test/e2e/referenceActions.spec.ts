@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, swipe, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, screen, swipe, test, topOverlay } from './fixtures';
 import { CONSIGNMENT_LIST } from './referenceLists';
 import { signedInPrefs } from './shellHelpers';
 
@@ -21,10 +21,6 @@ const PHOTO = {
     'base64',
   ),
 };
-
-function screen(page: Page): Locator {
-  return page.locator('.nav-page:not([hidden])');
-}
 
 function card(page: Page, referenceNo: string): Locator {
   return screen(page)

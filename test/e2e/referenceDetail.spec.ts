@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test } from './fixtures';
+import { expect, requestsTo, type StandIn, screen, test } from './fixtures';
 import { CONSIGNMENT_LIST, pagePath } from './referenceLists';
 import { signedInPrefs } from './shellHelpers';
 
@@ -9,10 +9,6 @@ import { signedInPrefs } from './shellHelpers';
 // a hold history) and of the consignment list's references.
 
 const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
-
-function screen(page: Page) {
-  return page.locator('.nav-page:not([hidden])');
-}
 
 /** Records what the app opens outside itself instead of opening it. */
 async function recordLaunches(page: Page) {
