@@ -78,4 +78,6 @@ export const PAGES: PageTable = {
   shoppingPartners: async () => (await import('../features/catalogs')).ShoppingPartnersListScreen,
   businessLines: async () => (await import('../features/catalogs')).BusinessLineListPage,
   shippingRules: async () => (await import('../features/catalogs')).ShippingRuleListScreen,
+  addShippingRule: async () => (await import('../features/catalogs')).AddShippingRule,
+  shippingRuleEdit: async () => (await import('../features/catalogs')).EditShippingRuleScreen,
 };

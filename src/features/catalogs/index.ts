@@ -2,6 +2,7 @@
 import { createElement } from 'react';
 import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 
+export { AddShippingRule, EditShippingRuleScreen } from './shippingRules/ShippingRuleForm';
 export { ShippingRuleListScreen } from './shippingRules/ShippingRuleListScreen';
 
 export function ShoppingPartnersListScreen() {

@@ -1,4 +1,5 @@
 // The pages this feature adds to the registry; open them with openPage(name, params).
+import type { ShippingRuleModel } from '../../models/catalogue';
 import type { NoParams, PageType } from '../../widgets/pages';
 
 declare module '../../widgets/pages' {
@@ -6,5 +7,7 @@ declare module '../../widgets/pages' {
     shoppingPartners: PageType<NoParams>;
     businessLines: PageType<NoParams>;
     shippingRules: PageType<NoParams>;
+    addShippingRule: PageType<NoParams, boolean>;
+    shippingRuleEdit: PageType<{ rule: ShippingRuleModel }, boolean>;
   }
 }

@@ -10,6 +10,12 @@ export function seed(data) {
       ICON: null,
     },
   ];
+  data.catalogLanguages = [
+    { code: 'en', name: 'English' },
+    { code: 'ar', name: 'Arabic' },
+    { code: 'ku', name: 'Kurdish' },
+  ];
+  data.nextShippingRuleId = 20;
   data.shippingRules = [
     {
       SHIPPINGRULESID: '11',

@@ -1,14 +1,22 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { add, filter, language, location } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { deleteShippingRules } from '../../../api/catalogs';
 import { showMySnackBar } from '../../../widgets/dialogs';
-import { Loader, LoaderBox, NoItemFount } from '../../../widgets/feedback';
+import { Loader, LoaderBox, NoItemFount, RoundedBorderButton } from '../../../widgets/feedback';
+import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputTextAutoComplete';
+import type { Validator } from '../../../widgets/fields/formValidation';
+import { useTextController } from '../../../widgets/fields/textController';
 import { Page } from '../../../widgets/Page';
+import { openPage } from '../../../widgets/pages';
+import { FilterSheet } from '../../../widgets/sheets/FilterSheet';
 import { refusalText, useSubmit } from '../../../widgets/useSubmit';
 import { ShippingRuleController, useShippingRuleController } from '../state/shippingRuleController';
 import { ShippingRuleCard } from './ShippingRuleCard';
 import '../catalogs.css';
+
+const noCheck: Validator = () => null;
 
 /** The shipping-rule documents; it always opens unfiltered. */
 export function ShippingRuleListScreen() {
@@ -16,6 +24,9 @@ export function ShippingRuleListScreen() {
   const loading = useShippingRuleController((s) => s.loading);
   const rules = useShippingRuleController((s) => s.shippingRuleList);
   const submit = useSubmit();
+  const languageText = useTextController();
+  const countryText = useTextController();
+  const [filterOpen, setFilterOpen] = useState(false);
 
   useEffect(() => {
     const controller = ShippingRuleController.get().getState();
@@ -35,8 +46,32 @@ export function ShippingRuleListScreen() {
     else void showMySnackBar(refusalText(outcome));
   };
 
+  const fetchWithFilters = () => {
+    void ShippingRuleController.get().getState().getShippingRules();
+    setFilterOpen(false);
+  };
+
+  const clearFilters = () => {
+    const controller = ShippingRuleController.get().getState();
+    controller.setFilterLanguageId('');
+    controller.setFilterCountryId('');
+    languageText.text = '';
+    countryText.text = '';
+    fetchWithFilters();
+  };
+
   return (
-    <Page title={t('Shipping Rule')}>
+    <Page
+      title={t('Shipping Rule')}
+      actions={
+        <RoundedBorderButton
+          icon={filter}
+          colour="#ffffff"
+          label="Filter"
+          onTap={() => setFilterOpen(true)}
+        />
+      }
+    >
       {loading ? (
         <LoaderBox count={10} height={80} />
       ) : rules.length === 0 ? (
@@ -57,17 +92,67 @@ export function ShippingRuleListScreen() {
               <ShippingRuleCard
                 key={rule.ruleId ?? `row-${i}`}
                 rule={rule}
+                onEdit={() => void openPage('shippingRuleEdit', { rule })}
                 onDelete={() => void remove(rule.ruleId ?? '')}
               />
             ))}
           </div>
         </>
       )}
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonFabButton
+          data-testid="add-shipping-rule"
+          aria-label={t('Add Shipping Rule')}
+          onClick={() => void openPage('addShippingRule')}
+        >
+          <IonIcon icon={add} />
+        </IonFabButton>
+      </IonFab>
       {submit.pending && (
         <div slot="fixed" className="catalog-overlay" data-testid="catalog-overlay">
           <Loader visible />
         </div>
       )}
+      <FilterSheet
+        isOpen={filterOpen}
+        onClose={() => setFilterOpen(false)}
+        onSubmit={fetchWithFilters}
+        onClear={clearFilters}
+      >
+        {/* Typing without picking a suggestion changes no filter. */}
+        <div data-testid="filter-language">
+          <FormInputTextAutoComplete
+            controller={languageText}
+            title="Language"
+            icon={language}
+            withIcon
+            endpoint="get_languages"
+            nameKey="name"
+            idKey="code"
+            validator={noCheck}
+            onSelected={(name, code) => {
+              languageText.text = `${name}-${code}`;
+              ShippingRuleController.get().getState().setFilterLanguageId(code);
+            }}
+          />
+        </div>
+        <div data-testid="filter-country">
+          <FormInputTextAutoComplete
+            controller={countryText}
+            title="Country"
+            icon={location}
+            withIcon
+            endpoint="country"
+            nameKey="NAME"
+            idKey="COUNTRYID"
+            validator={noCheck}
+            onSelected={(name, id) => {
+              countryText.text = name;
+              ShippingRuleController.get().getState().setFilterCountryId(id);
+            }}
+          />
+        </div>
+      </FilterSheet>
     </Page>
   );
 }
