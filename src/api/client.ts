@@ -1,4 +1,5 @@
 import { apiBase } from '../config';
+import { isRecord } from '../models/values';
 import { nativeFetch, usesNativeHttp } from '../platform/nativeHttp';
 import { currentSession, isCurrent, type Session } from '../platform/session';
 import { readBodyText, toFormData, type UploadFile } from './encoding';
@@ -26,9 +27,7 @@ export function isStatusTrue(reply: unknown): boolean {
   return isMap(reply) && String(reply.status) === 'true';
 }
 
-export function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export const isMap: (v: unknown) => v is JsonMap = isRecord;
 
 /** The reply's `message` as text, or undefined. */
 export function messageOf(reply: unknown): string | undefined {

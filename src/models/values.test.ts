@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   asText,
   hasValue,
+  isRecord,
   isTextOne,
   readItems,
   textIsOne,
@@ -9,6 +10,22 @@ import {
   trimBlanks,
   withInit,
 } from './values';
+
+// The one test of "is this a decoded JSON object": the client, the device store, the
+// notification data and the lookup sheet all read replies through it.
+describe('isRecord', () => {
+  it.each([
+    ['an object', { a: 1 }, true],
+    ['an empty object', {}, true],
+    ['a list', [{ a: 1 }], false],
+    ['null', null, false],
+    ['missing', undefined, false],
+    ['a text', '{"a":1}', false],
+    ['a number', 1, false],
+  ])('%s', (_name, value, expected) => {
+    expect(isRecord(value)).toBe(expected);
+  });
+});
 
 describe('asText', () => {
   it.each([

@@ -1,5 +1,6 @@
 // What the push service and its stand-in share: the service's interface and the
 // reading of a notification's data.
+import { isRecord } from '../models/values';
 
 /** A notification's data map as the service delivers it. Outside input: read it member by member. */
 export type PushData = Record<string, unknown>;
@@ -31,17 +32,13 @@ export interface PushService {
   showLocalNotification(notice: LocalNotice): Promise<void>;
 }
 
-function isMap(value: unknown): value is PushData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The data map of a tapped local notification's payload; an unreadable payload gives an empty map. */
 export function payloadData(payload: unknown): PushData {
-  if (isMap(payload)) return payload;
+  if (isRecord(payload)) return payload;
   if (typeof payload !== 'string') return {};
   try {
     const value: unknown = JSON.parse(payload);
-    return isMap(value) ? value : {};
+    return isRecord(value) ? value : {};
   } catch {
     return {};
   }

@@ -6,6 +6,7 @@ import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { StaffProfileModel } from '../models/staff';
+import { isRecord } from '../models/values';
 import { currentSession, isSignedIn } from './session';
 
 export const PREF_USER_INFO = 'userInfoLogin';
@@ -71,10 +72,6 @@ function parseJson(text: string | null): unknown {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The stored user information, decoded afresh on every call so each caller
  * owns its map. Nothing stored, or a stored value that is not a JSON object,
@@ -82,7 +79,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
  */
 export async function getUserInfo(): Promise<Record<string, unknown>> {
   const value = parseJson(await readText(PREF_USER_INFO));
-  return isObject(value) ? value : { data: 'noData' };
+  return isRecord(value) ? value : { data: 'noData' };
 }
 
 export function setUserInfo(info: Record<string, unknown>): Promise<boolean> {
@@ -110,7 +107,7 @@ export function isDeviceRegister(): Promise<boolean | null> {
 /** The stored profile, or null when none (or an unreadable one) is stored: callers then fetch it. */
 export async function getStaffProfile(): Promise<StaffProfileModel | null> {
   const value = parseJson(await readText(PREF_STAFF_PROFILE));
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   try {
     return StaffProfileModel.fromJson(value);
   } catch {
@@ -204,7 +201,7 @@ function readLabels(value: unknown): StoredBoxLabel[] {
   if (!Array.isArray(value)) return [];
   const labels: StoredBoxLabel[] = [];
   for (const item of value) {
-    if (!isObject(item)) continue;
+    if (!isRecord(item)) continue;
     labels.push({
       referenceNo: labelField(item.referenceNo),
       referenceId: labelField(item.referenceId),

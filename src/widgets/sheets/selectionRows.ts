@@ -1,4 +1,5 @@
 // How the selection sheet reads a lookup answer and what a chosen row hands back.
+import { isRecord } from '../../models/values';
 import { textOf } from '../fields/latestRequest';
 
 export type Row = Record<string, unknown>;
@@ -6,10 +7,6 @@ export type Row = Record<string, unknown>;
 /** What the list area shows for an answer, in the order the sheet tests them. */
 export type SheetContent =
   { kind: 'loading' } | { kind: 'blank' } | { kind: 'noItems' } | { kind: 'rows'; rows: Row[] };
-
-function isRow(v: unknown): v is Row {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /**
  * `undefined`: no answer yet (or the last request got none). `false`: a failed or refused
@@ -20,13 +17,13 @@ export function sheetContent(answer: unknown, isFromAnotherKey = false, anotherK
   if (answer === undefined) return { kind: 'loading' };
   if (answer === false) return { kind: 'blank' };
   if (typeof answer === 'string') return { kind: 'noItems' };
-  const list: unknown[] = Array.isArray(answer) ? answer : isRow(answer) ? [answer] : [];
+  const list: unknown[] = Array.isArray(answer) ? answer : isRecord(answer) ? [answer] : [];
   if (isFromAnotherKey) {
     const first = list[0];
-    const inner = isRow(first) ? first[anotherKey] : undefined;
-    return { kind: 'rows', rows: Array.isArray(inner) ? inner.filter(isRow) : [] };
+    const inner = isRecord(first) ? first[anotherKey] : undefined;
+    return { kind: 'rows', rows: Array.isArray(inner) ? inner.filter(isRecord) : [] };
   }
-  return { kind: 'rows', rows: list.filter(isRow) };
+  return { kind: 'rows', rows: list.filter(isRecord) };
 }
 
 /** The id handed to `onSelected`: the row's `idKey` value, then "," and each `otherIdes` value. */
