@@ -59,8 +59,8 @@ export interface PagedListProps<T> {
   /** Room under the last row, so the floating buttons never cover it. */
   bottomRoom?: number;
   /**
-   * A change starts the list again from page 0 (`reloadMode`): a feature bumps it for
-   * a new search, a new filter or a write that changed the list.
+   * A change starts the list again from page 0 (`reloadMode`), for a new search, a new
+   * filter or a write that changed the list: spread `useListRestart`'s `list` here.
    */
   reloadKey?: string | number;
   reloadMode?: StartMode;
@@ -68,6 +68,7 @@ export interface PagedListProps<T> {
   refreshable?: boolean;
   /** Rows above the items that scroll with them (a search field). */
   header?: ReactNode;
+  /** Screens restart through `useListRestart`, which draws the new query first; this reaches the list itself. */
   handleRef?: Ref<PagedListHandle>;
   /** Told of every change, for a feature that shows more than the list (statistics, counts). */
   onStateChange?: (state: PagedState<T>) => void;
@@ -158,9 +159,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
   }, []);
 
   const firstKey = useRef(reloadKey);
-  // Only a new key starts the list again; the mode is read when it does.
+  // Only a new key starts the list again; the mode is read when it does. In the
+  // commit itself, so a restart drawn at once (useListRestart) asks before the next event.
   // biome-ignore lint/correctness/useExhaustiveDependencies: keyed on reloadKey alone
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (Object.is(firstKey.current, reloadKey)) return;
     firstKey.current = reloadKey;
     void controllerRef.current?.start(reloadMode);

@@ -14,6 +14,7 @@ import { PagedList } from '../../widgets/PagedList';
 import { openPage } from '../../widgets/pages';
 import { closeKeyboardOnTap } from '../../widgets/sheets/FilterSheet';
 import { SearchInList } from '../../widgets/sheets/SearchInList';
+import { useListRestart } from '../../widgets/useListRestart';
 import { refusalText, useSubmit } from '../../widgets/useSubmit';
 import { filtersOf, type InvoiceFilterChoices, InvoiceFilterSheet } from './InvoiceFilterSheet';
 import {
@@ -67,11 +68,11 @@ export function InvoicesListScreen() {
   const [search, setSearch] = useState('');
   // What the pages ask with: the filters of the last Submit or Clear, and the search text.
   const [applied, setApplied] = useState<InvoiceFilters>(NO_INVOICE_FILTERS);
-  const [reloadKey, setReloadKey] = useState(0);
+  const list = useListRestart('reload');
   const [filterOpen, setFilterOpen] = useState(false);
   const submit = useSubmit();
 
-  const reloadList = () => setReloadKey((k) => k + 1);
+  const reloadList = () => list.restart();
 
   const changeSearch = (text: string) => {
     setSearch(text);
@@ -131,8 +132,7 @@ export function InvoicesListScreen() {
             testId="invoice-list"
             header={header}
             refreshable
-            reloadKey={reloadKey}
-            reloadMode="reload"
+            {...list.list}
             fetchPage={(page) => loadInvoicePage(search, applied, page)}
             itemKey={(invoice, i) => `${invoice.invoiceId}-${i}`}
             renderItem={(invoice) => (

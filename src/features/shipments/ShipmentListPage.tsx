@@ -10,11 +10,12 @@ import { StatisticsPart } from '../../widgets/cards/StatisticsCard';
 import { showMySnackBar } from '../../widgets/dialogs';
 import { Loader, LoaderBox, RoundedBorderButton } from '../../widgets/feedback';
 import { Page } from '../../widgets/Page';
-import { PagedList, type PagedListHandle } from '../../widgets/PagedList';
+import { PagedList } from '../../widgets/PagedList';
 import { DEFAULT_TIME_LIMIT_MS, type PagedPhase, withTimeLimit } from '../../widgets/pagedListController';
 import { openPage } from '../../widgets/pages';
 import { closeKeyboardOnTap } from '../../widgets/sheets/FilterSheet';
 import { SearchInList } from '../../widgets/sheets/SearchInList';
+import { useListRestart } from '../../widgets/useListRestart';
 import { refusalText, useSubmit } from '../../widgets/useSubmit';
 import { ShipmentFilterSheet } from './ShipmentFilterSheet';
 import { ShipmentStatusSheet } from './ShipmentStatusSheet';
@@ -47,13 +48,12 @@ export function ShipmentList({ title, shipmentTypeId }: ShipmentListProps) {
   const [searchText, setSearchText] = useState('');
   // What the list sends: the search last submitted and the filters last applied.
   const [query, setQuery] = useState<ShipmentQuery>(FIRST_QUERY);
-  const [reloadKey, setReloadKey] = useState(0);
+  const list = useListRestart('reload');
   const [listPhase, setListPhase] = useState<PagedPhase>('first');
   const [totals, setTotals] = useState<Totals>({ phase: 'waiting' });
   const [totalsReloading, setTotalsReloading] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
   const [statusFor, setStatusFor] = useState<ShipmentInListModel | null>(null);
-  const listRef = useRef<PagedListHandle>(null);
   const deleting = useSubmit({ timeLimitMs: DEFAULT_TIME_LIMIT_MS });
 
   const totalsRequest = useRef(0);
@@ -81,7 +81,7 @@ export function ShipmentList({ title, shipmentTypeId }: ShipmentListProps) {
   const reloadList = (change?: (q: ShipmentQuery) => ShipmentQuery) => {
     if (change) setQuery(change);
     setTotalsReloading(true);
-    setReloadKey((k) => k + 1);
+    list.restart();
   };
 
   const onDelete = async (shipment: ShipmentInListModel) => {
@@ -113,7 +113,7 @@ export function ShipmentList({ title, shipmentTypeId }: ShipmentListProps) {
 
   const addShipment = async () => {
     // A new shipment reloads page 0 with the shown cards kept and no overlay.
-    if ((await openPage('addShipment')) === true) void listRef.current?.reload('refresh');
+    if ((await openPage('addShipment')) === true) list.restart('refresh');
   };
 
   const submitSearch = (text: string) => reloadList((q) => ({ ...q, search: text }));
@@ -148,9 +148,7 @@ export function ShipmentList({ title, shipmentTypeId }: ShipmentListProps) {
       <div className="shipment-list" onClick={closeKeyboardOnTap}>
         <PagedList<ShipmentInListModel>
           testId="shipment-list"
-          handleRef={listRef}
-          reloadKey={reloadKey}
-          reloadMode="reload"
+          {...list.list}
           overlayOnReload={false}
           onStateChange={(s) => setListPhase(s.phase)}
           fetchPage={fetchPage}

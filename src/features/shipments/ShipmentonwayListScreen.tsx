@@ -11,11 +11,12 @@ import { FormInputText } from '../../widgets/fields/FormInputText';
 import { FormInputTextAutoComplete } from '../../widgets/fields/FormInputTextAutoComplete';
 import { useTextController } from '../../widgets/fields/textController';
 import { Page } from '../../widgets/Page';
-import { PagedList, type PagedListHandle } from '../../widgets/PagedList';
+import { PagedList } from '../../widgets/PagedList';
 import { DEFAULT_TIME_LIMIT_MS, withTimeLimit } from '../../widgets/pagedListController';
 import { openPage } from '../../widgets/pages';
 import { FilterSheet } from '../../widgets/sheets/FilterSheet';
 import { SearchInList } from '../../widgets/sheets/SearchInList';
+import { useListRestart } from '../../widgets/useListRestart';
 import { refusalText, useSubmit } from '../../widgets/useSubmit';
 import {
   type DeliveryChoice,
@@ -42,7 +43,7 @@ export function ShipmentonwayListScreen() {
   const localTracking = useTextController();
   const [filterOpen, setFilterOpen] = useState(false);
   const [fetching, setFetching] = useState(false);
-  const listRef = useRef<PagedListHandle>(null);
+  const list = useListRestart('reload');
   const writing = useSubmit({ timeLimitMs: DEFAULT_TIME_LIMIT_MS });
 
   // Every page asks with the values as they stand at that moment; each keystroke
@@ -61,7 +62,7 @@ export function ShipmentonwayListScreen() {
     };
   };
 
-  const reload = () => void listRef.current?.reload('reload');
+  const reload = () => list.restart();
 
   const afterWrite = (outcome: { accepted: boolean; message?: string } | undefined, refused: string) => {
     if (!outcome) return;
@@ -122,7 +123,7 @@ export function ShipmentonwayListScreen() {
     <Page title="On way shipments List">
       <PagedList<ShipmentonwayModel>
         testId="onway-list"
-        handleRef={listRef}
+        {...list.list}
         refreshable
         header={
           <div className="shipment-list-top">

@@ -1,14 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getAllWarehousesList } from '../../api/warehouses';
 import { WarehouseModel } from '../../models/catalogue';
 import { hasValue } from '../../models/values';
 import { Page } from '../../widgets/Page';
-import { PagedList, type PagedListHandle } from '../../widgets/PagedList';
+import { PagedList } from '../../widgets/PagedList';
 import { pageOf } from '../../widgets/pagedListController';
 import { openPage } from '../../widgets/pages';
 import { SearchInList } from '../../widgets/sheets/SearchInList';
 import { WarehouseCardList, type WarehouseReferencesListArgs } from '../../widgets/tiles/WarehouseTiles';
+import { useListRestart } from '../../widgets/useListRestart';
 
 function openReferences(args: WarehouseReferencesListArgs) {
   void openPage('referenceList', args);
@@ -22,32 +23,29 @@ function openReferences(args: WarehouseReferencesListArgs) {
 export function WarehousesList() {
   const { t } = useTranslation();
   const [search, setSearch] = useState('');
-  // Each keystroke asks with its own text at once, before the field's next render.
-  const searchRef = useRef('');
-  const listRef = useRef<PagedListHandle>(null);
+  const list = useListRestart('first');
 
   return (
     <Page title={t('Warehouses List')}>
       <PagedList<WarehouseModel>
         testId="warehouses-list"
         refreshable
-        handleRef={listRef}
+        {...list.list}
         header={
           <div className="ion-padding-horizontal ion-padding-top">
             <SearchInList
               value={search}
               hint="Search for warehouse"
               onChanged={(text) => {
-                searchRef.current = text;
                 setSearch(text);
-                void listRef.current?.reload('first');
+                list.restart();
               }}
             />
           </div>
         }
         fetchPage={async (page, signal) =>
           pageOf(
-            await getAllWarehousesList(page, searchRef.current, signal),
+            await getAllWarehousesList(page, search, signal),
             WarehouseModel.fromJson,
             getAllWarehousesList.pageSize,
           )
