@@ -543,3 +543,25 @@ test('a refused page 1 shows the failure footer with a retry and does not end th
   await expectRows(page, 20);
   await expect(screen(page).getByTestId('paged-list-error')).toHaveCount(0);
 });
+
+test('the totals placeholder takes the card’s place: nothing below moves when the totals land', async ({
+  page,
+  standIn,
+  openApp,
+  signIn,
+}) => {
+  const held = standIn.hold('GET', 'getTotalByReference');
+  await openApp();
+  await signIn();
+  await page.locator('[data-testid="warehouse-tile"][data-warehouse-id="7"]').click();
+  const row = screen(page).getByTestId('reference-statistics');
+  await expect(row.getByTestId('statistics-placeholder')).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  const before = { row: await row.boundingBox(), card: await cards(page).first().boundingBox() };
+
+  held.release();
+  await expect(screen(page).getByTestId('statistics-references')).toHaveText('38');
+  const after = { row: await row.boundingBox(), card: await cards(page).first().boundingBox() };
+  expect(Math.abs(after.row!.height - before.row!.height)).toBeLessThanOrEqual(1);
+  expect(Math.abs(after.card!.y - before.card!.y)).toBeLessThanOrEqual(1);
+});

@@ -1,30 +1,18 @@
-import {
-  IonButton,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonToolbar,
-} from '@ionic/react';
-import { add, checkmarkDone, filter, qrCode } from 'ionicons/icons';
-import { type ReactNode, useRef, useState } from 'react';
+import { filter } from 'ionicons/icons';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { deletereference, deleterefinflight } from '../../api/warehouses';
 import type { WarehouseModel } from '../../models/catalogue';
 import type { ReferenceModel } from '../../models/reference';
-import type { StatisticsModel } from '../../models/shipment';
 import { hasValue } from '../../models/values';
 import { signedInUser } from '../../platform/session';
 import { missingTint } from '../../widgets/cards/cardFormat';
 import { ReferenceCard } from '../../widgets/cards/ReferenceCard';
-import { StatisticsPart } from '../../widgets/cards/StatisticsCard';
 import { showMySnackBar } from '../../widgets/dialogs';
-import { Loader, LoaderBox, RoundedBorderButton } from '../../widgets/feedback';
+import { Loader, RoundedBorderButton } from '../../widgets/feedback';
 import { Page } from '../../widgets/Page';
 import { PagedList } from '../../widgets/PagedList';
-import { DEFAULT_TIME_LIMIT_MS, type PagedPhase, withTimeLimit } from '../../widgets/pagedListController';
+import { DEFAULT_TIME_LIMIT_MS, type PagedPhase } from '../../widgets/pagedListController';
 import { openPage } from '../../widgets/pages';
 import { closeKeyboardOnTap } from '../../widgets/sheets/FilterSheet';
 import { SearchInList } from '../../widgets/sheets/SearchInList';
@@ -32,12 +20,14 @@ import { useListRestart } from '../../widgets/useListRestart';
 import { useSubmit } from '../../widgets/useSubmit';
 import { useReferenceActions } from './actions/useReferenceActions';
 import { ReferencesPendingListScreen } from './pending/ReferencesPendingListScreen';
+import { ReferenceAddButtons } from './ReferenceAddButtons';
+import { ReferenceBarActions } from './ReferenceBarActions';
 import { ReferenceFilterSheet } from './ReferenceFilterSheet';
-import { receiveConsignment } from './receipt/receiveConsignment';
+import { ReferenceStatisticsRow, useReferenceStatistics } from './ReferenceStatistics';
+import { type ReferenceTab, ReferenceTabs } from './ReferenceTabs';
 import {
   deleteOutcome,
   loadReferencePage,
-  loadReferenceStatistics,
   NO_FILTERS,
   type ReferenceFilters,
   type ReferenceListPermissions,
@@ -61,9 +51,6 @@ export interface WarehouseReferencesListProps {
   /** The warehouse card's pending-transfer counter when it was tapped. */
   pendingCount: string | null;
 }
-
-/** The statistics card's state: no answer yet, a failed answer (nothing shown) or the totals. */
-type Statistics = { phase: 'waiting' } | { phase: 'failed' } | { phase: 'shown'; model: StatisticsModel };
 
 // A reference card's height, for placeholders that take its place without a jump.
 const REFERENCE_CARD_HEIGHT = 179;
@@ -96,24 +83,9 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
   const submit = useSubmit({ timeLimitMs: DEFAULT_TIME_LIMIT_MS });
   // A release runs with its sheet closed, under the list's covering loader.
   const [actionBusy, setActionBusy] = useState(false);
-  const [statistics, setStatistics] = useState<Statistics>({ phase: 'waiting' });
-  const [statisticsReloading, setStatisticsReloading] = useState(false);
+  const totals = useReferenceStatistics(source);
   const [filterOpen, setFilterOpen] = useState(false);
-  const [tab, setTab] = useState<'0' | '1'>('0');
-
-  const statisticsRequest = useRef(0);
-  const requestStatistics = (q: ReferenceQuery) => {
-    const mine = ++statisticsRequest.current;
-    const settle = (next: Statistics) => {
-      if (mine !== statisticsRequest.current) return;
-      setStatistics(next);
-      setStatisticsReloading(false);
-    };
-    withTimeLimit(loadReferenceStatistics(source, q), DEFAULT_TIME_LIMIT_MS).then(
-      (model) => settle(model ? { phase: 'shown', model } : { phase: 'failed' }),
-      () => settle({ phase: 'failed' }),
-    );
-  };
+  const [tab, setTab] = useState<ReferenceTab>('0');
 
   /**
    * Starts the list again from page 0 under the covering loader. `change` turns the
@@ -123,14 +95,14 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
    */
   const reloadList = (change?: (q: ReferenceQuery) => ReferenceQuery) => {
     if (change) setQuery(change);
-    setStatisticsReloading(true);
+    totals.markReloading();
     list.restart();
   };
 
   const fetchPage = (page: number, signal: AbortSignal) => {
     const list = loadReferencePage(source, query, page, signal);
     // The totals follow every page request of the warehouse, asked after the page.
-    if (warehouseMode) requestStatistics(query);
+    if (warehouseMode) totals.request(query);
     return list;
   };
 
@@ -196,67 +168,12 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
   };
 
   const consignment = consignmentReference ?? id;
-  const barActions: ReactNode[] = [];
-  if (byConsignment && permissions.qrToWarehouse) {
-    barActions.push(
-      <IonButton
-        key="qr-warehouse"
-        aria-label={t('Receive To Warehouse')}
-        data-testid="qr-to-warehouse"
-        onClick={() =>
-          void reloadOnDone(openPage('addShipmentToWarehouse', { consignmentReferenceNo: consignment }))
-        }
-      >
-        <IonIcon slot="icon-only" icon={qrCode} />
-      </IonButton>,
-    );
-  }
-  if (warehouseMode && permissions.qrToFlight) {
-    barActions.push(
-      <IonButton
-        key="qr-flight"
-        aria-label={t('Add Customer To Flight')}
-        data-testid="qr-to-flight"
-        onClick={() => void reloadOnDone(openPage('addShipmentToFlight', { warehouseId: id }))}
-      >
-        <IonIcon slot="icon-only" icon={qrCode} />
-      </IonButton>,
-    );
-  }
-  if (byConsignment) {
-    barActions.push(
-      <IonButton
-        key="receive"
-        aria-label={t('Receive Shipment')}
-        data-testid="receive-shipment"
-        onClick={() => void receiveConsignment(consignment, () => reloadList())}
-      >
-        <IonIcon slot="icon-only" icon={checkmarkDone} />
-      </IonButton>,
-    );
-  }
-
-  const pendingLabel =
-    pendingCount !== null && pendingCount !== 'null'
-      ? `Pending References (${pendingCount})`
-      : 'Pending References ';
   const showStatistics = warehouseMode && permissions.statistics;
 
   const subHeader = (
     <>
       {/* A consignment has no pending transfers of its own: the tab is a warehouse's. */}
-      {warehouseMode && (
-        <IonToolbar className="reference-tabs">
-          <IonSegment value={tab} onIonChange={(e) => setTab(e.detail.value === '1' ? '1' : '0')}>
-            <IonSegmentButton value="0" data-testid="tab-references">
-              <IonLabel>Warehouse Transfer</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value="1" data-testid="tab-pending">
-              <IonLabel>{pendingLabel}</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
-        </IonToolbar>
-      )}
+      {warehouseMode && <ReferenceTabs tab={tab} onTab={setTab} pendingCount={pendingCount} />}
       {tab === '0' && (
         <div className="reference-list-top" onClick={closeKeyboardOnTap}>
           <div className="reference-search-row">
@@ -269,15 +186,7 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
             />
             <RoundedBorderButton icon={filter} label="Filter" onTap={() => setFilterOpen(true)} />
           </div>
-          {showStatistics && (
-            <div className="reference-statistics" data-testid="reference-statistics">
-              {statistics.phase === 'waiting' || statisticsReloading ? (
-                <LoaderBox count={4} height={80} horizontalRow width={140} gap={8} />
-              ) : statistics.phase === 'shown' ? (
-                <StatisticsPart model={statistics.model} />
-              ) : null}
-            </div>
-          )}
+          {showStatistics && <ReferenceStatisticsRow totals={totals} />}
         </div>
       )}
     </>
@@ -287,7 +196,16 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
     <Page
       // A pattern, so each language places the name where its word order wants it.
       title={t(byConsignment ? '{{name}} Shipment' : '{{name}} Warehouse', { name: title })}
-      actions={barActions}
+      actions={
+        <ReferenceBarActions
+          byConsignment={byConsignment}
+          id={id}
+          consignment={consignment}
+          permissions={permissions}
+          reloadOnDone={(opened) => void reloadOnDone(opened)}
+          reloadList={() => reloadList()}
+        />
+      }
       subHeader={subHeader}
     >
       {/* Hidden rather than unmounted on the other tab, so coming back finds the pages already loaded. */}
@@ -311,38 +229,11 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
       {tab === '0' ? (
         <>
           {permissions.add && (
-            <IonFab slot="fixed" vertical="bottom" horizontal="end" className="reference-add-buttons">
-              {warehouseMode ? (
-                <>
-                  <IonFabButton
-                    size="small"
-                    className="reference-add-small-cargo"
-                    data-testid="add-small-cargo"
-                    aria-label={t('New small cargo Reference')}
-                    onClick={() => void reloadOnDone(openPage('smallCargoForm', { warehouseId: id }))}
-                  >
-                    <IonIcon icon={add} />
-                  </IonFabButton>
-                  <IonFabButton
-                    data-testid="add-reference"
-                    aria-label={t('New Reference')}
-                    onClick={() =>
-                      void reloadOnDone(openPage('referenceForm', { warehouseId: id, isEdit: false }))
-                    }
-                  >
-                    <IonIcon icon={add} />
-                  </IonFabButton>
-                </>
-              ) : (
-                <IonFabButton
-                  data-testid="add-freight"
-                  aria-label={t('Add freight')}
-                  onClick={() => void reloadOnDone(openPage('freightForm', { flightReference: id }))}
-                >
-                  <IonIcon icon={add} />
-                </IonFabButton>
-              )}
-            </IonFab>
+            <ReferenceAddButtons
+              byConsignment={byConsignment}
+              id={id}
+              reloadOnDone={(opened) => void reloadOnDone(opened)}
+            />
           )}
           {(submit.pending || actionBusy || listPhase === 'reload') && (
             <div slot="fixed" className="reference-list-overlay" data-testid="reference-overlay">

@@ -6,9 +6,9 @@ import { deleteshipment } from '../../api/shipments';
 import type { ShipmentInListModel, StatisticsModel } from '../../models/shipment';
 import { signedInUser } from '../../platform/session';
 import { ShipmentListCard } from '../../widgets/cards/ShipmentCards';
-import { StatisticsPart } from '../../widgets/cards/StatisticsCard';
+import { StatisticsPart, StatisticsPlaceholder } from '../../widgets/cards/StatisticsCard';
 import { showMySnackBar } from '../../widgets/dialogs';
-import { Loader, LoaderBox, RoundedBorderButton } from '../../widgets/feedback';
+import { Loader, RoundedBorderButton } from '../../widgets/feedback';
 import { Page } from '../../widgets/Page';
 import { PagedList } from '../../widgets/PagedList';
 import { DEFAULT_TIME_LIMIT_MS, type PagedPhase, withTimeLimit } from '../../widgets/pagedListController';
@@ -136,7 +136,7 @@ export function ShipmentList({ title, shipmentTypeId }: ShipmentListProps) {
           {permissions.totals && (
             <div className="shipment-totals" data-testid="shipment-totals-row">
               {totals.phase === 'waiting' || totalsReloading ? (
-                <LoaderBox count={1} height={80} gap={0} />
+                <StatisticsPlaceholder />
               ) : totals.phase === 'shown' ? (
                 <StatisticsPart model={totals.model} />
               ) : null}

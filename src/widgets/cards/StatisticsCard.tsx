@@ -2,6 +2,7 @@ import { IonCard, IonIcon } from '@ionic/react';
 import { calculator, cube, people } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { StatisticsModel } from '../../models/shipment';
+import '../feedback/feedback.css';
 import './DetailCards.css';
 
 function svgIcon(body: string): string {
@@ -36,6 +37,21 @@ export function countText(value: string | null | undefined): string {
 
 /** Box, piece, reference, weight and volume totals in three columns of icon lines. */
 export function StatisticsPart({ model }: { model: StatisticsModel }) {
+  return <StatisticsColumns model={model} />;
+}
+
+const WAITING: StatisticsModel = { cbm: '0', box: '0', weight: '0', piece: '0', references: '0' };
+
+/**
+ * What stands in for the totals while they load: the card itself with its lines
+ * hidden under the sweeping placeholder, so it is exactly as tall as the totals that
+ * replace it in every language, and nothing under it moves when they land.
+ */
+export function StatisticsPlaceholder() {
+  return <StatisticsColumns model={WAITING} waiting />;
+}
+
+function StatisticsColumns({ model, waiting = false }: { model: StatisticsModel; waiting?: boolean }) {
   const { t } = useTranslation();
   const columns: Array<Array<[string, string, string]>> = [
     [
@@ -52,7 +68,12 @@ export function StatisticsPart({ model }: { model: StatisticsModel }) {
     ],
   ];
   return (
-    <IonCard className="detail-card statistics-card" data-testid="statistics-card">
+    <IonCard
+      className={waiting ? 'detail-card statistics-card statistics-waiting' : 'detail-card statistics-card'}
+      data-testid={waiting ? 'statistics-placeholder' : 'statistics-card'}
+      aria-hidden={waiting || undefined}
+    >
+      {waiting && <div className="loader-box-card statistics-sweep" />}
       {columns.map((column) => (
         <div key={column[0][0]} className="statistics-column">
           {column.map(([key, icon, text]) => (
