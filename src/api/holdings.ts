@@ -25,14 +25,14 @@ function holdForm(fields: JsonMap, files: readonly UploadFile[]): FormData {
   return form(fields, attachment(files));
 }
 
-export function addcustomertohold(fields: JsonMap, files: readonly UploadFile[] = []): Promise<unknown> {
-  return addToServer(holdForm(fields, files), 'customer_add_hold');
-}
+export const addcustomertohold = write(NOT_REFUSED, (fields: JsonMap, files: readonly UploadFile[] = []) =>
+  addToServer(holdForm(fields, files), 'customer_add_hold'),
+);
 
 /** Unlike the hold itself, a refused release (non-2xx) fails the call. */
-export function releasecustomerhold(fields: JsonMap, files: readonly UploadFile[] = []): Promise<unknown> {
-  return addToServerRowData(holdForm(fields, files), 'customer_release_hold');
-}
+export const releasecustomerhold = write(NOT_REFUSED, (fields: JsonMap, files: readonly UploadFile[] = []) =>
+  addToServerRowData(holdForm(fields, files), 'customer_release_hold'),
+);
 
 export const addreferencetohold = write(NOT_REFUSED, (fields: JsonMap, files: readonly UploadFile[] = []) =>
   addToServer(holdForm(fields, files), 'reference_add_hold'),
@@ -123,14 +123,16 @@ export function getHoldingReferences(
 getHoldingReferences.pageSize = 10;
 
 /** Always the first page of ten. */
-export function getHoldingBoxes(): Promise<ListAnswer> {
-  return getListOfItems('box_hold?pagenum=0&pagesize=10&search=&city=&country=');
+export function getHoldingBoxes(signal?: AbortSignal): Promise<ListAnswer> {
+  return getListOfItems('box_hold?pagenum=0&pagesize=10&search=&city=&country=', signal);
 }
+getHoldingBoxes.pageSize = 10;
 
 /** The reference's boxes that are not on hold; this list pages by `page`, not `pagenum`. */
-export function getunholdbox(referenceNumber: string): Promise<ListAnswer> {
+export function getunholdbox(referenceNumber: string, signal?: AbortSignal): Promise<ListAnswer> {
   return getListOfItems(
     withQuery('getNonHoldCustomerBoxes', ['page', 0], ['pagesize', 10], ['reference_no', referenceNumber]),
+    signal,
   );
 }
 

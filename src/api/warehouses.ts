@@ -182,8 +182,8 @@ export function getEstimatedArrival(
   );
 }
 
-export function getReferenceDetail(referenceId: string): Promise<ListAnswer> {
-  return getListOfItems(withQuery('getReferenceDetail', ['reference_id', referenceId]));
+export function getReferenceDetail(referenceId: string, signal?: AbortSignal): Promise<ListAnswer> {
+  return getListOfItems(withQuery('getReferenceDetail', ['reference_id', referenceId]), signal);
 }
 
 export function getConsignmentBoxes(referenceNumber: string): Promise<ListAnswer> {

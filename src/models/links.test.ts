@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { backendRoot } from '../config';
-import { hostLink } from './links';
+import { holdPhotoLink, hostLink } from './links';
 
 const root = backendRoot();
 
@@ -26,5 +26,22 @@ describe('hostLink', () => {
     const url = new URL(link);
     expect(url.origin).toBe(new URL(root).origin);
     expect(url.username).toBe('');
+  });
+});
+
+describe('holdPhotoLink', () => {
+  it.each([
+    ['a plain photo', '57', 'a.jpg', '/Customer/57/HOLDATTACHMENT/a.jpg'],
+    ['a blank in the name', '57', 'my photo.jpg', '/Customer/57/HOLDATTACHMENT/my%20photo.jpg'],
+    ['a folder in the path', '57', 'holds/a.jpg', '/Customer/57/HOLDATTACHMENT/holds/a.jpg'],
+    ['climbing out of the folder', '57', '../../secret.jpg', '/Customer/57/HOLDATTACHMENT/secret.jpg'],
+    ['an id holding a slash', '57/../9', 'a.jpg', '/Customer/57%2F..%2F9/HOLDATTACHMENT/a.jpg'],
+    ['an id that climbs', '..', 'a.jpg', null],
+    ['an empty id', '', 'a.jpg', null],
+    ['nothing left of the path', '57', '../..', null],
+  ])('%s', (_name, id, path, expected) => {
+    const link = holdPhotoLink(id, path);
+    expect(link).toBe(expected === null ? null : `${root}${expected}`);
+    if (link) expect(new URL(link).origin).toBe(new URL(root).origin);
   });
 });

@@ -42,3 +42,17 @@ function safePath(path: string): string {
 export function attachmentLink(customerRefId: string, refArchive: string): string {
   return `${apiBase()}/images/${safePath(customerRefId)}/${safePath(refArchive)}`;
 }
+
+/**
+ * A photo of a hold: the host root, "/Customer/", the customer id, "/HOLDATTACHMENT/",
+ * then the stored file path, each kept to plain path segments as `hostLink` does.
+ * None when the customer id or the path leaves no segment to point at.
+ */
+export function holdPhotoLink(customerId: string, attachmentPath: string): string | null {
+  // The id is one folder: a "/" inside it is encoded, not followed.
+  const id = decodeSegment(customerId);
+  const customer = id === '' || id === '.' || id === '..' ? '' : encodeURIComponent(id);
+  const file = safePath(attachmentPath);
+  if (customer === '' || file === '') return null;
+  return `${backendRoot()}/Customer/${customer}/HOLDATTACHMENT/${file}`;
+}

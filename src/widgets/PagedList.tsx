@@ -77,6 +77,8 @@ export interface PagedListProps<T> {
   timeLimitMs?: number;
   placeholderCount?: number;
   placeholderHeight?: number;
+  /** What an empty list shows; the "No Item Found" picture unless given. */
+  empty?: ReactNode;
   testId?: string;
 }
 
@@ -112,6 +114,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     placeholderCount = PLACEHOLDER_COUNT,
     placeholderHeight = PLACEHOLDER_HEIGHT,
     testId = 'paged-list',
+    empty,
     rowDeps,
     estimatedRowHeight = placeholderHeight + PLACEHOLDER_GAP,
     bottomRoom = BOTTOM_ROOM,
@@ -218,7 +221,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       </div>
     );
   } else if (items.length === 0 && phase !== 'reload' && phase !== 'refresh') {
-    body = <NoItemFount />;
+    body = empty === undefined ? <NoItemFount /> : empty;
   } else {
     body = (
       <VirtualRows

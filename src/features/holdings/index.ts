@@ -1,9 +1,8 @@
-// Stands in for the holding hub (tabs Customer, Reference and Box) until it lands.
-import { createElement } from 'react';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
-
-export function HoldingListScreen() {
-  return createElement(PlaceholderPage, { title: 'Holding List' });
-}
-
+export { AddHoldBoxPage, AddHoldCustomerPage, AddHoldReferencePage } from './AddHoldPages';
 export { HoldBoxListScreen } from './HoldBoxListScreen';
+export {
+  HoldingBoxDetailScreen,
+  HoldingCustomerDetailScreen,
+  HoldingReferenceDetail,
+} from './HoldingDetails';
+export { HoldingListScreen } from './HoldingListScreen';

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { TextController } from '../../models/inputs';
 import { FieldFrame } from './FieldFrame';
+import { useFieldValidation, type Validator } from './formValidation';
 import { useControllerText } from './useControllerText';
 
 interface NoteFieldProps {
@@ -9,15 +10,22 @@ interface NoteFieldProps {
   hint: string;
   translate?: boolean;
   lines?: number;
+  /** A note the form requires; without one the note is never checked. */
+  validator?: Validator;
 }
 
-/** A free-text note of a few lines, never required. */
-export function NoteField({ controller, hint, translate = false, lines = 4 }: NoteFieldProps) {
+/** A free-text note of a few lines, optional unless given a validator. */
+export function NoteField({ controller, hint, translate = false, lines = 4, validator }: NoteFieldProps) {
   const { t } = useTranslation();
   const [text, setText] = useControllerText(controller);
+  const invalid = useFieldValidation(text, validator ?? null);
   const shown = translate ? t(hint) : hint;
   return (
-    <FieldFrame noMessageLine className="note-field">
+    <FieldFrame
+      noMessageLine={validator === undefined}
+      error={invalid ? t(invalid) : null}
+      className="note-field"
+    >
       <textarea
         value={text}
         rows={lines}

@@ -31,6 +31,8 @@ interface HoldFormProps {
   busy?: boolean;
   /** Stand-in pickers for tests. */
   pickers?: PhotoPickers;
+  /** False for the forms that take no photo (a single box's hold and release). */
+  withPhoto?: boolean;
 }
 
 /** The photo's preview address, made once per photo and released with it. */
@@ -40,8 +42,42 @@ function usePreview(photo: UploadFile | undefined): string | null {
   return url;
 }
 
-function HoldForm({ typeTitle, onSubmit, onCancel, busy = false, pickers }: HoldFormProps) {
+export interface HoldPhotoPickerProps {
+  photos: UploadFile[];
+  /** The whole list after a pick (appended) or a delete (emptied). */
+  onChange: (photos: UploadFile[]) => void;
+  /** Several gallery images in one pick; only the first is shown (and sent). */
+  multiple?: boolean;
+  pickers?: PhotoPickers;
+}
+
+/** A hold's photo: the attach tile, or the first photo with a delete button that empties the list. */
+export function HoldPhotoPicker({ photos, onChange, multiple = false, pickers }: HoldPhotoPickerProps) {
   const { t } = useTranslation();
+  const preview = usePreview(photos[0]);
+  return preview ? (
+    <div className="hold-form-photo">
+      <img src={preview} alt="" data-testid="hold-photo" />
+      <button
+        type="button"
+        className="hold-form-photo-delete"
+        aria-label={t('Delete')}
+        onClick={() => void areYouSure(() => onChange([]), 'Are you sure to delete this photo')}
+      >
+        <IonIcon icon={closeCircle} aria-hidden="true" />
+      </button>
+    </div>
+  ) : (
+    <AttachPhotoPart
+      title="Attach Photo"
+      pickers={pickers}
+      isMultiSelect={multiple}
+      onPicked={(files) => onChange([...photos, ...files])}
+    />
+  );
+}
+
+function HoldForm({ typeTitle, onSubmit, onCancel, busy = false, pickers, withPhoto = true }: HoldFormProps) {
   const form = useFormValidation();
   const typeText = useTextController();
   const note = useTextController();
@@ -49,7 +85,6 @@ function HoldForm({ typeTitle, onSubmit, onCancel, busy = false, pickers }: Hold
   const typeIdRef = useRef(typeId);
   typeIdRef.current = typeId;
   const [photos, setPhotos] = useState<UploadFile[]>([]);
-  const preview = usePreview(photos[0]);
   const validator = useMemo(() => pickedValidator(() => typeIdRef.current), []);
 
   // The form checks itself from the start: the empty type shows its message at once.
@@ -83,23 +118,11 @@ function HoldForm({ typeTitle, onSubmit, onCancel, busy = false, pickers }: Hold
             }}
           />
           <NoteField controller={note} hint="Your note" />
-          {preview ? (
-            <div className="hold-form-photo">
-              <img src={preview} alt="" data-testid="hold-photo" />
-              <button
-                type="button"
-                className="hold-form-photo-delete"
-                aria-label={t('Delete')}
-                onClick={() => void areYouSure(() => setPhotos([]), 'Are you sure to delete this photo')}
-              >
-                <IonIcon icon={closeCircle} aria-hidden="true" />
-              </button>
-            </div>
-          ) : (
-            <AttachPhotoPart
-              title="Attach Photo"
+          {withPhoto && (
+            <HoldPhotoPicker
+              photos={photos}
+              onChange={(next) => setPhotos(next.slice(0, 1))}
               pickers={pickers}
-              onPicked={(files) => setPhotos((list) => [...list, ...files].slice(0, 1))}
             />
           )}
         </div>
@@ -117,6 +140,7 @@ export interface HoldReferenceModalProps {
   onCancel: () => void;
   busy?: boolean;
   pickers?: PhotoPickers;
+  withPhoto?: boolean;
 }
 
 /** The hold form: a holding type, a note and at most one photo, handed to the opener on Submit. */
@@ -136,6 +160,7 @@ export interface ReleaseReferenceModelProps {
   onCancel: () => void;
   busy?: boolean;
   pickers?: PhotoPickers;
+  withPhoto?: boolean;
 }
 
 /** The release form: the hold form with "Release type"; its opener may close it before sending. */

@@ -57,15 +57,22 @@ export default function referenceDetailRoutes(r) {
 
   r.post('box_add_hold', ({ fields, data, user }) => {
     if (!fields.HOLDINGTYPE) return fail('Choose a holding type');
-    const box = findBox(data, fields['CUSTOMER_BOX[0][CUSTOMER_BOXID]']);
-    if (!box) return fail('Box not found');
-    Object.assign(box, {
-      ONHOLD: '1',
-      HOLDINGSTAFFID: user.user_id,
-      HOLDINGNAME: data.holdingTypes.find((h) => h.HOLDINGTYPEID === fields.HOLDINGTYPE)?.HOLDINGNAME ?? null,
-      HOLDINGNOTE: fields.HOLDINGNOTE ?? null,
-      HOLDINGDATE: fields.HOLDINGDATE ?? null,
-    });
+    // Every entry CUSTOMER_BOX[i], counted from 0.
+    const boxes = [];
+    for (let i = 0; fields[`CUSTOMER_BOX[${i}][CUSTOMER_BOXID]`] !== undefined; i++) {
+      boxes.push(findBox(data, fields[`CUSTOMER_BOX[${i}][CUSTOMER_BOXID]`]));
+    }
+    if (boxes.length === 0 || boxes.some((b) => !b)) return fail('Box not found');
+    for (const box of boxes) {
+      Object.assign(box, {
+        ONHOLD: '1',
+        HOLDINGSTAFFID: user.user_id,
+        HOLDINGNAME:
+          data.holdingTypes.find((h) => h.HOLDINGTYPEID === fields.HOLDINGTYPE)?.HOLDINGNAME ?? null,
+        HOLDINGNOTE: fields.HOLDINGNOTE ?? null,
+        HOLDINGDATE: fields.HOLDINGDATE ?? null,
+      });
+    }
     return { status: 'true', message: 'Box held successfully' };
   });
 

@@ -1,0 +1,185 @@
+import { calendar, informationCircle, keypad, list } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import type { CustomerModel } from '../../models/customer';
+import type { BoxModel, ReferenceModel } from '../../models/reference';
+import { CardRow, MutedCaption } from './CardRow';
+import { WHITE, zoneStripeColor } from './cardFormat';
+import { type Holdable, type HoldViewer, holdReleaseAction } from './holdRelease';
+import { SwipeCard } from './SwipeCard';
+import { deleteAndHoldActions } from './swipeActions';
+import './holdingCards.css';
+
+interface HoldingCardFrameProps {
+  record: Holdable;
+  viewer: HoldViewer | null;
+  onTap: () => void;
+  onHoldRelease: () => void;
+  testId: string;
+  /** The value of `data-name`, so tests and styles find a card by what it holds. */
+  name: string;
+  /** Drawn along the left edge, as on the reference card. */
+  stripe?: string;
+  children: React.ReactNode;
+}
+
+/**
+ * The frame the three holding cards share: a white card whose only action, on the
+ * leading side, is Hold or Release by the hold rule; nothing slides on the trailing side.
+ */
+function HoldingCardFrame({
+  record,
+  viewer,
+  onTap,
+  onHoldRelease,
+  testId,
+  name,
+  stripe,
+  children,
+}: HoldingCardFrameProps) {
+  const { t } = useTranslation();
+  const leading = deleteAndHoldActions(t, {
+    canDelete: false,
+    onDelete: () => undefined,
+    hold: holdReleaseAction(record, viewer),
+    onHoldRelease,
+  });
+  return (
+    <SwipeCard
+      leading={leading}
+      trailing={[]}
+      onTap={onTap}
+      background={WHITE}
+      testId={testId}
+      className="holding-card"
+    >
+      <div
+        className={stripe ? 'holding-card-inner holding-card-striped' : 'holding-card-inner'}
+        data-name={name}
+        style={stripe ? { borderLeftColor: stripe } : undefined}
+      >
+        {children}
+      </div>
+    </SwipeCard>
+  );
+}
+
+/** A value "null" (or none) shows "N/A", as written. */
+function orNA(text: string | null): string {
+  return text === null || text === 'null' ? 'N/A' : text;
+}
+
+function HoldingRows({
+  type,
+  note,
+  date,
+  lines,
+}: {
+  type: string;
+  note: string;
+  date: string;
+  lines: 1 | 2;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <MutedCaption text={t('Holding info')} />
+      <CardRow icon={list} text={type} lines={lines} testId="holding-type" />
+      <CardRow icon={informationCircle} text={note} lines={lines} testId="holding-note" />
+      <CardRow icon={calendar} text={date} lines={lines} testId="holding-date" ltr />
+    </>
+  );
+}
+
+export interface HoldingCardProps<M> {
+  model: M;
+  viewer: HoldViewer | null;
+  onTap: () => void;
+  /** Hold and Release both run this; the handler tells them apart by the record's hold state. */
+  onHoldRelease: () => void;
+}
+
+/** A card headed by a name, its hold's texts "N/A" where the back end sent none. */
+function NamedHoldingCard({
+  record,
+  viewer,
+  onTap,
+  onHoldRelease,
+  testId,
+  name,
+  hold,
+}: Omit<HoldingCardProps<unknown>, 'model'> & {
+  record: Holdable;
+  testId: string;
+  name: string | null;
+  hold: [type: string | null, note: string | null, date: string | null];
+}) {
+  const [type, note, date] = hold;
+  return (
+    <HoldingCardFrame
+      record={record}
+      viewer={viewer}
+      onTap={onTap}
+      onHoldRelease={onHoldRelease}
+      testId={testId}
+      name={name ?? 'null'}
+    >
+      <span className="card-row card-row-header card-clamp-2">{orNA(name)}</span>
+      <HoldingRows type={orNA(type)} note={orNA(note)} date={orNA(date)} lines={2} />
+    </HoldingCardFrame>
+  );
+}
+
+/** A held box: its sticker label and its hold. */
+export function HoldingboxCard({ model, ...rest }: HoldingCardProps<BoxModel>) {
+  return (
+    <NamedHoldingCard
+      {...rest}
+      record={model}
+      testId="holding-box-card"
+      name={model.stickerLabel}
+      hold={[model.holdtype, model.holdnote, model.holddate]}
+    />
+  );
+}
+
+/** A held customer: the name and the hold. */
+export function HoldingCustomerCard({ model, ...rest }: HoldingCardProps<CustomerModel>) {
+  return (
+    <NamedHoldingCard
+      {...rest}
+      record={{ onhold: model.onHold, holdingStaffId: model.holdingStaffId }}
+      testId="holding-customer-card"
+      name={model.fullName}
+      hold={[model.holdingType, model.holdingNote, model.holdingDate]}
+    />
+  );
+}
+
+/** A held reference: its number, its hold as the reference card lays rows out, and the zone stripe. */
+export function HoldingReferenceCard({
+  model,
+  viewer,
+  onTap,
+  onHoldRelease,
+}: HoldingCardProps<ReferenceModel>) {
+  return (
+    <HoldingCardFrame
+      record={model}
+      viewer={viewer}
+      onTap={onTap}
+      onHoldRelease={onHoldRelease}
+      testId="holding-reference-card"
+      name={model.referenceNo ?? 'null'}
+      stripe={zoneStripeColor(model.zoneColor)}
+    >
+      <CardRow icon={keypad} text={model.referenceNo} isHeader ltr lines={2} />
+      {/* Shown as they come, "null" included. */}
+      <HoldingRows
+        type={model.holdtype ?? 'null'}
+        note={model.holdnote ?? 'null'}
+        date={model.holddate ?? 'null'}
+        lines={1}
+      />
+    </HoldingCardFrame>
+  );
+}
