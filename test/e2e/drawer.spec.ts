@@ -72,20 +72,22 @@ test.describe('drawer entries', () => {
       'Delete Account',
       'Logout',
     ]);
-    for (const [title, pageTitle] of [
-      ['Staffs', 'Staff List'],
-      ['Holding List', 'Holding List'],
-    ]) {
+    for (const [title, pageTitle] of [['Staffs', 'Staff List']]) {
       await entry(page, title).click();
       await expect(page.getByTestId('placeholder-page')).toHaveText(pageTitle);
       await page.goBack();
       await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
       await expect(entry(page, 'Logout')).toBeVisible();
     }
-    await entry(page, 'On way shipments').click();
-    await expect(page.locator('.nav-page:not([hidden]) ion-title')).toHaveText('On way shipments List');
-    await page.goBack();
-    await expect(entry(page, 'Logout')).toBeVisible();
+    for (const [title, pageTitle] of [
+      ['On way shipments', 'On way shipments List'],
+      ['Holding List', 'Holding List'],
+    ]) {
+      await entry(page, title).click();
+      await expect(page.locator('.nav-page:not([hidden]) ion-title')).toHaveText(pageTitle);
+      await page.goBack();
+      await expect(entry(page, 'Logout')).toBeVisible();
+    }
   });
 
   test('in Arabic the entries are translated', async ({ standIn, openApp }) => {
