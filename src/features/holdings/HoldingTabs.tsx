@@ -18,11 +18,12 @@ import { hasValue } from '../../models/values';
 import { HoldingboxCard, HoldingCustomerCard, HoldingReferenceCard } from '../../widgets/cards/HoldingCards';
 import { FormInputTextAutoComplete } from '../../widgets/fields/FormInputTextAutoComplete';
 import { useTextController } from '../../widgets/fields/textController';
-import { PagedList, type PagedListHandle } from '../../widgets/PagedList';
+import { PagedList } from '../../widgets/PagedList';
 import { pageOf } from '../../widgets/pagedListController';
 import { openPage } from '../../widgets/pages';
 import { closeKeyboardOnTap } from '../../widgets/sheets/FilterSheet';
 import { SearchInList } from '../../widgets/sheets/SearchInList';
+import { useListRestart } from '../../widgets/useListRestart';
 import { useSignedInUser } from '../../widgets/useSignedInUser';
 import {
   boxHoldFields,
@@ -84,15 +85,15 @@ function customerSpec(customer: CustomerModel): HoldSheetSpec {
 /** The Customer tab: held customers, 10 a page, searched as the user types. */
 export function HeldCustomersTab() {
   const viewer = useSignedInUser();
-  const list = useRef<PagedListHandle>(null);
-  const search = useSearch(() => void list.current?.reload('first'));
-  const holds = useHoldSheet(() => void list.current?.reload('reload'));
+  const list = useListRestart('reload');
+  const search = useSearch(() => list.restart('first'));
+  const holds = useHoldSheet(() => list.restart('reload'));
   return (
     <div className="holding-tab" onClick={closeKeyboardOnTap}>
       <PagedList<Held<CustomerModel>>
         testId="held-customers"
         refreshable
-        handleRef={list}
+        {...list.list}
         placeholderHeight={CARD_HEIGHT}
         header={<div className="holding-tab-top">{search.field('Search for Customer')}</div>}
         fetchPage={async (page, signal) =>
@@ -146,18 +147,18 @@ function referenceSpec(reference: ReferenceModel): HoldSheetSpec {
 /** The Reference tab: held references of the chosen warehouse ("-1" until one is), 10 a page. */
 export function HeldReferencesTab() {
   const viewer = useSignedInUser();
-  const list = useRef<PagedListHandle>(null);
-  const search = useSearch(() => void list.current?.reload('first'));
+  const list = useListRestart('reload');
+  const search = useSearch(() => list.restart('first'));
   const warehouse = useTextController();
   // Only a pick changes the warehouse; clearing the field keeps the last one.
   const warehouseId = useRef('-1');
-  const holds = useHoldSheet(() => void list.current?.reload('reload'));
+  const holds = useHoldSheet(() => list.restart('reload'));
   return (
     <div className="holding-tab" onClick={closeKeyboardOnTap}>
       <PagedList<Held<ReferenceModel>>
         testId="held-references"
         refreshable
-        handleRef={list}
+        {...list.list}
         placeholderHeight={CARD_HEIGHT}
         header={
           <div className="holding-tab-top">
@@ -173,7 +174,7 @@ export function HeldReferencesTab() {
               onSelected={(name, id) => {
                 warehouse.text = name;
                 warehouseId.current = id;
-                void list.current?.reload('first');
+                list.restart('first');
               }}
             />
             {search.field('Search for Reference')}
@@ -229,13 +230,13 @@ function boxSpec(box: BoxModel): HoldSheetSpec {
 /** The Box tab: the first ten held boxes, no paging, no search, no pull-to-refresh. */
 export function HeldBoxesTab() {
   const viewer = useSignedInUser();
-  const list = useRef<PagedListHandle>(null);
-  const holds = useHoldSheet(() => void list.current?.reload('reload'));
+  const list = useListRestart('reload');
+  const holds = useHoldSheet(() => list.restart('reload'));
   return (
     <div className="holding-tab">
       <PagedList<Held<BoxModel>>
         testId="held-boxes"
-        handleRef={list}
+        {...list.list}
         placeholderHeight={CARD_HEIGHT}
         // An empty tab is an empty area, without the "No Item Found" picture.
         empty={<div className="holding-empty" data-testid="held-boxes-empty" />}
