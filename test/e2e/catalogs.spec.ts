@@ -1,17 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, swipe, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, screen, swipe, test, topOverlay } from './fixtures';
 import { choose, fieldNames, jpeg } from './formHelpers';
 import { openHome, signedInPrefs, snackBar } from './shellHelpers';
 
 // The catalogue screens, opened straight from the test URL (three demo shipping rules).
 
 const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
-
-function screen(page: Page): Locator {
-  return page.locator('.nav-page:not([hidden])');
-}
 
 function ruleCard(page: Page, ruleId: string): Locator {
   return screen(page)

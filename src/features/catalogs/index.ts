@@ -1,14 +1,7 @@
-// The catalogue screens; the ones not built yet stand in as placeholders.
-import { createElement } from 'react';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
-
+// The catalogue screens: shipping rules, shopping partners and business lines.
+export { BusinessLineForm } from './businessLines/BusinessLineForm';
+export { BusinessLineListPage } from './businessLines/BusinessLineListPage';
+export { AddShoppingPartnerScreen, EditShoppingPartnerScreen } from './partners/ShoppingPartnerForm';
+export { ShoppingPartnersListScreen } from './partners/ShoppingPartnersListScreen';
 export { AddShippingRule, EditShippingRuleScreen } from './shippingRules/ShippingRuleForm';
 export { ShippingRuleListScreen } from './shippingRules/ShippingRuleListScreen';
-
-export function ShoppingPartnersListScreen() {
-  return createElement(PlaceholderPage, { title: 'Shopping Partners' });
-}
-
-export function BusinessLineListPage() {
-  return createElement(PlaceholderPage, { title: 'Business Lines' });
-}

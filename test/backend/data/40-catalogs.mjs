@@ -1,13 +1,54 @@
 // Demo entries of the catalogues.
 export function seed(data) {
+  data.nextBusinessLineId = 4;
   data.businessLines = [
-    { RUQ_BUSINESSLINESID: '1', TITLE: 'Air freight', DESCRIPTION: 'Boxes by air, Dubai to Erbil', ICON: '' },
-    { RUQ_BUSINESSLINESID: '2', TITLE: 'Sea freight', DESCRIPTION: 'Containers by sea', ICON: '' },
+    {
+      RUQ_BUSINESSLINESID: '1',
+      TITLE: 'Air freight',
+      DESCRIPTION: 'Boxes by air, Dubai to Erbil',
+      ICON: 'uploads/icons/air.png',
+    },
+    {
+      RUQ_BUSINESSLINESID: '2',
+      TITLE: 'Sea freight',
+      DESCRIPTION: 'Containers by sea',
+      ICON: 'uploads/icons/sea.png',
+    },
     {
       RUQ_BUSINESSLINESID: '3',
       TITLE: 'Online shopping',
       DESCRIPTION: 'We buy and ship for you',
       ICON: null,
+    },
+  ];
+  data.nextShoppingSiteId = 4;
+  data.shoppingSites = [
+    {
+      SHOPPINGSITESID: '1',
+      SHOPNAME: 'Noon',
+      DESCRIBTION: 'Electronics and fashion from the Emirates',
+      SITELINK: 'https://www.noon.com',
+      ISACTIVE: '1',
+      LANGUAGEID: 'en',
+      LOGO: 'uploads/shops/noon.png',
+    },
+    {
+      SHOPPINGSITESID: '2',
+      SHOPNAME: 'Trendyol',
+      DESCRIBTION: 'Clothes from Turkey',
+      SITELINK: 'https://www.trendyol.com',
+      ISACTIVE: '0',
+      LANGUAGEID: 'ar',
+      LOGO: 'uploads/shops/trendyol.png',
+    },
+    {
+      SHOPPINGSITESID: '3',
+      SHOPNAME: 'Amazon',
+      DESCRIBTION: 'Everything, shipped to our Dubai warehouse',
+      SITELINK: 'https://www.amazon.ae',
+      ISACTIVE: '1',
+      LANGUAGEID: 'en',
+      LOGO: 'uploads/shops/amazon.png',
     },
   ];
   data.catalogLanguages = [
