@@ -24,7 +24,7 @@ export function selectFieldMessage(
 export interface FormInputSelectProps {
   /** Runs when the field is tapped: the caller opens its sheet, date picker or page. */
   onTap: () => void;
-  /** A translation key: the hint; the label above (as given) once there is a choice. */
+  /** A translation key: the hint; the label above once there is a choice. */
   title: string;
   /** An ionicons icon at the start, shown with `showIcon`. */
   icon?: string;
@@ -112,7 +112,7 @@ export function SelectFrame({
   const { t } = useTranslation();
   return (
     <FieldFrame
-      label={title}
+      label={t(title)}
       showLabel={!empty}
       error={message ? t(message) : null}
       className={fixedHeight ? 'select-field select-field-fixed' : 'select-field'}

@@ -21,7 +21,7 @@ export function splitEntryValue(value: string): LocalChoice {
 }
 
 export interface FormInputSelectLocalProps {
-  /** A translation key: the hint; the label above (as given) once there is a choice. */
+  /** A translation key: the hint; the label above once there is a choice. */
   title: string;
   /** An ionicons icon at the start, always shown. */
   icon?: string;

@@ -24,7 +24,7 @@ function assetUrl(name: string): string | undefined {
 
 export interface FormInputTextProps {
   controller: TextController;
-  /** A translation key: the hint while empty; the label above (as given) once there is text. */
+  /** A translation key: the hint while empty, the label above once there is text. */
   title: string;
   /** An ionicons icon at the start, unless `assetName` names an image. */
   icon?: string;
@@ -135,7 +135,7 @@ export function FormInputText({
   const name = t(title);
   return (
     <FieldFrame
-      label={title}
+      label={name}
       showLabel={text !== ''}
       start={start}
       end={end}

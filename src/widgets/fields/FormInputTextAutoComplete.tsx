@@ -15,7 +15,7 @@ import './typeAhead.css';
 export interface FormInputTextAutoCompleteProps {
   /** The typed text, also the search text. The caller writes a chosen name into it from `onSelected`. */
   controller: TextController;
-  /** A translation key: the hint; the small label above (as given) once there is text. */
+  /** A translation key: the hint; the small label above once there is text. */
   title: string;
   icon?: string;
   iconSize?: number;
@@ -125,7 +125,7 @@ function AutoCompleteField({
     <div className={gap15 ? 'type-ahead-wrap type-ahead-gap' : 'type-ahead-wrap'}>
       {bigLabel !== undefined && <div className="type-ahead-big-label">{bigLabel}</div>}
       <FieldFrame
-        label={title}
+        label={name}
         showLabel={bigLabel === undefined && text !== ''}
         start={start}
         end={suffixButton}

@@ -61,7 +61,7 @@ export function FormInputTextAutoCompleteWithoutIcon({
   return (
     <div className="type-ahead-wrap">
       <FieldFrame
-        label={ITEM_NAME}
+        label={t(ITEM_NAME)}
         showLabel={value !== ''}
         error={invalid ? t(invalid) : null}
         className="type-ahead"

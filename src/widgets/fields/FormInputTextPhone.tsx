@@ -24,7 +24,7 @@ export interface FormInputTextPhoneProps {
   initialNumber?: string;
   /** Sent as `customer_id` with the check, so an edited customer keeps its own number. */
   customerId?: string | null;
-  /** A translation key: the hint; the small label above (as given) once there is text. */
+  /** A translation key: the hint; the small label above once there is text. */
   title: string;
   /** Accepted for the callers' sake: the country button takes the icon's place. */
   icon?: string;
@@ -104,7 +104,7 @@ export function FormInputTextPhone({
   const line = invalid !== null ? invalid : state.message(checkOn);
   return (
     <PhoneFrame
-      label={title}
+      label={t(title)}
       showLabel={text !== ''}
       invalid={invalid !== null}
       message={line === INVALID_NUMBER ? line : line ? t(line) : ''}

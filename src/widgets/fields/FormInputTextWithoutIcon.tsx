@@ -50,7 +50,7 @@ export function FormInputTextWithoutIcon({
   };
   return (
     <FieldFrame
-      label={title}
+      label={name}
       showLabel={value !== ''}
       error={invalid ? t(invalid) : null}
       messageId={messageId}

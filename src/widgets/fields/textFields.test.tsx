@@ -220,12 +220,38 @@ describe('FormInputText', () => {
     expect(onCheck).toHaveBeenLastCalledWith(false);
   });
 
-  it('shows the untranslated title above once there is text, and "( optional )" at the end', () => {
+  it('shows the title above once there is text, and "( optional )" at the end', () => {
     inForm(<FormInputText controller={createTextController()} title="Phone" showOptional />);
     expect(screen.queryByText('Phone')).toBeNull();
     expect(screen.getByText('( optional )')).toBeTruthy();
     type('Phone', '1');
     expect(screen.getByText('Phone')).toBeTruthy();
+  });
+
+  // The label that rises above typed text is the hint it replaces, in the page's language.
+  it.each([
+    [
+      'FormInputText',
+      <FormInputText key="t" controller={createTextController()} title="Phone" />,
+      'الهاتف',
+      '12',
+    ],
+    [
+      'FormInputTextWithoutIcon',
+      <FormInputTextWithoutIcon key="w" value="12" title="Weight" onChanged={() => undefined} />,
+      'الوزن',
+      null,
+    ],
+  ])('%s in Arabic keeps its label in Arabic once there is text', async (_name, field, label, typed) => {
+    const { i18next } = await import('../../platform/i18n');
+    await act(() => i18next.changeLanguage('ar-SA'));
+    try {
+      inForm(field);
+      if (typed !== null) type(label, typed);
+      expect(document.querySelector('.field-label')?.textContent).toBe(label);
+    } finally {
+      await act(() => i18next.changeLanguage('en-US'));
+    }
   });
 
   it('a short password is weak once the form is submitted; an empty one passes', () => {
