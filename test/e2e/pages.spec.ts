@@ -1,6 +1,7 @@
 // The page registry in the browser: a page opened by name straight from a test
 // URL, a fault kept inside its own page, and a page whose code could not be
 // fetched retried in place.
+import { fileURLToPath } from 'node:url';
 import { expect, test } from './fixtures';
 import { signedInPrefs } from './shellHelpers';
 
@@ -50,3 +51,17 @@ test('a signed-in test page opens on the screen it tests', async ({ openApp, sta
   const page = await openApp({ prefs: signedInPrefs(standIn), path: '/?page=warehouses' });
   await expect(page.getByTestId('warehouses-list')).toBeVisible();
 });
+
+for (const locale of ['en-US', 'ar-SA']) {
+  test(`screenshot of a page's error view in ${locale}`, async ({ openApp }) => {
+    const page = await openApp({ prefs: { locale }, path: '/?page=faultTry' });
+    await page.getByRole('button', { name: 'Open another' }).click();
+    await topPage(page).getByRole('button', { name: 'Break this page' }).click();
+    await expect(topPage(page).getByTestId('page-failed')).toBeVisible();
+    await page.screenshot({
+      path: fileURLToPath(new URL(`./screenshots/page-error-${locale}.png`, import.meta.url)),
+      animations: 'disabled',
+      caret: 'hide',
+    });
+  });
+}

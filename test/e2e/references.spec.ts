@@ -565,3 +565,28 @@ test('the totals placeholder takes the card’s place: nothing below moves when 
   expect(Math.abs(after.row!.height - before.row!.height)).toBeLessThanOrEqual(1);
   expect(Math.abs(after.card!.y - before.card!.y)).toBeLessThanOrEqual(1);
 });
+
+test('a message bar lifts the add buttons above it; they come back down once it has gone', async ({
+  page,
+  openApp,
+  signIn,
+}) => {
+  await openWarehouse(page, openApp, signIn);
+  const add = screen(page).getByTestId('add-reference');
+  const resting = (await add.boundingBox())!;
+  const locked = card(page, 'RUQ-7-004');
+  await swipe(page, locked.locator('ion-item'), 160);
+  await locked.getByTestId('action-delete').click();
+  await topOverlay(page).getByRole('button', { name: 'Yes' }).click();
+  const bar = page.locator('ion-toast .toast-wrapper');
+  await expect(bar).toContainText('This reference has an invoice and cannot be deleted');
+  const barTop = (await bar.boundingBox())!.y;
+  await expect
+    .poll(async () => {
+      const box = (await add.boundingBox())!;
+      return box.y + box.height <= barTop;
+    })
+    .toBe(true);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect.poll(async () => (await add.boundingBox())!.y).toBe(resting.y);
+});
