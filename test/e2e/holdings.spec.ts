@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, swipe, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, swipe, test, topOverlay, wheelToEnd } from './fixtures';
 import { fieldNames, type OpenApp, screen, signedInPrefs } from './formHelpers';
 import { snackBar } from './shellHelpers';
 
@@ -163,6 +163,29 @@ test.describe('the hub', () => {
       await screen(page).locator('ion-toolbar').getByRole('button', { name: 'Back' }).click();
     }
   });
+});
+
+test('the Reference tab pages by the wheel, and a warehouse pick restarts at page 0 keeping the search', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await openHub(standIn, openApp);
+  await openTab(page, 'reference');
+  await expect(list(page, 'held-references')).toHaveAttribute('data-count', '10');
+  await wheelToEnd(page);
+  await expect(list(page, 'held-references')).toHaveAttribute('data-count', '11');
+  expect(requestsTo(standIn, 'getReferenceByWarehouseHold').at(-1)?.query.pagenum).toBe('1');
+
+  await screen(page).locator('.search-in-list input').fill('RUQ-7-0');
+  await expect
+    .poll(() => requestsTo(standIn, 'getReferenceByWarehouseHold').at(-1)?.query.search)
+    .toBe('RUQ-7-0');
+  await pick(screen(page), 'Warehouse', 'Erbil', 'Erbil Main');
+  await expect
+    .poll(() => requestsTo(standIn, 'getReferenceByWarehouseHold').at(-1)?.query)
+    .toMatchObject({ warehouse_id: '7', pagenum: '0', search: 'RUQ-7-0' });
+  await expect(list(page, 'held-references')).toHaveAttribute('data-phase', 'idle');
 });
 
 test.describe('holding cards', () => {
@@ -488,6 +511,82 @@ test.describe('add pages', () => {
       ['CUSTOMER_BOX[1][CUSTOMER_REFERENCENOID]', '1023'],
     ]);
   });
+});
+
+test.describe('refused writes keep what was entered', () => {
+  const cases: Array<{
+    name: string;
+    path: string;
+    open: (page: Page, standIn: StandIn, openApp: OpenApp) => Promise<Locator>;
+  }> = [
+    {
+      name: 'a box release from its card',
+      path: 'box_release_hold',
+      open: async (page, standIn, openApp) => {
+        await openHub(standIn, openApp);
+        await openTab(page, 'box');
+        await (await swipeOpen(page, card(page, 'box', 'RUQ-7-020-1'), 'release')).click();
+        const sheet = topOverlay(page);
+        await pick(sheet, 'Release type', 'Pay', 'Payment');
+        return sheet;
+      },
+    },
+    {
+      name: 'the add-reference page',
+      path: 'reference_add_hold',
+      open: async (page, standIn, openApp) => {
+        await openPageDirect(standIn, openApp, 'addHoldReference');
+        const form = screen(page).getByTestId('add-hold-reference');
+        await pick(form, 'Reference number', 'RUQ-7-004', 'RUQ-7-004');
+        await pick(form, 'Holding type', 'Pay', 'Payment');
+        return form;
+      },
+    },
+    {
+      name: 'the add-boxes page',
+      path: 'box_add_hold',
+      open: async (page, standIn, openApp) => {
+        await openPageDirect(standIn, openApp, 'addHoldBox');
+        const form = screen(page).getByTestId('add-hold-box');
+        await pick(form, 'Reference number', 'RUQ-7-022', 'RUQ-7-022');
+        await form.getByRole('checkbox', { name: 'RUQ-7-022-2' }).check();
+        await pick(form, 'Holding type', 'Pay', 'Payment');
+        return form;
+      },
+    },
+  ];
+  for (const { name, path, open } of cases) {
+    test(`${name}: the message shows, the input stays, a second tap sends once`, async ({
+      page,
+      standIn,
+      openApp,
+    }) => {
+      const scope = await open(page, standIn, openApp);
+      await scope.getByRole('textbox', { name: 'Your note' }).fill('Kept note');
+      standIn.fail('POST', path, 'refused', { times: 1, message: 'Refused by the office' });
+      const submit = scope
+        .page()
+        .locator('.nav-page:not([hidden]), ion-modal.show-modal')
+        .getByRole('button', { name: 'Submit' })
+        .last();
+      await submit.click();
+      await confirm(page);
+      await expect(snackBar(page)).toContainText('Refused by the office');
+      await expect(scope.getByRole('textbox', { name: 'Your note' })).toHaveValue('Kept note');
+      expect(requestsTo(standIn, path)).toHaveLength(1);
+
+      const held = standIn.hold('POST', path);
+      await submit.click();
+      await confirm(page);
+      await expect.poll(() => held.held).toBe(1);
+      await submit.click({ force: true });
+      held.release();
+      await expect(snackBar(page).last()).toContainText('successfully');
+      // The ignored tap asked nothing and sent nothing.
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(requestsTo(standIn, path)).toHaveLength(2);
+    });
+  }
 });
 
 test.describe('held details', () => {
