@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readReply, type WriteRule } from './reply';
 import { setSessionToken } from './signing';
 import {
   activeStaff,
@@ -145,5 +146,45 @@ const rules: AnswerRuleRow[] = [
 describe('what each operation takes as an answer', () => {
   it.each(rules)('$op follows the $rule rule and fails catchably without a reply', async (row) => {
     await checkAnswerRule(rec, row);
+  });
+});
+
+describe('which staff writes the back end accepted', () => {
+  it.each<[string, { rule: WriteRule }, unknown, boolean, string | undefined]>([
+    ['activation without a status', activeStaff, { message: 'ok' }, true, 'ok'],
+    ['activation refused', activeStaff, { status: 'false', message: 'Not allowed' }, false, 'Not allowed'],
+    ['deletion refused', deleteStaff, { status: false, message: 'In use' }, false, 'In use'],
+    ['a new member', addNewStaff, { status: 'true', message: 'Added' }, true, 'Added'],
+    [
+      'a duplicate behind status true',
+      addNewStaff,
+      { status: 'true', message: 'Duplicate user' },
+      false,
+      'Duplicate user',
+    ],
+    ['a general edit refused', updateStaffGeneral, { status: 'false', message: 'No' }, false, 'No'],
+    [
+      'permissions saved',
+      updateStaffPermissions,
+      { status: 'true', data: 'x', message: 'Saved' },
+      true,
+      'Saved',
+    ],
+    [
+      'permissions refused explain in data',
+      updateStaffPermissions,
+      { status: 'false', data: 'Locked', message: 'm' },
+      false,
+      'Locked',
+    ],
+    [
+      'a duplicate in the permissions data',
+      updateStaffPermissions,
+      { status: 'true', data: 'DUPLICATE id' },
+      false,
+      'DUPLICATE id',
+    ],
+  ])('%s', (_, op, reply, accepted, message) => {
+    expect(readReply(reply, op.rule)).toMatchObject({ accepted, message });
   });
 });

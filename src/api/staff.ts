@@ -10,9 +10,10 @@ import {
   isStatusTrue,
   type JsonMap,
   type ListAnswer,
+  messageOf,
 } from './client';
 import { withQuery } from './encoding';
-import { dataOrMessage, STATUS_TRUE, type WriteRule, write } from './reply';
+import { dataOrMessage, NOT_REFUSED, STATUS_TRUE, type WriteRule, write } from './reply';
 
 export function getAllStaffsList(
   pageNumber: number,
@@ -34,26 +35,37 @@ export function getAllStaffsList(
 }
 getAllStaffsList.pageSize = 8;
 
-export function getStaffById(staffId: string): Promise<ListAnswer> {
-  return getListOfItems(withQuery('staffByID', ['staff_id', staffId]));
+export function getStaffById(staffId: string, signal?: AbortSignal): Promise<ListAnswer> {
+  return getListOfItems(withQuery('staffByID', ['staff_id', staffId]), signal);
 }
 
-/** `active` is "1" to activate, "0" to deactivate. */
-export function activeStaff(staffId: string, active: string): Promise<unknown> {
-  return addToServer(form({ STAFFID: staffId, ACTIVE: active }), 'staff_status');
+/**
+ * `active` is "1" to activate, "0" to deactivate. The back end's reply carries no
+ * status worth trusting on success, but an explicit refusal is one.
+ */
+export const activeStaff = write(NOT_REFUSED, (staffId: string, active: string) =>
+  addToServer(form({ STAFFID: staffId, ACTIVE: active }), 'staff_status'),
+);
+
+export const deleteStaff = write(NOT_REFUSED, (staffId: string) =>
+  addToServer(form({ STAFFID: staffId }), 'delete_staff'),
+);
+
+/** The back end's "status true" can still mean a duplicate user name, e-mail or phone. */
+export function messageSaysDuplicate(reply: unknown): boolean {
+  return (messageOf(reply) ?? '').toLowerCase().includes('duplicate');
 }
 
-export function deleteStaff(staffId: string): Promise<unknown> {
-  return addToServer(form({ STAFFID: staffId }), 'delete_staff');
-}
+/** Refused with status "false", or when the message calls it a duplicate. */
+const STAFF_FORM: WriteRule = {
+  accepted: (reply) => NOT_REFUSED.accepted(reply) && !messageSaysDuplicate(reply),
+};
 
-export function addNewStaff(staff: JsonMap): Promise<unknown> {
-  return addToServer(form(staff), 'add_staff');
-}
+export const addNewStaff = write(STAFF_FORM, (staff: JsonMap) => addToServer(form(staff), 'add_staff'));
 
-export function updateStaffGeneral(staff: JsonMap): Promise<unknown> {
-  return addToServer(form(staff), 'staff_update_general');
-}
+export const updateStaffGeneral = write(STAFF_FORM, (staff: JsonMap) =>
+  addToServer(form(staff), 'staff_update_general'),
+);
 
 /**
  * A security edit is accepted with status "true", unless the back end's `data`
@@ -73,9 +85,18 @@ export const updateStaffSecurity = write(SECURITY_EDIT, (staff: JsonMap) =>
   addToServer(form(staff), 'staff_update_security'),
 );
 
-export function updateStaffPermissions(staff: JsonMap): Promise<unknown> {
-  return addToServer(form(staff), 'staff_update_permission');
-}
+/**
+ * Refused with status "false", or when `data` calls it a duplicate; a refusal
+ * explains itself in `data`, an accepted change in `message`.
+ */
+const PERMISSIONS_EDIT: WriteRule = {
+  accepted: (reply) => NOT_REFUSED.accepted(reply) && !dataOrMessageSays(reply, 'duplicate'),
+  message: (reply) => (PERMISSIONS_EDIT.accepted(reply) ? messageOf(reply) : dataOrMessage(reply)),
+};
+
+export const updateStaffPermissions = write(PERMISSIONS_EDIT, (staff: JsonMap) =>
+  addToServer(form(staff), 'staff_update_permission'),
+);
 
 export function getWarehousePermissions(): Promise<ListAnswer> {
   return getListOfItems('warehouses_role');

@@ -12,12 +12,12 @@ import { BarePage } from '../../widgets/BarePage';
 import { areYouSure, showFillAllFields, showMySnackBar } from '../../widgets/dialogs';
 import { errorText } from '../../widgets/errorText';
 import { useFormValidation } from '../../widgets/fields/formValidation';
+import { START_DIAL_CODE, splitStoredPhone } from '../../widgets/fields/storedPhone';
 import { useTextController } from '../../widgets/fields/textController';
 import { refusalText, useSubmit } from '../../widgets/useSubmit';
 import { setBroadcastNotifications } from '../notifications/pushSetup';
 import { ProfileEditSheet } from './ProfileEditSheet';
 import { ProfileHeader, ProfileSettingsRows } from './ProfileHeader';
-import { START_DIAL_CODE, splitStoredPhone } from './profilePhone';
 import './profile.css';
 
 /** A profile member for a form field: a member the back end did not send shows as empty, never as "null". */

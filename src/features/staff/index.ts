@@ -1,7 +1,5 @@
-// Stands in for the staff list until it lands.
-import { createElement } from 'react';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
-
-export function StaffListScreen() {
-  return createElement(PlaceholderPage, { title: 'Staff List' });
-}
+export { AddStaff, type AddStaffProps } from './AddStaff';
+export { EditStaffPermissions } from './EditStaffPermissions';
+export { EditStaffSecurity } from './EditStaffSecurity';
+export { StaffDetailScreen, type StaffDetailScreenProps } from './StaffDetailScreen';
+export { StaffListScreen } from './StaffListScreen';

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { checkmark, close } from 'ionicons/icons';
 import { Ltr } from '../Ltr';
 
 interface CardRowProps {
@@ -29,4 +30,16 @@ export function CardRow({ icon, text, isHeader, lines = 1, testId, ltr }: CardRo
 /** The small muted caption above a group of rows. */
 export function MutedCaption({ text }: { text: string }) {
   return <span className="card-caption">{text}</span>;
+}
+
+/** The round mark at a card's end: green with a check for yes, grey with a cross for no. */
+export function CheckBadge({ on, testId }: { on: boolean; testId?: string }) {
+  return (
+    <span
+      className={`customer-badge ${on ? 'customer-badge-approved' : 'customer-badge-refused'}`}
+      data-testid={testId}
+    >
+      <IonIcon icon={on ? checkmark : close} aria-hidden="true" />
+    </span>
+  );
 }

@@ -1,9 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { attach, call, checkmark, close, keypad, location } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { CustomerModel } from '../../models/customer';
 import { ACTION_COLORS } from './actionColors';
-import { CardRow } from './CardRow';
+import { CardRow, CheckBadge } from './CardRow';
 import { HELD_BACKGROUND, WHITE } from './cardFormat';
 import { type HoldViewer, holdReleaseAction, isHeld } from './holdRelease';
 import { type SwipeAction, SwipeCard } from './SwipeCard';
@@ -25,7 +24,7 @@ export interface CustomerCardProps {
 }
 
 /** A row whose whole value is "null" shows "N/A", shown as written. */
-function orNA(text: string | null): string {
+export function orNA(text: string | null): string {
   return text === null || text === 'null' ? 'N/A' : text;
 }
 
@@ -91,12 +90,7 @@ export function CustomerCard(props: CustomerCardProps) {
           <CardRow icon={location} text={orNA(place)} lines={2} testId="customer-place" />
           <CardRow icon={attach} text={contract} lines={2} testId="customer-contract" />
         </div>
-        <span
-          className={`customer-badge ${approved ? 'customer-badge-approved' : 'customer-badge-refused'}`}
-          data-testid="customer-badge"
-        >
-          <IonIcon icon={approved ? checkmark : close} aria-hidden="true" />
-        </span>
+        <CheckBadge on={approved} testId="customer-badge" />
       </div>
     </SwipeCard>
   );

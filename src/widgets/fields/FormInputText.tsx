@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { getCheckEmail, getCheckUserName } from '../../api/lookups';
 import type { TextController } from '../../models/inputs';
 import { isValidEmail } from '../../models/text';
+import { hasValue } from '../../models/values';
 import { FieldFrame } from './FieldFrame';
 import { useFieldValidation, type Validator } from './formValidation';
 import { useControllerText } from './useControllerText';
@@ -40,6 +41,11 @@ export interface FormInputTextProps {
   showOptional?: boolean;
   /** Hears true while the value is taken or not yet known to be free, false once it is free. */
   onCheck?: (taken: boolean) => void;
+  /**
+   * The edited record's own stored user name or e-mail: free for it, so the field
+   * does not ask about it (compared without surrounding blanks and letter case).
+   */
+  ownValue?: string | null;
   validator?: Validator;
   onChanged?: (text: string) => void;
   onFieldSubmitted?: (text: string) => void;
@@ -62,6 +68,7 @@ export function FormInputText({
   noValidation = false,
   showOptional = false,
   onCheck,
+  ownValue,
   validator,
   onChanged,
   onFieldSubmitted,
@@ -72,13 +79,15 @@ export function FormInputText({
   const [passwordVisible, setPasswordVisible] = useState(false);
   const messageId = useId();
 
+  const own = (text: string) =>
+    hasValue(ownValue) && text.trim().toLowerCase() === ownValue.trim().toLowerCase();
   const email = useUniquenessCheck(
-    isEmail ? getCheckEmail : noCheck,
+    isEmail ? (v) => (own(v) ? noCheck() : getCheckEmail(v)) : noCheck,
     isValidEmail,
     isEmail ? onCheck : undefined,
   );
   const username = useUniquenessCheck(
-    isUsername ? getCheckUserName : noCheck,
+    isUsername ? (v) => (own(v) ? noCheck() : getCheckUserName(v)) : noCheck,
     (v) => v !== '',
     isUsername && !isEmail ? onCheck : undefined,
   );

@@ -23,9 +23,10 @@ export interface EntryForm {
   loading: boolean;
   /**
    * Turns live validation on and checks every field, and `extra` (further conditions
-   * of the form) when the fields pass. Shows "please fill all fields" when anything fails.
+   * of the form) when the fields pass. Shows "please fill all fields" when anything fails,
+   * or "please check all fields" with `isForCheck` (forms whose values the back end checks).
    */
-  check(extra?: () => boolean): boolean;
+  check(extra?: () => boolean, options?: { isForCheck?: boolean }): boolean;
   /**
    * Asks `question`, then sends `op(...args)` through the one write path; taps while
    * asking or sending do nothing.
@@ -61,10 +62,10 @@ export function useEntryForm(): EntryForm {
   const { confirmAndSend: confirmed, send: direct, pending } = submit;
 
   const check = useCallback(
-    (extra?: () => boolean) => {
+    (extra?: () => boolean, options?: { isForCheck?: boolean }) => {
       const fieldsPass = validation.validate();
       const ok = fieldsPass && (extra ? extra() : true);
-      if (!ok) void showFillAllFields();
+      if (!ok) void showFillAllFields(options);
       return ok;
     },
     [validation],

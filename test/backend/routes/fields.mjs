@@ -21,7 +21,7 @@ export default function fieldRoutes(r) {
     'checkStaffPhone',
     ({ query, data }) => {
       const phone = digits(query.get('phoneno'));
-      const staff = [...data.users.map((u) => u.phone), ...(data.staffs ?? []).map((s) => s.PHONENO)];
+      const staff = [...data.users.map((u) => u.phone), ...(data.staffs ?? []).map((s) => s.PHONENUMBER)];
       const clash = phone !== '' && staff.some((p) => digits(p) === phone);
       return clash
         ? { status: 404, json: { status: 'false', data: 'Phone number already exists' } }

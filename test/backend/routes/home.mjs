@@ -38,6 +38,9 @@ export default function homeRoutes(r) {
 
   r.get('staffByID', ({ query, data }) => {
     const id = queryValue(query, 'staff_id');
+    // The staff administration's members first; they carry their own detail record.
+    const staff = (data.staffs ?? []).find((s) => String(s.STAFFID) === id);
+    if (staff) return ok([{ ...staff, PERMISSION: staff.PERMISSION.map((p) => ({ ...p })) }]);
     const user = data.users.find((u) => u.user_id === id);
     if (!user) return fail('Staff not found');
     return ok([

@@ -21,10 +21,17 @@ export default function shellRoutes(r) {
   r.post('staff_update_security', ({ fields, data }) => {
     const id = String(fields.STAFFID ?? '');
     const user = data.users.find((u) => u.user_id === id);
-    if (!user) return { status: 'false', data: 'Staff not found' };
+    const member = (data.staffs ?? []).find((s) => String(s.STAFFID) === id);
+    if (!user && !member) return { status: 'false', data: 'Staff not found' };
     const email = String(fields.EMAILADDRESS ?? '');
     if (staffContacts(data).some((s) => s.id !== id && same(s.email, email))) {
       return { status: 'false', data: 'Duplicate entry for email address' };
+    }
+    if (member) {
+      // A member's password is taken and not kept: nobody signs in as one here.
+      member.EMAILADDRESS = email;
+      member.PHONENUMBER = String(fields.PHONENUMBER ?? '');
+      return ok('Staff updated successfully', { message: 'Staff updated successfully' });
     }
     user.email = email;
     user.phone = String(fields.PHONENUMBER ?? '');

@@ -1,4 +1,4 @@
-// The stored phone number of the profile, split into the edit sheet's dial code
+// A stored phone number, split into the phone field's dial code
 // and national number.
 import { parsePhoneNumberFromString } from 'libphonenumber-js/core';
 import metadata from 'libphonenumber-js/min/metadata';

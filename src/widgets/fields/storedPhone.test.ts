@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { splitStoredPhone } from './profilePhone';
+import { splitStoredPhone } from './storedPhone';
 
 describe('splitStoredPhone', () => {
   it.each([
