@@ -72,14 +72,8 @@ test.describe('drawer entries', () => {
       'Delete Account',
       'Logout',
     ]);
-    for (const [title, pageTitle] of [['Staffs', 'Staff List']]) {
-      await entry(page, title).click();
-      await expect(page.getByTestId('placeholder-page')).toHaveText(pageTitle);
-      await page.goBack();
-      await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
-      await expect(entry(page, 'Logout')).toBeVisible();
-    }
     for (const [title, pageTitle] of [
+      ['Staffs', 'Staff List'],
       ['On way shipments', 'On way shipments List'],
       ['Holding List', 'Holding List'],
     ]) {

@@ -134,8 +134,12 @@ export default function invoiceRoutes(r) {
 
   r.get('consignments_not_arrived', ({ query, data }) => listReply(data.consignmentsNotArrived, query));
 
+  // The staff administration asks page by page for its members (70-staff); the pick lists
+  // and the invoice filter ask without a page size for the short list of assignable staff.
   r.get('getAllStaff', ({ query, data }) =>
-    listReply(data.allStaff, query, { searchKeys: ['FULLNAME', 'USERNAME'] }),
+    query.has('pagesize') && data.staffs
+      ? listReply(data.staffs, query, { searchKeys: ['FULLNAME', 'USERNAME', 'PHONENUMBER'] })
+      : listReply(data.allStaff, query, { searchKeys: ['FULLNAME', 'USERNAME'] }),
   );
 
   r.get('getReferenceBySearch', ({ query, data }) =>

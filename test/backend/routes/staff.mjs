@@ -1,6 +1,7 @@
-// The staff administration: the staff list, activation, adding, the general and
+// The staff administration: activation, adding, the general and
 // permission edits and their lookups. The member's record (staffByID) is served by
-// home.mjs, deletion by session.mjs, the security edit by shell.mjs.
+// home.mjs, the list (getAllStaff) by invoices.mjs, deletion by session.mjs, the
+// security edit by shell.mjs.
 import { permissionList } from '../data/70-staff.mjs';
 import { fail, listReply, ok, sameText as same } from '../reply.mjs';
 
@@ -41,10 +42,6 @@ function withNames(data, record) {
 }
 
 export default function staffRoutes(r) {
-  r.get('getAllStaff', ({ query, data }) =>
-    listReply(data.staffs ?? [], query, { searchKeys: ['FULLNAME', 'USERNAME', 'PHONENUMBER'] }),
-  );
-
   r.get('position', ({ query, data }) => listReply(data.staffPositions ?? [], query));
   r.get('staffstatus', ({ query, data }) =>
     listReply(data.staffStatuses ?? [], query, { searchKeys: ['STATUS'] }),
