@@ -181,3 +181,35 @@ describe('the short add reads its reply', () => {
     expect(readReply(reply, addCustomerShortCut.rule).accepted).toBe(accepted);
   });
 });
+
+describe('the customer writes read their replies', () => {
+  it.each([
+    ['full add', addCustomerFull, { status: 'true', message: 'Added' }, true, 'Added'],
+    ['full add', addCustomerFull, { status: 'true', message: 'Duplicate email' }, false, 'Duplicate email'],
+    ['full add', addCustomerFull, { status: false, message: 'No city' }, false, 'No city'],
+    ['general edit', updateCustomerGeneral, { message: 'Updated' }, true, 'Updated'],
+    ['security edit', updateCustomerSecurity, { status: 'true', message: 'Saved', data: 'x' }, true, 'Saved'],
+    [
+      'security edit',
+      updateCustomerSecurity,
+      { status: 'true', message: 'ok', data: 'DUPLICATE phone' },
+      false,
+      'DUPLICATE phone',
+    ],
+    [
+      'security edit',
+      updateCustomerSecurity,
+      { status: 'false', message: 'm', data: 'Bad e-mail' },
+      false,
+      'Bad e-mail',
+    ],
+    ['contract', addContractCustomer, { status: 'false', data: 'Only PDF' }, false, 'Only PDF'],
+    ['approval', approveCustomer, { status: 'false', message: 'Not allowed' }, false, 'Not allowed'],
+    ['approval', approveCustomer, { status: 'true' }, true, undefined],
+    ['delete', deleteCustomer, { status: 'true', message: 'Deleted' }, true, 'Deleted'],
+  ] as const)('%s: %j accepted %j, shows %j', (_name, op, reply, accepted, message) => {
+    const outcome = readReply(reply, op.rule);
+    expect(outcome.accepted).toBe(accepted);
+    expect(outcome.message).toBe(message);
+  });
+});

@@ -11,7 +11,7 @@ import {
   messageOf,
 } from './client';
 import { type UploadFile, withQuery } from './encoding';
-import { NOT_REFUSED, type WriteRule, write } from './reply';
+import { dataOrMessage, NOT_REFUSED, type WriteRule, write } from './reply';
 
 /**
  * `approved` left out (null or undefined) sends no `approved` pair at all;
@@ -46,17 +46,31 @@ export function getAllCustomerById(customerId: string): Promise<ListAnswer> {
   return getListOfItems(withQuery('customerByID', ['customer_id', customerId]));
 }
 
-export function addCustomerFull(customer: JsonMap): Promise<unknown> {
-  return addToServer(form(customer), 'add_customer_full');
+/** A full add or general edit: a `status` "false" or a "duplicate" message is refused. */
+const CUSTOMER_SAVED: WriteRule = {
+  accepted: (reply) => NOT_REFUSED.accepted(reply) && !isDuplicateReply(reply),
+};
+
+export const addCustomerFull = write(CUSTOMER_SAVED, (customer: JsonMap) =>
+  addToServer(form(customer), 'add_customer_full'),
+);
+
+export const updateCustomerGeneral = write(CUSTOMER_SAVED, (customer: JsonMap) =>
+  addToServer(form(customer), 'customer_update'),
+);
+
+function securitySaved(reply: unknown): boolean {
+  return NOT_REFUSED.accepted(reply) && !(dataOrMessage(reply) ?? '').toLowerCase().includes('duplicate');
 }
 
-export function updateCustomerGeneral(customer: JsonMap): Promise<unknown> {
-  return addToServer(form(customer), 'customer_update');
-}
-
-export function updateCustomerSecurity(customer: JsonMap): Promise<unknown> {
-  return addToServer(form(customer), 'customer_update_security');
-}
+/** The security edit names its refusal, a duplicate included, in `data`; an accepted one in `message`. */
+export const updateCustomerSecurity = write(
+  {
+    accepted: securitySaved,
+    message: (reply) => (securitySaved(reply) ? messageOf(reply) : dataOrMessage(reply)),
+  },
+  (customer: JsonMap) => addToServer(form(customer), 'customer_update_security'),
+);
 
 /** The short add's reply names a duplicate in its message: not a new customer, the form asks instead. */
 export function isDuplicateReply(reply: unknown): boolean {
@@ -71,15 +85,18 @@ export const addCustomerShortCut = write(SHORTCUT_ADDED, (customer: JsonMap) =>
   addToServerRowData(customer, 'add_customer_shortcut'),
 );
 
-export function addContractCustomer(customerId: string, document: UploadFile): Promise<unknown> {
-  return addToServer(form({ CUSTOMERID: customerId }, [['docs', document]]), 'add_customer_contract');
-}
+/** A refused upload explains itself in `data`. */
+export const addContractCustomer = write(
+  { ...NOT_REFUSED, message: dataOrMessage },
+  (customerId: string, document: UploadFile) =>
+    addToServer(form({ CUSTOMERID: customerId }, [['docs', document]]), 'add_customer_contract'),
+);
 
 /** `approved` is "1" to approve, "0" to refuse. */
-export function approveCustomer(customerId: string, approved: string): Promise<unknown> {
-  return addToServer(form({ CUSTOMERID: customerId, APPROVED: approved }), 'customer_approved');
-}
+export const approveCustomer = write(NOT_REFUSED, (customerId: string, approved: string) =>
+  addToServer(form({ CUSTOMERID: customerId, APPROVED: approved }), 'customer_approved'),
+);
 
-export function deleteCustomer(customerId: string): Promise<unknown> {
-  return addToServer(form({ CUSTOMERID: customerId }), 'delete_customer');
-}
+export const deleteCustomer = write(NOT_REFUSED, (customerId: string) =>
+  addToServer(form({ CUSTOMERID: customerId }), 'delete_customer'),
+);

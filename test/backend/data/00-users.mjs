@@ -16,6 +16,11 @@ export const HOME_PERMISSIONS = [
   'hold_reference',
   'customers',
   'hold_customer',
+  'add_customer',
+  'approve_customer',
+  'refuse_customer',
+  'delete_customer',
+  'edit_customer',
   'staffs',
   'edit_profile',
 ];

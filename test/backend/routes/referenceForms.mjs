@@ -72,13 +72,6 @@ export default function referenceFormRoutes(r) {
     return item ? ok([structuredClone(item)]) : ok('No Data Found');
   });
 
-  r.get('customerByID', ({ query, data }) => {
-    const id = queryValue(query, 'customer_id');
-    const customer = data.customers.find((c) => c.CUSTOMERID === id);
-    if (!customer) return ok('No Data Found');
-    return ok([{ ...customer, CUSTOMERLOGOS: structuredClone(data.customerLogos[id] ?? []) }]);
-  });
-
   r.get('categories', ({ query, data }) =>
     listReply(data.categories, query, { searchKeys: ['CATEGORYNAME'] }),
   );
