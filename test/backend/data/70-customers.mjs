@@ -9,7 +9,7 @@ const MORE = [
   ['508', 'نور الهدى', '+9647507778899,', 'noor@example.com', '1', '11', '1', null, 0],
   ['509', 'Karzan Ali', '+9647508889900,', 'karzan@example.com', '1', '14', '0', null, 0],
   ['510', 'Mehmet Yilmaz', '+905321112233,', 'mehmet@example.com', '3', '31', '1', '3', 2],
-  ['511', 'Zhang Min', '+8613811112222,', 'zhang@example.com', '4', '42', '1', null, 1],
+  ['511', 'Wang Fang', '+8613811112222,', 'wang@example.com', '4', '42', '1', null, 1],
   ['512', 'Hevi Store', '+9647509990011,', 'hevi@example.com', '1', '15', '0', null, 0],
   ['513', 'Yousef Salem', '+971501234567,', 'yousef@example.com', '5', '51', '1', null, 0],
   ['514', 'Shilan Rauf', '+9647511223344,', 'shilan@example.com', '1', '12', '1', null, 0],
