@@ -144,7 +144,7 @@ test.describe('list', () => {
     await expect(list(page)).toHaveAttribute('data-phase', 'idle');
     await wheelToEnd(page);
     // The oldest customer is the last card of the third page.
-    await expect(card(page, 'Ahmed Karim')).toBeVisible();
+    await expect(card(page, 'Bawan Hassan')).toBeVisible();
     await expect(card(page, 'Test Customer')).toHaveCount(0);
 
     const before = requestsTo(standIn, 'customers_all').length;
@@ -152,13 +152,17 @@ test.describe('list', () => {
     await expect(page.getByRole('menuitemradio', { name: 'Newest' })).toHaveAttribute('aria-checked', 'true');
     await page.getByRole('menuitemradio', { name: 'Oldest' }).click();
     await wheelToTop(page);
-    await expect(cards(page).first().getByTestId('customer-name')).toHaveText('Ahmed Karim');
+    await expect(cards(page).first().getByTestId('customer-name')).toHaveText('Bawan Hassan');
     const sorted = requestsTo(standIn, 'customers_all').slice(before);
     expect(sorted[0].query).toMatchObject({ pagenum: '0', sort: 'ASC' });
     expect(sorted.every((r) => r.query.sort === 'ASC')).toBe(true);
 
     await screen(page).getByPlaceholder('Search for customer').pressSequentially('Trading');
-    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).getByTestId('customer-name')).toHaveText([
+      'Nawroz Trading',
+      'Omar & Sons Trading',
+      'Bashdar Trading',
+    ]);
     expect(requestsTo(standIn, 'customers_all').at(-1)!.query).toMatchObject({
       search: 'Trading',
       pagenum: '0',

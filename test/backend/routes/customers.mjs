@@ -1,6 +1,7 @@
 // The customer register: the list with its search, filters and sort, the detail with
-// logos, contract documents and hold history, approval, deletion, holds and releases,
-// contract uploads and the full, general and security edits. A phone or e-mail that
+// logos and contract documents, the agents, approval, deletion, contract uploads and the
+// full, general and security edits (holds, releases and hold histories are the holding
+// routes'). A phone or e-mail that
 // another customer has already is answered as a duplicate.
 import { fail, listReply, matchesSearch, NO_DATA, ok, queryValue, sameText } from '../reply.mjs';
 
@@ -43,7 +44,6 @@ function entries(table, id) {
   table[id] ??= [];
   return table[id];
 }
-
 function logoList(fields) {
   return [].concat(fields['LOGOS[]'] ?? []);
 }
@@ -110,11 +110,6 @@ export default function customerRoutes(r) {
     ]);
   });
 
-  r.get('customer_holding_lists', ({ query, data }) => {
-    const list = data.customerHolds?.[query.get('customerid') ?? ''] ?? [];
-    return list.length > 0 ? ok(structuredClone(list)) : ok(NO_DATA);
-  });
-
   r.get('agent', ({ query, data }) => listReply(data.agents, query, { searchKeys: ['USERNAME'] }));
 
   r.post('customer_approved', ({ fields, data }) => {
@@ -128,40 +123,6 @@ export default function customerRoutes(r) {
     if (!findCustomer(data, fields.CUSTOMERID)) return fail('Customer not found');
     data.customers = data.customers.filter((c) => c.CUSTOMERID !== fields.CUSTOMERID);
     return { status: 'true', message: 'Customer deleted successfully' };
-  });
-
-  r.post('customer_add_hold', ({ fields, data, user }) => {
-    const customer = findCustomer(data, fields.CUSTOMERID);
-    if (!customer) return fail('Customer not found');
-    if (!fields.HOLDINGTYPE) return fail('Choose a holding type');
-    const type = data.holdingTypes.find((h) => h.HOLDINGTYPEID === fields.HOLDINGTYPE)?.HOLDINGNAME ?? null;
-    Object.assign(customer, {
-      ONHOLD: '1',
-      HOLDINGTYPE: fields.HOLDINGTYPE,
-      HOLDINGNOTE: fields.HOLDINGNOTE ?? null,
-      HOLDINGDATE: fields.HOLDINGDATE ?? null,
-      HOLDINGSTAFFID: user.user_id,
-    });
-    entries(data.customerHolds, customer.CUSTOMERID).push({
-      ACTIONTYPE: '1',
-      HOLDINGNAME: type,
-      ACTIONDATE: null,
-      HOLDINGNOTE: fields.HOLDINGNOTE ?? '',
-    });
-    return { status: 'true', message: 'Customer held successfully' };
-  });
-
-  r.post('customer_release_hold', ({ fields, data }) => {
-    const customer = findCustomer(data, fields.CUSTOMERID);
-    if (!customer) return fail('Customer not found', 404);
-    Object.assign(customer, { ONHOLD: '0', HOLDINGSTAFFID: null, HOLDINGTYPE: null });
-    entries(data.customerHolds, customer.CUSTOMERID).push({
-      ACTIONTYPE: '0',
-      HOLDINGNAME: data.holdingTypes.find((h) => h.HOLDINGTYPEID === fields.HOLDINGTYPE)?.HOLDINGNAME ?? null,
-      ACTIONDATE: null,
-      HOLDINGNOTE: fields.HOLDINGNOTE ?? '',
-    });
-    return { status: 'true', message: 'Customer released successfully' };
   });
 
   r.post('add_customer_contract', ({ fields, files, data }) => {

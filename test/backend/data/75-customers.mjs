@@ -14,7 +14,7 @@ const MORE = [
   ['513', 'Yousef Salem', '+971501234567,', 'yousef@example.com', '5', '51', '1', null, 0],
   ['514', 'Shilan Rauf', '+9647511223344,', 'shilan@example.com', '1', '12', '1', null, 0],
   ['515', 'Aram Kamal', '+9647512334455,', 'aram@example.com', '1', '13', '0', '7', 0],
-  ['516', 'Layla Ahmed', '+9647513445566,', 'layla@example.com', '1', '11', '1', null, 1],
+  ['516', 'Layla Nouri', '+9647513445566,', 'layla@example.com', '1', '11', '1', null, 1],
   ['517', 'Sirwan Group', '+9647514556677,', 'sirwan@example.com', '1', '14', '1', null, 0],
   ['518', 'Hamid Noori', '+963933445566,', 'hamid@example.com', '2', '22', '0', null, 0],
   ['519', 'Rozhin Aziz', '+9647515667788,', 'rozhin@example.com', '1', '12', '1', null, 0],
@@ -54,7 +54,8 @@ export function seed(data) {
   data.customerDocs = {
     501: [{ DOC_PATH: '../../uploads/customers/501/contract-2024.pdf' }],
   };
-  data.customerHolds = {};
+  // The holding seed's histories stay; these customers' holds join them.
+  data.customerHoldHistories ??= {};
   const more = MORE.map(([id, name, phone, email, country, city, approved, heldBy, contracts]) => {
     if (contracts > 0) {
       data.customerDocs[id] = Array.from({ length: contracts }, (_, k) => ({
@@ -63,7 +64,7 @@ export function seed(data) {
     }
     const held = heldBy !== null;
     if (held) {
-      data.customerHolds[id] = [
+      data.customerHoldHistories[id] = [
         {
           ACTIONTYPE: '1',
           HOLDINGNAME: 'Payment',
