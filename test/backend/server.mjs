@@ -201,7 +201,12 @@ export async function startStandIn({
       const isApi = url.pathname.startsWith(API_BASE);
       const path = isApi ? url.pathname.slice(API_BASE.length) : url.pathname.slice(1);
       const key = `${req.method} ${path}`;
-      const route = overrides.get(key) ?? routes.get(key);
+      // A route registered as "name/*" takes every path under it ("ticket_comments/12").
+      const slash = path.indexOf('/');
+      const route =
+        overrides.get(key) ??
+        routes.get(key) ??
+        (slash > 0 ? routes.get(`${req.method} ${path.slice(0, slash)}/*`) : undefined);
       if (!isApi && !route) {
         if (staticDir && req.method === 'GET' && (await serveStatic(res, staticDir, url.pathname))) return;
         return sendJson(res, 404, { status: false, message: 'Not found' });
@@ -262,6 +267,8 @@ export async function startStandIn({
           body.json && typeof body.json === 'object' && !Array.isArray(body.json) ? body.json : body.fields,
         token,
         user,
+        /** What follows the first "/" of the path, decoded, for a "name/*" route. */
+        rest: slash > 0 ? decodeURIComponent(path.slice(slash + 1)) : '',
         state,
         data: state.data,
       };

@@ -59,9 +59,9 @@ const LANGUAGES = [
 ];
 
 const TICKET_TYPES = [
-  { TICKETTYPEID: '1', TYPE: 'Missing' },
-  { TICKETTYPEID: '2', TYPE: 'Found' },
-  { TICKETTYPEID: '3', TYPE: 'Damage' },
+  { TICKETTYPEID: '1', TYPE: 'MISSING' },
+  { TICKETTYPEID: '2', TYPE: 'FOUND' },
+  { TICKETTYPEID: '3', TYPE: 'DAMAGE' },
 ];
 
 function append(data, key, items) {

@@ -1,6 +1,6 @@
-// Operations of the home dashboard: the warehouse list, the two tile counters, the open
-// tickets and the signed-in staff member's own record. Shipment types and permissions
-// are served by the lookup and session routes.
+// Operations of the home dashboard: the warehouse list, the two tile counters and the
+// signed-in staff member's own record. Shipment types and permissions are served by the
+// lookup and session routes, the open tickets by the ticket routes.
 import { fail, listReply, ok, queryValue } from '../reply.mjs';
 
 function count(n) {
@@ -23,17 +23,6 @@ export default function homeRoutes(r) {
     const id = queryValue(query, 'warehouse_id');
     if (id === null) return fail('warehouse_id is required');
     return count((data.pendingTransfers ?? []).filter((t) => String(t.TOWAREHOUSEID) === id).length);
-  });
-
-  r.get('ticket_issues', ({ query, data }) => {
-    const completed = queryValue(query, 'completed');
-    const type = queryValue(query, 'type');
-    const tickets = (data.ticketIssues ?? []).filter(
-      (t) =>
-        (completed === null || String(t.ISRESOLVED) === completed) &&
-        (type === null || type === 'ALL' || String(t.TYPE).toUpperCase() === type.toUpperCase()),
-    );
-    return listReply(tickets, query, { searchKeys: ['ID', 'TITLE', 'DESCRIPTION', 'CUSTOMER_NAME'] });
   });
 
   r.get('staffByID', ({ query, data }) => {

@@ -8,19 +8,20 @@ import {
 } from './ticketIssueProvider';
 import type { TicketIssueRepository } from './ticketIssueRepository';
 
+const accepted = (yes: boolean) => ({ accepted: yes, message: yes ? undefined : 'no' });
 const ticket = (id: string, title = 't') => TicketIssue.fromMap({ ID: id, TITLE: title });
 
 function fakeRepo(over: Partial<Record<keyof TicketIssueRepository, unknown>> = {}) {
   return {
     getTicketIssues: vi.fn(async () => [ticket('1'), ticket('2')]),
     getTicketComments: vi.fn(async () => []),
-    addComment: vi.fn(async () => true),
+    addComment: vi.fn(async () => accepted(true)),
     addTicketIssue: vi.fn(async () => true),
     editTicketIssue: vi.fn(async () => true),
     resolveTicketIssue: vi.fn(async () => true),
-    deleteTicketIssue: vi.fn(async () => true),
-    removeTicketStaff: vi.fn(async () => true),
-    removeTicketBox: vi.fn(async () => true),
+    deleteTicketIssue: vi.fn(async () => accepted(true)),
+    removeTicketStaff: vi.fn(async () => accepted(true)),
+    removeTicketBox: vi.fn(async () => accepted(true)),
     ...over,
   } as unknown as TicketIssueRepository & { [K in keyof TicketIssueRepository]: Mock };
 }
@@ -103,7 +104,7 @@ describe('TicketIssueProvider', () => {
     const store = createTicketIssueProvider(repo);
     const listener = vi.fn();
     store.subscribe(listener);
-    await expect(store.getState().addTicket({}, [])).resolves.toBe(false);
+    await expect(store.getState().addTicket({}, [])).resolves.toMatchObject({ accepted: false });
     expect(repo.getTicketIssues).not.toHaveBeenCalled();
     expect(listener).not.toHaveBeenCalled();
   });
@@ -111,26 +112,29 @@ describe('TicketIssueProvider', () => {
   it('an accepted add gives true and reloads the list', async () => {
     const repo = fakeRepo();
     const store = createTicketIssueProvider(repo);
-    await expect(store.getState().addTicket({ title: 'x' }, [])).resolves.toBe(true);
+    await expect(store.getState().addTicket({ title: 'x' }, [])).resolves.toMatchObject({ accepted: true });
     expect(repo.getTicketIssues).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['accepted', async () => true, false],
-    ['refused', async () => false, true],
+    ['accepted', async () => accepted(true), false],
+    ['refused', async () => accepted(false), true],
     ['failed on the way', async () => Promise.reject(new Error('HTTP 500')), true],
   ])('a delete that is %s keeps the ticket only when not deleted', async (_, deleteTicketIssue, kept) => {
     const store = createTicketIssueProvider(fakeRepo({ deleteTicketIssue: vi.fn(deleteTicketIssue) }));
     await store.getState().getTickets();
     const done = await store.getState().deleteTicket(ticket('1'));
-    expect(done).toBe(!kept);
+    expect(done.accepted).toBe(!kept);
     expect(store.getState().tickets.some((t) => t.id === '1')).toBe(kept);
   });
 
   it('a box removal sends its map in order and reloads whatever the flag; a failed one does not', async () => {
-    const repo = fakeRepo({ removeTicketBox: vi.fn(async () => false) });
+    const repo = fakeRepo({ removeTicketBox: vi.fn(async () => accepted(false)) });
     const store = createTicketIssueProvider(repo);
-    await expect(store.getState().removeTicketBox('b', 'r', 't', 'MISSING')).resolves.toBe(false);
+    await expect(store.getState().removeTicketBox('b', 'r', 't', 'MISSING')).resolves.toMatchObject({
+      accepted: false,
+      message: 'no',
+    });
     expect(Object.entries(repo.removeTicketBox.mock.calls[0][0] as object)).toEqual([
       ['id', 'b'],
       ['reference_id', 'r'],
@@ -142,6 +146,21 @@ describe('TicketIssueProvider', () => {
     await store.getState().removeTicketBox('b', 'r', 't', 'MISSING');
     expect(repo.getTicketIssues).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['accepted', accepted(true), 1],
+    ['refused', accepted(false), 0],
+  ])(
+    'a comment that is %s gives its outcome; only an accepted one reads the comments again',
+    async (_, outcome, reads) => {
+      const repo = fakeRepo({ addComment: vi.fn(async () => outcome) });
+      const store = createTicketIssueProvider(repo);
+      await expect(store.getState().addComment('5', 'hi')).resolves.toEqual(outcome);
+      expect(repo.getTicketComments).toHaveBeenCalledTimes(reads);
+      repo.addComment.mockRejectedValueOnce(new Error('offline'));
+      await expect(store.getState().addComment('5', 'hi')).resolves.toMatchObject({ accepted: false });
+    },
+  );
 
   it('a failed comment fetch still notifies and keeps the old comments', async () => {
     const repo = fakeRepo({ getTicketComments: vi.fn(async () => Promise.reject(new Error('x'))) });

@@ -2,7 +2,9 @@
 // that produced it, the comments of the ticket last opened, and a loading flag.
 // Every ticket page reaches the back end through it.
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { isApiError } from '../../../api/errors';
 import { logFailure } from '../../../api/logFailure';
+import type { WriteOutcome } from '../../../api/reply';
 import { localDay } from '../../../models/dates';
 import type { PickedFile } from '../../../models/inputs';
 import { type RunModel, runModel, useRunModel } from '../../../platform/runModel';
@@ -31,14 +33,20 @@ export interface TicketIssueProviderState {
 
   getTickets(): Promise<void>;
   getTicketById(id: string): TicketIssue;
-  addTicket(fields: TicketFields, files: readonly PickedFile[]): Promise<boolean>;
-  editTicket(fields: TicketFields, files: readonly PickedFile[]): Promise<boolean>;
-  resolveTicket(fields: TicketFields, files: readonly PickedFile[]): Promise<boolean>;
-  deleteTicket(ticket: TicketIssue): Promise<boolean>;
-  removeTicketStaff(staffId: string, ticketId: string): Promise<boolean>;
-  removeTicketBox(boxId: string, referenceId: string, ticketId: string, issueType: string): Promise<boolean>;
+  addTicket(fields: TicketFields, files: readonly PickedFile[]): Promise<WriteOutcome>;
+  editTicket(fields: TicketFields, files: readonly PickedFile[]): Promise<WriteOutcome>;
+  resolveTicket(fields: TicketFields, files: readonly PickedFile[]): Promise<WriteOutcome>;
+  deleteTicket(ticket: TicketIssue): Promise<WriteOutcome>;
+  removeTicketStaff(staffId: string, ticketId: string): Promise<WriteOutcome>;
+  removeTicketBox(
+    boxId: string,
+    referenceId: string,
+    ticketId: string,
+    issueType: string,
+  ): Promise<WriteOutcome>;
   getComments(ticketId: string): Promise<void>;
-  addComment(ticketId: string, message: string): Promise<void>;
+  /** The comment's outcome; the comments are read again only once it is accepted. */
+  addComment(ticketId: string, message: string): Promise<WriteOutcome>;
   setType(type: TicketTypeFilter): void;
   setStatus(status: TicketStatusFilter): void;
   setCustomer(customerId: string, customerName: string): void;
@@ -73,33 +81,41 @@ export function ticketQuery(
   );
 }
 
+/** A write that got no readable reply: the back end's message when the failure carries one. */
+function failed(error: unknown): WriteOutcome {
+  return { accepted: false, message: isApiError(error) ? error.serverMessage : undefined, error };
+}
+
 export function createTicketIssueProvider(
   repository: TicketIssueRepository,
 ): StoreApi<TicketIssueProviderState> {
   return createStore<TicketIssueProviderState>()((set, get) => {
-    /** A write followed by a reload; false (and no reload) when it fails. */
-    const writeThenReload = async (operation: string, write: () => Promise<unknown>): Promise<boolean> => {
+    /** A write followed by a reload; refused or failed, it reloads nothing. */
+    const writeThenReload = async (
+      operation: string,
+      write: () => Promise<unknown>,
+    ): Promise<WriteOutcome> => {
       try {
         await write();
       } catch (e) {
         logFailure(operation, e);
-        return false;
+        return failed(e);
       }
       void get().getTickets();
-      return true;
+      return { accepted: true, message: undefined };
     };
 
-    const removal = async (operation: string, remove: () => Promise<boolean>): Promise<boolean> => {
-      let done: boolean;
+    const removal = async (operation: string, remove: () => Promise<WriteOutcome>): Promise<WriteOutcome> => {
+      let outcome: WriteOutcome;
       try {
-        done = await remove();
+        outcome = await remove();
       } catch (e) {
         logFailure(operation, e);
-        return false;
+        return failed(e);
       }
       // The back end answered: its list may have changed either way.
       void get().getTickets();
-      return done;
+      return outcome;
     };
 
     return {
@@ -138,16 +154,16 @@ export function createTicketIssueProvider(
         writeThenReload('resolveTicket', () => repository.resolveTicketIssue(fields, files)),
 
       async deleteTicket(ticket) {
-        let deleted: boolean;
+        let outcome: WriteOutcome;
         try {
-          deleted = await repository.deleteTicketIssue(ticket);
+          outcome = await repository.deleteTicketIssue(ticket);
         } catch (e) {
           logFailure('deleteTicket', e);
-          return false;
+          return failed(e);
         }
         // A refused delete leaves the ticket on the back end, so it stays in the list too.
-        if (deleted) set({ tickets: get().tickets.filter((t) => !t.equals(ticket)) });
-        return deleted;
+        if (outcome.accepted) set({ tickets: get().tickets.filter((t) => !t.equals(ticket)) });
+        return outcome;
       },
 
       removeTicketStaff: (staffId, ticketId) =>
@@ -177,13 +193,15 @@ export function createTicketIssueProvider(
       },
 
       async addComment(ticketId, message) {
+        let outcome: WriteOutcome;
         try {
-          await repository.addComment(message, ticketId);
+          outcome = await repository.addComment(message, ticketId);
         } catch (e) {
           logFailure('addComment', e);
-          return;
+          return failed(e);
         }
-        void get().getComments(ticketId);
+        if (outcome.accepted) void get().getComments(ticketId);
+        return outcome;
       },
 
       setType: (type) => set({ type }),

@@ -71,7 +71,7 @@ describe('ticket list and comments', () => {
 describe('simple writes', () => {
   it('addComment posts ticket_id, message and a local ISO time, form-encoded', async () => {
     net.queue(reply(200, { status: 'true' }));
-    await expect(repo.addComment('on its way', '12')).resolves.toBe(true);
+    await expect(repo.addComment('on its way', '12')).resolves.toMatchObject({ accepted: true });
     const req = net.only();
     expect(req.bodyKind).toBe('urlencoded');
     expect(req.params?.map(([k]) => k)).toEqual(['ticket_id', 'message', 'created_at']);
@@ -117,8 +117,8 @@ describe('simple writes', () => {
     ['box removal answered "success"', () => repo.removeTicketBox({ id: '1' }), 'success', true],
     ['staff removal answered "success"', () => repo.removeTicketStaff({ id: '1' }), 'success', true],
   ])('%s gives %s', async (_, call, status, expected) => {
-    net.queue(reply(200, { status }));
-    await expect(call()).resolves.toBe(expected);
+    net.queue(reply(200, { status, message: 'Box is locked' }));
+    await expect(call()).resolves.toMatchObject({ accepted: expected, message: 'Box is locked' });
   });
 });
 

@@ -2,7 +2,7 @@
 // replies into tickets and comments, and each write's reply into its answer.
 import { ApiError } from '../../../api/errors';
 import { logFailure } from '../../../api/logFailure';
-import type { WriteOperation } from '../../../api/reply';
+import { readReply, type WriteOperation, type WriteOutcome } from '../../../api/reply';
 import type { TicketFields } from '../../../api/tickets';
 import * as api from '../../../api/tickets';
 import { localIsoText } from '../../../models/dates';
@@ -39,9 +39,9 @@ async function multipart(
   }
 }
 
-/** A plain write's answer by its own rule. */
-async function accepted<A extends unknown[]>(op: WriteOperation<A>, ...args: A): Promise<boolean> {
-  return op.rule.accepted(await op(...args));
+/** A plain write's answer by its own rule, with the back end's message when it sent one. */
+async function accepted<A extends unknown[]>(op: WriteOperation<A>, ...args: A): Promise<WriteOutcome> {
+  return readReply(await op(...args), op.rule);
 }
 
 export class TicketIssueRepository {
@@ -54,7 +54,7 @@ export class TicketIssueRepository {
     return dataList(await api.getTicketComments(ticketId)).map(TicketComment.fromMap);
   }
 
-  addComment(message: string, ticketId: string): Promise<boolean> {
+  addComment(message: string, ticketId: string): Promise<WriteOutcome> {
     return accepted(api.addTicketComment, ticketId, message, localIsoText());
   }
 
@@ -70,15 +70,15 @@ export class TicketIssueRepository {
     return multipart('resolveTicketIssue', api.resolveTicketIssue, fields, files);
   }
 
-  deleteTicketIssue(ticket: TicketIssue): Promise<boolean> {
+  deleteTicketIssue(ticket: TicketIssue): Promise<WriteOutcome> {
     return accepted(api.deleteTicketIssue, ticket.id, JSON.stringify(ticket.boxes.map((box) => box.toMap())));
   }
 
-  removeTicketStaff(fields: TicketFields): Promise<boolean> {
+  removeTicketStaff(fields: TicketFields): Promise<WriteOutcome> {
     return accepted(api.removeTicketStaff, fields);
   }
 
-  removeTicketBox(fields: TicketFields): Promise<boolean> {
+  removeTicketBox(fields: TicketFields): Promise<WriteOutcome> {
     return accepted(api.removeTicketBox, fields);
   }
 }
