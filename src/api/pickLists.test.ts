@@ -38,7 +38,12 @@ describe('pick list requests', () => {
     {
       op: 'a country\'s staff: the caller\'s pairs, then the search, no second "?"',
       call: () => getPickList(countryStaffPickList('4', ['12', '15']), ' ab '),
-      sends: [get('get_staff_by_country?country_id=4&exclude_staffs=12%2C15&search=ab')],
+      sends: [get('get_staff_by_country?country_id=4&exclude_staffs=12,15&search=ab')],
+    },
+    {
+      op: 'each excluded id is escaped on its own: an id cannot add a key or a second id',
+      call: () => getPickList(countryStaffPickList('4&x=1', ['1,2', '3&y']), ''),
+      sends: [get('get_staff_by_country?country_id=4%26x%3D1&exclude_staffs=1%2C2,3%26y&search=')],
     },
     {
       op: 'a country with no staff on the ticket',

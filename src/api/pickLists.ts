@@ -4,7 +4,7 @@
 // and every value travels percent-encoded.
 import { asRecord, asText } from '../models/values';
 import { apiUrl, decodeReply, isMap, sendRaw } from './client';
-import { withQuery } from './encoding';
+import { encodeQueryValue, withQuery } from './encoding';
 import { ApiError } from './errors';
 import { signatureHeaders } from './signing';
 
@@ -16,10 +16,13 @@ const PICK_LIST_ENDPOINTS = [
 
 export type PickListEndpoint = (typeof PICK_LIST_ENDPOINTS)[number];
 
-/** A pick list: its endpoint and the caller's query pairs (values are encoded here). */
+/**
+ * A pick list: its endpoint and the caller's query pairs (values are encoded here). A
+ * list value goes as its items, each encoded, joined by "," as the back end splits them.
+ */
 export interface PickListSource {
   endpoint: PickListEndpoint;
-  query?: ReadonlyArray<readonly [string, string]>;
+  query?: ReadonlyArray<readonly [string, string | readonly string[]]>;
 }
 
 /** One row of a pick list: the back end lists every kind under these two keys. */
@@ -50,7 +53,7 @@ export function countryStaffPickList(countryId: string, excludedStaffIds: readon
     endpoint: 'get_staff_by_country',
     query: [
       ['country_id', countryId],
-      ['exclude_staffs', excludedStaffIds.join(',')],
+      ['exclude_staffs', excludedStaffIds],
     ],
   };
 }
@@ -66,7 +69,8 @@ export function isPickListSource(value: unknown): value is PickListSource {
         Array.isArray(pair) &&
         pair.length === 2 &&
         typeof pair[0] === 'string' &&
-        typeof pair[1] === 'string',
+        (typeof pair[1] === 'string' ||
+          (Array.isArray(pair[1]) && pair[1].every((item: unknown) => typeof item === 'string'))),
     )
   );
 }
@@ -76,7 +80,9 @@ export function isPickListSource(value: unknown): value is PickListSource {
  * without query pairs keeps the back end's own form, "endpoint?&search=…".
  */
 export function pickListPath(source: PickListSource, search: string): string {
-  const pairs = (source.query ?? []).map(([k, v]) => [k, v] as [string, string]);
+  const pairs = (source.query ?? []).map(([k, v]): string | [string, string] =>
+    typeof v === 'string' ? [k, v] : `${k}=${v.map(encodeQueryValue).join(',')}`,
+  );
   const start: Array<string | [string, string]> = pairs.length > 0 ? pairs : [''];
   return withQuery(source.endpoint, ...start, ['search', search.trim()]);
 }

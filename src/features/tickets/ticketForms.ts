@@ -91,15 +91,9 @@ export function editTicketFields(
   };
 }
 
-/** The boxes of a reference that may be missing, for the boxes pick-list. */
-export function boxesListPath(reference: string): string {
-  return `getBoxesByReferenceAndWarehouse?reference_no=${encodeURIComponent(reference)}&check_for_missing=true`;
-}
-
-/** The staff of a country, leaving out those already on the ticket; each id is escaped on its own. */
-export function staffListPath(countryId: string, ticket: Pick<TicketIssue, 'staffs'>): string {
-  const exclude = ticket.staffs.map((s) => encodeURIComponent(s.staffId)).join(',');
-  return `get_staff_by_country?country_id=${encodeURIComponent(countryId)}&exclude_staffs=${exclude}`;
+/** The staff already on the ticket, left out of the staff pick-list. */
+export function assignedStaffIds(ticket: Pick<TicketIssue, 'staffs'>): string[] {
+  return ticket.staffs.map((s) => s.staffId);
 }
 
 /** The resolve types a ticket of this type may take, after "Select Type". */

@@ -109,11 +109,11 @@ const COMMENTS = {
 };
 
 const STAFF = [
-  ['3', 'karwan', '1'],
-  ['4', 'dilan', '1'],
-  ['9', 'layla', '1'],
-  ['11', 'omar', '1'],
-  ['12', 'sami', '2'],
+  ['3', 'karwan', '5'],
+  ['4', 'dilan', '5'],
+  ['9', 'layla', '5'],
+  ['11', 'omar', '5'],
+  ['12', 'sami', '1'],
 ];
 
 export function seed(data, scenario) {

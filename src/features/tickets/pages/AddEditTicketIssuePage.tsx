@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { fetchTicketTypes, getFilterSelectionListById } from '../../../api/lookups';
+import { countryStaffPickList, referenceBoxesPickList } from '../../../api/pickLists';
 import type { PickedFile } from '../../../models/inputs';
 import { asRecord, textOrNull } from '../../../models/values';
 import { usePage } from '../../../platform/NavigatorHost';
@@ -10,6 +11,7 @@ import { useTextController } from '../../../widgets/fields/textController';
 import { LocalChoiceField } from '../../../widgets/form/choices';
 import { FormPage } from '../../../widgets/form/FormPage';
 import { useEntryForm } from '../../../widgets/form/useEntryForm';
+import { openPage } from '../../../widgets/pages';
 import { useLoadOnce } from '../../../widgets/useLoadOnce';
 import type { TicketIssue } from '../model/ticketIssue';
 import { TicketIssueProvider } from '../state/ticketIssueProvider';
@@ -17,17 +19,15 @@ import {
   ASSIGN_STAFF,
   type AssignStaff,
   addTicketFields,
+  assignedStaffIds,
   BOX_TYPES,
   type BoxType,
-  boxesListPath,
   editTicketFields,
   isNotRuqIdentified,
   NOTHING_PICKED,
   type Picked,
-  staffListPath,
 } from '../ticketForms';
 import { ticketReference } from '../ticketText';
-import { pickFromList } from './pickList';
 import { MultiSelectTile, modelWrite, TicketPhotos, TicketTextArea } from './TicketFormParts';
 
 const model = () => TicketIssueProvider.get().getState();
@@ -91,27 +91,28 @@ export function AddEditTicketIssuePage({ isEdit, ticket }: AddEditTicketIssuePro
   const typeItems = typeList.map((name) => ({ id: name, name }));
   const countryItems = [{ id: '', name: 'Country' }, ...countryList];
 
-  const pickBoxes = async () => {
-    const picked = await pickFromList({
+  // Every change on the pick-list replaces the choice, so leaving it by Back keeps the last one.
+  const pickBoxes = () =>
+    void openPage('multiSelect', {
       title: 'Boxes',
       hint: 'select boxes',
-      path: boxesListPath(reference.text),
-      picked: boxes,
-      onChanged: setBoxes,
+      multi: true,
+      list: referenceBoxesPickList(reference.text),
+      selectedIds: boxes.ids,
+      selectedNames: boxes.names,
+      onChanged: (ids, names) => setBoxes({ ids, names }),
     });
-    if (picked) setBoxes(picked);
-  };
 
-  const pickStaff = async () => {
-    const picked = await pickFromList({
+  const pickStaff = () =>
+    void openPage('multiSelect', {
       title: 'Staff',
       hint: 'search for staff',
-      path: staffListPath(countryId, ticket),
-      picked: staff,
-      onChanged: setStaff,
+      multi: true,
+      list: countryStaffPickList(countryId, assignedStaffIds(ticket)),
+      selectedIds: staff.ids,
+      selectedNames: staff.names,
+      onChanged: (ids, names) => setStaff({ ids, names }),
     });
-    if (picked) setStaff(picked);
-  };
 
   const submit = () => {
     // A ticket always has a type: one left unchosen is asked for, not sent empty.
@@ -189,12 +190,7 @@ export function AddEditTicketIssuePage({ isEdit, ticket }: AddEditTicketIssuePro
       )}
       {!isNotRuqIdentified({ boxType }) && (
         <>
-          <MultiSelectTile
-            title="Boxes"
-            names={boxes.names}
-            onTap={() => void pickBoxes()}
-            testId="ticket-boxes"
-          />
+          <MultiSelectTile title="Boxes" names={boxes.names} onTap={pickBoxes} testId="ticket-boxes" />
           <div data-testid="ticket-assign-staff">
             <LocalChoiceField
               title="Assign Staff"
@@ -215,12 +211,7 @@ export function AddEditTicketIssuePage({ isEdit, ticket }: AddEditTicketIssuePro
                   onChange={(next) => setCountryId(next?.id ?? '')}
                 />
               </div>
-              <MultiSelectTile
-                title="Staffs"
-                names={staff.names}
-                onTap={() => void pickStaff()}
-                testId="ticket-staffs"
-              />
+              <MultiSelectTile title="Staffs" names={staff.names} onTap={pickStaff} testId="ticket-staffs" />
             </>
           )}
         </>
