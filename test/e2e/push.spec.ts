@@ -35,7 +35,8 @@ test.describe('notification taps', () => {
       'Box 3 of RUQ-7 is missing',
     ]);
     await page.goBack();
-    await expect(page.getByTestId('placeholder-page')).toHaveText('Tracing');
+    await expect(page.locator('.nav-page:not([hidden]) ion-title')).toHaveText('Tracing');
+    await expect(page.locator('.nav-page:not([hidden])').getByTestId('add-ticket')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('greeting')).toBeVisible();
   });

@@ -256,7 +256,7 @@ describe('the app against the stand-in', () => {
 
   it('gives the ticket types and the empty-list text', async () => {
     await signInDemo();
-    await expect(fetchTicketTypes()).resolves.toEqual(['Missing', 'Found', 'Damage']);
+    await expect(fetchTicketTypes()).resolves.toEqual(['MISSING', 'FOUND', 'DAMAGE']);
     await expect(getFilterSelectionList('customers', 'nobody-by-this-name')).resolves.toBe('No Data Found');
   });
 

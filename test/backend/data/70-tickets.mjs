@@ -1,7 +1,6 @@
 // Tickets beyond the home's open ones: a resolved MISSING ticket with boxes, staff,
 // attachments and comments, a FOUND and a DAMAGE ticket, and a MISSING one without
-// boxes; staff to assign by country. Scenario:
-//   tickets-empty   the list holds no ticket at all
+// boxes; staff to assign by country. The home's "home-empty-tickets" holds none either.
 
 const FILES = 'files/tickets';
 
@@ -118,7 +117,7 @@ const STAFF = [
 
 export function seed(data, scenario) {
   const own = TICKETS.map((t) => structuredClone(t));
-  data.ticketIssues = scenario === 'tickets-empty' ? [] : [...(data.ticketIssues ?? []), ...own];
+  data.ticketIssues = scenario === 'home-empty-tickets' ? [] : [...(data.ticketIssues ?? []), ...own];
   data.ticketComments = structuredClone(COMMENTS);
   data.ticketStaff = STAFF.map(([id, name, country]) => ({
     STAFFID: id,

@@ -2,6 +2,7 @@
 // printable page at the host root.
 import { BROKEN_PRINT_INVOICE_ID, LOCKED_INVOICE_ID, SCRIPTED_INVOICE_ID } from '../data/60-invoices.mjs';
 import { fail, listReply, matchesSearch, NO_DATA, ok, queryValue } from '../reply.mjs';
+import { ticketBoxPickList } from './tickets.mjs';
 
 /** The invoice as the list shows it: `INVOICE_DETAIL` is its number of boxes. */
 function listShape(invoice) {
@@ -219,6 +220,8 @@ export function handoverRoutes(r) {
   });
 
   r.get('getBoxesByReferenceAndWarehouse', ({ query, data }) => {
+    // The ticket form asks with check_for_missing, for a pick list of a reference's boxes.
+    if (query.has('check_for_missing')) return ticketBoxPickList(query, data);
     const ref = data.handoverReferences.find((x) => x.REFERENCENO === queryValue(query, 'reference_no'));
     return ref ? ok(ref.boxes.map((b) => ({ ...b }))) : ok(NO_DATA);
   });

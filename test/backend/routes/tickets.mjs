@@ -33,6 +33,17 @@ function parseList(text) {
   }
 }
 
+/** A warehouse reference's boxes as the pick-list page reads them (the invoices' route calls it). */
+export function ticketBoxPickList(query, data) {
+  const referenceNo = queryValue(query, 'reference_no');
+  const reference = (data.references ?? []).find((ref) => ref.REFERENCENO === referenceNo);
+  const boxes = (reference?.boxes ?? []).map((b) => ({
+    STAFFID: b.CUSTOMER_BOXID,
+    USERNAME: b.STICKERLABEL,
+  }));
+  return listReply(boxes, query, { searchKeys: ['USERNAME'] });
+}
+
 export default function ticketRoutes(r) {
   // The home's open tickets ask with `completed`; the ticket list by its own filter.
   r.get('ticket_issues', ({ query, data, req }) => {
@@ -83,16 +94,6 @@ export default function ticketRoutes(r) {
         .slice(0, 19),
     });
     return { status: 'true', message: 'Comment added' };
-  });
-
-  r.get('getBoxesByReferenceAndWarehouse', ({ query, data }) => {
-    const referenceNo = queryValue(query, 'reference_no');
-    const reference = (data.references ?? []).find((ref) => ref.REFERENCENO === referenceNo);
-    const boxes = (reference?.boxes ?? []).map((b) => ({
-      STAFFID: b.CUSTOMER_BOXID,
-      USERNAME: b.STICKERLABEL,
-    }));
-    return listReply(boxes, query, { searchKeys: ['USERNAME'] });
   });
 
   r.get('get_staff_by_country', ({ query, data }) => {
