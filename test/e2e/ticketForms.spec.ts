@@ -282,10 +282,18 @@ test.describe('resolve', () => {
 
 test.describe('screenshots for review', () => {
   for (const locale of ['en-US', 'ar-SA']) {
-    test(`ticket form and resolve form in ${locale}`, async ({ page, openApp, standIn }) => {
+    test(`new ticket, edit and resolve forms in ${locale}`, async ({ page, openApp, standIn }) => {
       mkdirSync(SCREENSHOTS, { recursive: true });
       const lang = locale === 'en-US' ? undefined : locale;
       await openList(openApp, standIn, lang);
+      await screen(page).getByTestId('add-ticket').click();
+      await expect(screen(page).getByTestId('ticket-type')).toContainText('MISSING');
+      await page.screenshot({
+        path: `${SCREENSHOTS}tickets-add-${locale}.png`,
+        caret: 'hide',
+        animations: 'disabled',
+      });
+      await screen(page).locator('ion-toolbar ion-buttons[slot="start"] ion-button').click();
       await fromMenu(page, '201', 'Edit Ticket');
       await expect(screen(page).getByTestId('ticket-staffs')).toBeVisible();
       await page.screenshot({

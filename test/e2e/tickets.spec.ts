@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test, topOverlay, wheelOver } from './fixtures';
+import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
 import { signedInPrefs } from './shellHelpers';
 
 // The ticket pages ("Tracing") against the stand-in: its own tickets 201 (resolved
@@ -295,9 +295,8 @@ test.describe('ticket details', () => {
     const field = comments.getByTestId('comment-field');
     const send = comments.getByTestId('comment-send');
 
+    // An empty field sends nothing: the first comment on the wire is the next one.
     await send.click();
-    await wheelOver(page, comments, 200);
-    expect(requestsTo(standIn, 'add_ticket_comment')).toHaveLength(0);
 
     standIn.fail('POST', 'add_ticket_comment', 'refused', { times: 1, message: 'Ticket is closed' });
     await field.fill('  ');
@@ -305,7 +304,7 @@ test.describe('ticket details', () => {
     await expect(page.getByText('Ticket is closed')).toBeVisible();
     await expect(field).toHaveValue('  ');
     await expect(page.getByText('Comment Added')).toHaveCount(0);
-    expect(requestsTo(standIn, 'add_ticket_comment')[0].fields.message).toBe('  ');
+    expect(requestsTo(standIn, 'add_ticket_comment').map((r) => r.fields.message)).toEqual(['  ']);
 
     const held = standIn.hold('POST', 'add_ticket_comment');
     await field.fill('Found it in bay 4');
