@@ -378,6 +378,7 @@ test.describe('editing a member', () => {
     for (const label of ['Staff Phone', 'Staff Email', 'Password'])
       await expect(screen(page).getByLabel(label, { exact: true })).toHaveCount(0);
     await expect(screen(page).getByTestId('permission-tree')).toHaveCount(0);
+    expect(requestsTo(standIn, 'warehouses_role')).toHaveLength(0);
 
     // Typing the member's own stored name again does not mark it as taken.
     await typeInto(page, 'User Name', 'omar ');

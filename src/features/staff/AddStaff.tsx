@@ -90,7 +90,7 @@ export function AddStaff({ staff }: AddStaffProps) {
   const [phoneTaken, setPhoneTaken] = useState(!isEdit);
   const [userNameTaken, setUserNameTaken] = useState(false);
   const [emailTaken, setEmailTaken] = useState(false);
-  const tree = usePermissionTree('add');
+  const tree = usePermissionTree('add', [], !isEdit);
 
   const pickCountry = () =>
     showModalSelection(

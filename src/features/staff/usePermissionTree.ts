@@ -32,9 +32,14 @@ export interface PermissionTree {
 /**
  * The permission tree's state for one form: the signed-in user's roles at once,
  * the warehouses when their answer comes (always the last group). `held` is the
- * member's granted ids for the edit page; the add form starts with nothing.
+ * member's granted ids for the edit page; the add form starts with nothing. A form
+ * that does not show the tree (the general edit) passes `shown` false and asks nothing.
  */
-export function usePermissionTree(mode: TreeMode, held: readonly string[] = []): PermissionTree {
+export function usePermissionTree(
+  mode: TreeMode,
+  held: readonly string[] = [],
+  shown = true,
+): PermissionTree {
   const [roles] = useState(() => roleGroups(signedInUser()));
   const [warehouses, setWarehouses] = useState<PermissionGroup>(() => warehouseGroup(null, false));
   const [selection, setSelection] = useState<Selected[]>(() => (mode === 'edit' ? heldSelection(held) : []));
@@ -49,6 +54,7 @@ export function usePermissionTree(mode: TreeMode, held: readonly string[] = []):
   // Asked once per form; `held` is the record the page opened with.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per form
   useEffect(() => {
+    if (!shown) return;
     let live = true;
     getWarehousePermissions().then(
       (answer) => {
