@@ -31,7 +31,7 @@ if (!dist) {
   const vite = resolve('node_modules/.bin/vite');
   const r = spawnSync(vite, ['build', '--outDir', built, '--emptyOutDir', '--logLevel', 'error'], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, VITE_BACKEND_URL: '' },
+    env: { ...process.env, VITE_BACKEND_URL: '', RUQ_STAND_IN_BUILD: '1' },
   });
   if (r.status !== 0) {
     console.error('The build failed.');

@@ -1,6 +1,8 @@
 // An icon drawn from an SVG data URL as a CSS mask in the text's colour. The
 // first screen uses it instead of IonIcon: the ion-icon element's code, with its
-// own copy of Stencil's runtime, would otherwise load before the first screen.
+// own copy of Stencil's runtime, would otherwise load before the first screen. List
+// cards use it too: an ion-icon is a component of its own to start, with a shadow
+// root and its SVG parsed into it, and a card holds a dozen.
 import type { CSSProperties } from 'react';
 import './PlainIcon.css';
 
@@ -13,8 +15,32 @@ interface PlainIconProps {
   flipRtl?: boolean;
 }
 
+const masks = new Map<string, string>();
+
+/**
+ * The icon as a mask image. An outline icon leaves its fill and stroke width to
+ * classes that only ion-icon's own style sheet knows: they are written into the SVG
+ * here, so the mask draws its lines, not filled shapes.
+ */
+function maskOf(icon: string): string {
+  let mask = masks.get(icon);
+  if (mask === undefined) {
+    let svg = icon;
+    if (svg.includes('ionicon-fill-none') || svg.includes('ionicon-stroke-width')) {
+      svg = svg
+        .replace("class='ionicon'", "class='ionicon' stroke='black'")
+        .replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke-width='32'")
+        .replaceAll("class='ionicon-fill-none'", "fill='none'")
+        .replaceAll("class='ionicon-stroke-width'", "stroke-width='32'");
+    }
+    mask = `url("${svg.replaceAll('"', '%22').replaceAll('#', '%23')}")`;
+    masks.set(icon, mask);
+  }
+  return mask;
+}
+
 export function PlainIcon({ icon, primary = false, flipRtl = false }: PlainIconProps) {
-  const mask = `url("${icon.replaceAll('"', '%22').replaceAll('#', '%23')}")`;
+  const mask = maskOf(icon);
   const style: CSSProperties = { WebkitMaskImage: mask, maskImage: mask };
   const classes = ['plain-icon', primary ? 'plain-icon-primary' : '', flipRtl ? 'plain-icon-flip-rtl' : '']
     .filter(Boolean)

@@ -1,6 +1,6 @@
 import { IonList } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type Key, useVirtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 type Render<T> = (item: T, index: number) => ReactNode;
 
@@ -21,6 +21,13 @@ const RowBody = memo(
 );
 
 const CAN_MEASURE = typeof ResizeObserver !== 'undefined';
+
+// Rows that come into view are drawn a few at a time, one batch a frame, nearest the
+// screen first; the rest hold their place at their known height meanwhile. A card is
+// a handful of Ionic components that all start at once when it mounts, and a jump of
+// a screen mounting all its cards together blocked the main thread for hundreds of
+// milliseconds on a slow phone.
+const MOUNTS_PER_FRAME = 1;
 
 function hasPendingIonicParts(row: Element): boolean {
   for (const el of row.querySelectorAll('*')) {
@@ -110,6 +117,28 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     },
   });
 
+  // Which rows are drawn: those drawn before stay, at most MOUNTS_PER_FRAME new ones
+  // join per render, the one nearest the top of the screen first.
+  const drawnKeys = useRef(new Set<Key>());
+  const shownRows = rows.getVirtualItems();
+  const viewTop = (rows.scrollOffset ?? 0) - offset;
+  const waiting = shownRows
+    .filter((row) => !drawnKeys.current.has(row.key))
+    .sort((a, b) => Math.abs(a.start - offset - viewTop) - Math.abs(b.start - offset - viewTop));
+  const joining = new Set(waiting.slice(0, MOUNTS_PER_FRAME).map((row) => row.key));
+  const nowDrawn = new Set<Key>();
+  for (const row of shownRows) {
+    if (drawnKeys.current.has(row.key) || joining.has(row.key)) nowDrawn.add(row.key);
+  }
+  drawnKeys.current = nowDrawn;
+  const more = waiting.length > joining.size;
+  const [, nextFrame] = useState(0);
+  useEffect(() => {
+    if (!more) return;
+    const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
+    return () => cancelAnimationFrame(frame);
+  });
+
   // Without a layout engine to measure with (a DOM without ResizeObserver) every row
   // is drawn in order.
   if (!CAN_MEASURE) {
@@ -131,17 +160,25 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
       className="paged-list-items"
       style={{ height: `${rows.getTotalSize()}px` }}
     >
-      {rows.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={rows.measureElement}
-          className="paged-list-item"
-          style={{ transform: `translateY(${row.start - offset}px)` }}
-        >
-          <RowBody item={items[row.index]} index={row.index} deps={rowDeps} render={render} />
-        </div>
-      ))}
+      {shownRows.map((row) =>
+        nowDrawn.has(row.key) ? (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={rows.measureElement}
+            className="paged-list-item"
+            style={{ transform: `translateY(${row.start - offset}px)` }}
+          >
+            <RowBody item={items[row.index]} index={row.index} deps={rowDeps} render={render} />
+          </div>
+        ) : (
+          <div
+            key={row.key}
+            className="paged-list-item paged-list-item-waiting"
+            style={{ transform: `translateY(${row.start - offset}px)`, height: row.size }}
+          />
+        ),
+      )}
     </IonList>
   );
 }

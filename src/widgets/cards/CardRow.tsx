@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
 import { Ltr } from '../Ltr';
+import { PlainIcon } from '../PlainIcon';
 
 interface CardRowProps {
   icon: string;
@@ -19,7 +20,7 @@ export function CardRow({ icon, text, isHeader, lines = 1, testId, ltr }: CardRo
   const shown = text ?? 'null';
   return (
     <span className={`card-row${isHeader ? ' card-row-header' : ''}`} data-testid={testId}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <PlainIcon icon={icon} />
       <span className={lines === 2 ? 'card-clamp-2' : 'card-ellipsis'}>
         {ltr ? <Ltr>{shown}</Ltr> : shown}
       </span>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   airplane,
   barbell,
@@ -17,6 +16,7 @@ import {
 } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { ReferenceModel } from '../../models/reference';
+import { PlainIcon } from '../PlainIcon';
 import { ACTION_COLORS } from './actionColors';
 import { CardRow, MutedCaption } from './CardRow';
 import { cardDate, HELD_BACKGROUND, WHITE, zoneStripeColor } from './cardFormat';
@@ -118,7 +118,7 @@ export function ReferenceCard(props: ReferenceCardProps) {
               {date ?? t('N/A')}
             </span>
             <span className="reference-card-boxes">
-              <IonIcon icon={cubeOutline} aria-hidden="true" />
+              <PlainIcon icon={cubeOutline} />
               <b data-testid="reference-total-box">{model.totalBox ?? 'null'}</b>
             </span>
           </div>

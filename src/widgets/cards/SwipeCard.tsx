@@ -1,5 +1,6 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { type ReactNode, useRef } from 'react';
+import { PlainIcon } from '../PlainIcon';
 import './cards.css';
 
 /** One action of a card's swipe pane. */
@@ -55,7 +56,7 @@ function Pane({
           onClick={() => run(action)}
         >
           <span className="swipe-action-inner">
-            <IonIcon icon={action.icon} aria-hidden="true" />
+            <PlainIcon icon={action.icon} />
             <span>{action.label}</span>
           </span>
         </IonItemOption>
