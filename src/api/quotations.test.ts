@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, it } from 'vitest';
 import {
   addquotationrequest,
   addquotationresponce,
+  assignQuotationToStaff,
   completequotation,
   deletequotation,
   editquotationresponce,
@@ -89,6 +90,16 @@ const quotationCases: OperationCase[] = [
     call: () => deletequotation('31'),
     sends: [postForm('delete_quotationrequest', [['QUOTATIONREQUESTID', '31']])],
   },
+  {
+    op: 'assignQuotationToStaff',
+    call: () => assignQuotationToStaff('14', '31'),
+    sends: [
+      postForm('assign_quotation_to_staff', [
+        ['staff_id', '14'],
+        ['quotation_id', '31'],
+      ]),
+    ],
+  },
 ];
 
 describe('quotation requests', () => {
@@ -106,8 +117,10 @@ const rules: AnswerRuleRow[] = [
   { op: 'updatequotationrequest', rule: 'replyOn2xx', call: () => updatequotationrequest({ A: '1' }) },
   { op: 'addquotationresponce', rule: 'replyOn2xx', call: () => addquotationresponce({ A: '1' }) },
   { op: 'editquotationresponce', rule: 'replyOn2xx', call: () => editquotationresponce({ A: '1' }) },
-  { op: 'completequotation', rule: 'reply', call: () => completequotation('1') },
-  { op: 'deletequotation', rule: 'reply', call: () => deletequotation('1') },
+  // A refused completion or deletion must be told apart from a done one.
+  { op: 'completequotation', rule: 'replyOn2xx', call: () => completequotation('1') },
+  { op: 'deletequotation', rule: 'replyOn2xx', call: () => deletequotation('1') },
+  { op: 'assignQuotationToStaff', rule: 'reply', call: () => assignQuotationToStaff('1', '2') },
 ];
 
 describe('what each operation takes as an answer', () => {

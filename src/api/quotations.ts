@@ -1,7 +1,10 @@
 // Quotation requests, the staff member's own duties, priced replies,
-// completion and deletion. The bodies come from the quotation writers.
+// completion, deletion and assignment. The bodies come from the quotation writers.
+
+import { backendRoot } from '../config';
 import {
   addToServer,
+  addToServerChecked,
   addToServerRowData,
   form,
   getListOfItems,
@@ -9,6 +12,7 @@ import {
   type ListAnswer,
 } from './client';
 import { withQuery } from './encoding';
+import { NOT_REFUSED, STATUS_TRUE, write } from './reply';
 
 /** `completed` is "0" for open requests, "1" for completed ones. */
 export function getAllQuotations(
@@ -51,26 +55,45 @@ export function getQuotationResponce(requestId: string): Promise<ListAnswer> {
   return getListOfItems(withQuery('getQuotationResponseByReqID', ['id', requestId]));
 }
 
-export function addquotationrequest(request: JsonMap): Promise<unknown> {
-  return addToServerRowData(request, 'add_quotation_request');
-}
+// The request and reply writes read no status of their own: anything but an explicit
+// refusal (or an HTTP failure) is accepted.
+export const addquotationrequest = write(NOT_REFUSED, (request: JsonMap) =>
+  addToServerRowData(request, 'add_quotation_request'),
+);
 
-export function updatequotationrequest(request: JsonMap): Promise<unknown> {
-  return addToServerRowData(request, 'quotation_request_update');
-}
+export const updatequotationrequest = write(NOT_REFUSED, (request: JsonMap) =>
+  addToServerRowData(request, 'quotation_request_update'),
+);
 
-export function addquotationresponce(response: JsonMap): Promise<unknown> {
-  return addToServerRowData(response, 'add_quotation_response');
-}
+export const addquotationresponce = write(NOT_REFUSED, (response: JsonMap) =>
+  addToServerRowData(response, 'add_quotation_response'),
+);
 
-export function editquotationresponce(response: JsonMap): Promise<unknown> {
-  return addToServerRowData(response, 'quotation_response_update');
-}
+export const editquotationresponce = write(NOT_REFUSED, (response: JsonMap) =>
+  addToServerRowData(response, 'quotation_response_update'),
+);
 
-export function completequotation(requestId: string): Promise<unknown> {
-  return addToServer(form({ QUOTATIONREQUESTID: requestId }), 'complete_quotationrequest');
-}
+export const completequotation = write(NOT_REFUSED, (requestId: string) =>
+  addToServerChecked(form({ QUOTATIONREQUESTID: requestId }), 'complete_quotationrequest'),
+);
 
-export function deletequotation(requestId: string): Promise<unknown> {
-  return addToServer(form({ QUOTATIONREQUESTID: requestId }), 'delete_quotationrequest');
+export const deletequotation = write(NOT_REFUSED, (requestId: string) =>
+  addToServerChecked(form({ QUOTATIONREQUESTID: requestId }), 'delete_quotationrequest'),
+);
+
+/** Signed when it is sent; accepted only with `status` "true". No return to sign-in on a 401. */
+export const assignQuotationToStaff = write(STATUS_TRUE, (staffId: string, quotationId: string) =>
+  addToServer(form({ staff_id: staffId, quotation_id: quotationId }), 'assign_quotation_to_staff'),
+);
+
+/**
+ * The back end's printable quotation page for a reply and its request, at the host
+ * root. Both ids travel as query values, so neither can change the address.
+ */
+export function quotationTemplateLink(responseId: string | null, requestId: string | null): string {
+  return `${backendRoot()}/${withQuery(
+    'invoiceFiles/template/quotation-template.php',
+    ['qid', responseId],
+    ['requestId', requestId],
+  )}`;
 }

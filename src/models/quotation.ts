@@ -115,6 +115,17 @@ export const QuotationModel = {
   },
 } as const;
 
+/** Whether the request has a stored reply: its reply id reads "null" while it has none. */
+export function hasReply(request: QuotationModel): boolean {
+  const id = request.quotationResponseId;
+  return id !== null && id !== '' && id !== 'null';
+}
+
+/** A request is completed when its `ISHIDDEN` is "2"; any other value means open. */
+export function isCompleted(request: QuotationModel): boolean {
+  return request.isHidden === '2';
+}
+
 /** One priced line of a quotation reply. */
 export interface quotationResponseModel {
   /** The id of a stored line; "" for a new one. */

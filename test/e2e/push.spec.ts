@@ -45,7 +45,8 @@ test.describe('notification taps', () => {
     const page = await openHome(openApp, standIn);
     await pushReady(page);
     await tap(page, { type: 'quotation', title: 'New request', message: 'Quotation 9', id: '9' });
-    await expect(page.getByTestId('placeholder-page')).toHaveText('Quotations List');
+    await expect(page.locator('.nav-page:not([hidden]) ion-title')).toHaveText('Quotations List');
+    await expect(page.getByTestId('quotation-list')).toHaveAttribute('data-phase', 'idle');
     await expect(details(page)).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('greeting')).toBeVisible();

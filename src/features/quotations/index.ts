@@ -1,7 +1,4 @@
-// Stands in for the quotations list until its screen lands.
-import { createElement } from 'react';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
-
-export function QutationsListScreen() {
-  return createElement(PlaceholderPage, { title: 'Quotations List' });
-}
+export { EditQuotationReplyScreen, QuotationReplyScreen } from './placeholders';
+export { AddQuotationScreen, EditQuotationScreen } from './QuotationRequestForm';
+export { QutationsListScreen } from './QutationsListScreen';
+export { QutationsSetailsScreen } from './QutationsSetailsScreen';
