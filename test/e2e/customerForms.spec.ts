@@ -42,7 +42,12 @@ async function pickBirthDay(page: Page, day: number) {
     .getByRole('button', { name: /^Birth Date/ })
     .click();
   const picker = page.locator('ion-modal.show-modal ion-datetime');
-  await picker.locator(`.calendar-day[data-day="${day}"]`).first().click();
+  const today = new Date();
+  await picker
+    .locator(
+      `.calendar-day[data-day="${day}"][data-month="${today.getMonth() + 1}"][data-year="${today.getFullYear()}"]`,
+    )
+    .click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 }

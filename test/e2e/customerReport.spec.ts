@@ -175,7 +175,12 @@ test('a cancelled date pick leaves the field as it was; a pick writes the day', 
   await expect(from).toHaveText(/^From Date$/);
   await from.click();
   const picker = page.locator('ion-modal.show-modal ion-datetime');
-  await picker.locator('.calendar-day[data-day="1"]').first().click();
+  const today = new Date();
+  await picker
+    .locator(
+      `.calendar-day[data-day="1"][data-month="${today.getMonth() + 1}"][data-year="${today.getFullYear()}"]`,
+    )
+    .click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(from).toContainText(/\d{4}-\d{2}-01/);
 });
