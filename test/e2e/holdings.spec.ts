@@ -613,6 +613,14 @@ test.describe('held details', () => {
       'src',
       `${standIn.url}/Customer/57/HOLDATTACHMENT/b.jpg`,
     );
+    await screen(page).locator('ion-toolbar').getByRole('button', { name: 'Back' }).click();
+    // The id leads to the customer's own detail; back returns here unchanged.
+    await detail.getByTestId('holding-customer-id').click();
+    await expect(screen(page).locator('ion-title')).toHaveText('Customer Detail');
+    await expect(screen(page).getByTestId('customer-detail')).toContainText('Bawan Hassan');
+    expect(requestsTo(standIn, 'customerByID').at(-1)?.query.customer_id).toBe('57');
+    await screen(page).locator('ion-toolbar').getByRole('button', { name: 'Back' }).click();
+    await expect(screen(page).getByTestId('holding-customer-detail')).toContainText('Bawan Hassan');
   });
 
   test("a held reference's photos use the loaded reference's customer; its number opens the reference detail read-only", async ({

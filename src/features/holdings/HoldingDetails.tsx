@@ -80,7 +80,12 @@ export function HoldingCustomerDetailScreen({ customerId, attachments }: Holding
     const id = model.customerId ?? 'null';
     body = (
       <div className="holding-detail" data-testid="holding-customer-detail">
-        <DetailItemCard title="ID" data={model.customerId} />
+        <LinkCard
+          testId="holding-customer-id"
+          onTap={() => void openPage('customerDetail', { customerId: id })}
+        >
+          <DetailItemCard title="ID" data={model.customerId} trailing={chevron} />
+        </LinkCard>
         <DetailItemCard title="Name" data={model.fullName} />
         {model.onHold === '1' && <HoldingInfoList url={customerHoldingUrl(id)} />}
         <HoldPhotos urls={urls} />
