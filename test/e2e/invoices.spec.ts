@@ -101,6 +101,8 @@ test('the first page asks every key in order, and wheel turns page on to the end
   await page.mouse.wheel(0, 1500);
   await expect.poll(() => listRequests(standIn).length).toBeGreaterThan(1);
   expect(listRequests(standIn)[1].query.pagenum).toBe('1');
+  // Page 1 drawn first: a wheel turn while it is still on its way reaches an end that moves.
+  await expectCount(page, 20);
   // The third page holds the last four; after it nothing more is asked.
   await page.mouse.wheel(0, 5000);
   await expectCount(page, 24);
