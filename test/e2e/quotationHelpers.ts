@@ -64,9 +64,12 @@ export async function showTab(page: Page, tab: 'myDuty' | 'pending' | 'completed
 export async function openPane(page: Page, requestId: string, side: 'start' | 'end') {
   const body = card(page, requestId).locator('ion-item');
   const pane = card(page, requestId).getByTestId(`swipe-pane-${side}`);
+  // The start side is on the right in Arabic.
+  const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
+  const towardsEnd = side === 'end' ? -160 : 160;
   // A drag lost to a list still settling is dragged again.
   await expect(async () => {
-    await swipe(page, body, side === 'start' ? 160 : -160);
+    await swipe(page, body, rtl ? -towardsEnd : towardsEnd);
     await expect(pane.locator('ion-item-option').first()).toBeInViewport({ timeout: 1000 });
   }).toPass();
   return pane;

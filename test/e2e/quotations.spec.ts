@@ -70,14 +70,14 @@ test('a request without a reply offers Reply, one with a reply Edit; completed c
   await expect(labels(pane)).toHaveText(['Reply', 'Done']);
   await pane.getByTestId('action-reply').click();
   await expect(screen(page).locator('ion-title')).toHaveText('Quotation reply');
-  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await screen(page).getByRole('button', { name: 'Back' }).first().click();
   await expectCount(page, 6);
 
   pane = await openPane(page, '3002', 'end');
   await expect(labels(pane)).toHaveText(['Edit', 'Done']);
   await pane.getByTestId('action-edit').click();
   await expect(screen(page).locator('ion-title')).toHaveText('Edit quotation reply');
-  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await screen(page).getByRole('button', { name: 'Back' }).first().click();
 
   await showTab(page, 'pending');
   pane = await openPane(page, '3003', 'start');
@@ -209,7 +209,7 @@ test.describe('details', () => {
     // The request has a reply: Response opens it for editing, not a second one.
     await screen(page).getByRole('button', { name: 'Response' }).click();
     await expect(screen(page).locator('ion-title')).toHaveText('Edit quotation reply');
-    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await screen(page).getByRole('button', { name: 'Back' }).first().click();
 
     await screen(page).getByRole('button', { name: 'Done' }).click();
     await topOverlay(page).getByRole('button', { name: 'Yes' }).click();

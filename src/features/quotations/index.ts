@@ -1,4 +1,4 @@
-export { EditQuotationReplyScreen, QuotationReplyScreen } from './placeholders';
+export { EditQuotationReplyScreen, QuotationReplyScreen } from './QuotationReplyForm';
 export { AddQuotationScreen, EditQuotationScreen } from './QuotationRequestForm';
 export { QutationsListScreen } from './QutationsListScreen';
 export { QutationsSetailsScreen } from './QutationsSetailsScreen';

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { BoxModel } from '../../../models/reference';
 import { showMySnackBar } from '../../../widgets/dialogs';
 import { objectKeys } from '../../../widgets/objectKeys';
+import { scrollPageToEnd } from '../../../widgets/scrollPageToEnd';
 import { LocalSheet } from '../../../widgets/sheets/LocalSheet';
 import { BoxCard } from './BoxCard';
 import { CopiesDialog } from './CopiesDialog';
@@ -24,13 +25,6 @@ export function BoxList({ list, maximum, removable, onRemove }: BoxListProps) {
   const { t } = useTranslation();
   const [labelFor, setLabelFor] = useState<BoxModel | null>(null);
   const [copiesOf, setCopiesOf] = useState<BoxModel | null>(null);
-  const scrollToEnd = () =>
-    setTimeout(() => {
-      const content = document.querySelector(
-        '.nav-page:not([hidden]) ion-content',
-      ) as HTMLIonContentElement | null;
-      void content?.scrollToBottom?.(1000);
-    }, 100);
   return (
     <>
       {list.boxes.map((box, index) => (
@@ -45,7 +39,7 @@ export function BoxList({ list, maximum, removable, onRemove }: BoxListProps) {
           onRemove={() => onRemove(box)}
           onAdd={() => {
             list.append();
-            scrollToEnd();
+            scrollPageToEnd();
           }}
           onCopies={() => setCopiesOf(box)}
         />

@@ -20,6 +20,7 @@ import { LocalChoiceField } from '../../../widgets/form/choices';
 import { BackSubmitButtons, FormPage, FormRow } from '../../../widgets/form/FormPage';
 import { useEntryForm } from '../../../widgets/form/useEntryForm';
 import { objectKeys } from '../../../widgets/objectKeys';
+import { scrollPageToEnd } from '../../../widgets/scrollPageToEnd';
 import { refusalText } from '../../../widgets/useSubmit';
 import {
   type Currency,
@@ -197,12 +198,7 @@ export function AddshipmentpriceScreen({ referenceNo, fromWarehouse }: Addshipme
 
   const addRow = () => {
     setRows((list) => [...list, newCostRow(referenceNo, fromWarehouse, currencies)]);
-    setTimeout(() => {
-      const content = document.querySelector(
-        '.nav-page:not([hidden]) ion-content',
-      ) as HTMLIonContentElement | null;
-      void content?.scrollToBottom?.(1000);
-    }, 100);
+    scrollPageToEnd();
   };
 
   return (
