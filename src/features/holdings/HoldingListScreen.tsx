@@ -1,13 +1,4 @@
-import {
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonToolbar,
-} from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { hasPermission } from '../../models/permissions';
@@ -16,6 +7,7 @@ import { openPage } from '../../widgets/pages';
 import { useSignedInUser } from '../../widgets/useSignedInUser';
 import { HeldBoxesTab, HeldCustomersTab, HeldReferencesTab } from './HoldingTabs';
 import './holdings.css';
+import { FloatingAddButton } from '../../widgets/FloatingAddButton';
 
 type Tab = 'customer' | 'reference' | 'box';
 
@@ -90,15 +82,7 @@ export function HoldingListScreen() {
     >
       {body}
       {canAdd && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            data-testid="holding-add"
-            aria-label={t('Add to hold')}
-            onClick={() => void openAdd()}
-          >
-            <IonIcon icon={add} />
-          </IonFabButton>
-        </IonFab>
+        <FloatingAddButton testId="holding-add" label={t('Add to hold')} onTap={() => void openAdd()} />
       )}
     </Page>
   );

@@ -1,5 +1,4 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
-import { add, filter } from 'ionicons/icons';
+import { filter } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { deleteInvoice } from '../../api/invoices';
@@ -27,6 +26,7 @@ import {
   NO_INVOICE_PERMISSIONS,
 } from './invoiceListState';
 import './invoices.css';
+import { FloatingAddButton } from '../../widgets/FloatingAddButton';
 
 const NO_CHOICES: InvoiceFilterChoices = {
   warehouseType: true,
@@ -148,15 +148,11 @@ export function InvoicesListScreen() {
         )}
       </div>
       {granted.add && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            data-testid="add-invoice"
-            aria-label={t('New Invoice')}
-            onClick={() => void reloadWhenClosed(openPage('addInvoice'))}
-          >
-            <IonIcon icon={add} />
-          </IonFabButton>
-        </IonFab>
+        <FloatingAddButton
+          testId="add-invoice"
+          label={t('New Invoice')}
+          onTap={() => void reloadWhenClosed(openPage('addInvoice'))}
+        />
       )}
       {submit.pending && (
         <div slot="fixed" className="invoice-list-overlay" data-testid="invoice-overlay">

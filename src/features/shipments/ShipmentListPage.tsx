@@ -1,5 +1,4 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
-import { add, filter } from 'ionicons/icons';
+import { filter } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { deleteshipment } from '../../api/shipments';
@@ -29,6 +28,7 @@ import {
   submittedFilters,
 } from './shipmentListState';
 import './shipments.css';
+import { FloatingAddButton } from '../../widgets/FloatingAddButton';
 
 type Totals = { phase: 'waiting' } | { phase: 'failed' } | { phase: 'shown'; model: StatisticsModel };
 
@@ -166,15 +166,7 @@ export function ShipmentList({ title, shipmentTypeId }: ShipmentListProps) {
         />
       </div>
       {permissions.add && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            data-testid="add-shipment"
-            aria-label={t('New Flight')}
-            onClick={() => void addShipment()}
-          >
-            <IonIcon icon={add} />
-          </IonFabButton>
-        </IonFab>
+        <FloatingAddButton testId="add-shipment" label={t('New Flight')} onTap={() => void addShipment()} />
       )}
       {(deleting.pending || listPhase === 'reload') && (
         <div slot="fixed" className="shipments-overlay" data-testid="shipment-overlay">

@@ -1,5 +1,3 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
-import { add } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { activeStaff, deleteStaff, getAllStaffsList } from '../../api/staff';
@@ -19,6 +17,7 @@ import { useListRestart } from '../../widgets/useListRestart';
 import { useSignedInUser } from '../../widgets/useSignedInUser';
 import { refusalText, useSubmit } from '../../widgets/useSubmit';
 import './staff.css';
+import { FloatingAddButton } from '../../widgets/FloatingAddButton';
 
 /** The staff members and agents, eight at a time, with search, activation and delete. */
 export function StaffListScreen() {
@@ -102,15 +101,11 @@ export function StaffListScreen() {
         />
       </div>
       {/* Always offered: the back end decides who may add. */}
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton
-          data-testid="add-staff"
-          aria-label={t('New Staff')}
-          onClick={() => void openPage('addStaff', {})}
-        >
-          <IonIcon icon={add} />
-        </IonFabButton>
-      </IonFab>
+      <FloatingAddButton
+        testId="add-staff"
+        label={t('New Staff')}
+        onTap={() => void openPage('addStaff', {})}
+      />
       {submit.pending && (
         <div slot="fixed" className="staff-overlay" data-testid="staff-overlay">
           <Loader visible />

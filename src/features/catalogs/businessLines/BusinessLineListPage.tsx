@@ -1,5 +1,5 @@
-import { IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { add, createOutline, cubeOutline, trashOutline } from 'ionicons/icons';
+import { IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { createOutline, cubeOutline, trashOutline } from 'ionicons/icons';
 import { usePage } from '../../../platform/NavigatorHost';
 import { LoaderBox } from '../../../widgets/feedback';
 import { NetworkImage } from '../../../widgets/images/NetworkImage';
@@ -9,6 +9,7 @@ import { useSubmit } from '../../../widgets/useSubmit';
 import type { BusinessLine } from '../state/businessLine';
 import { BusinessLineController, useBusinessLineController } from '../state/businessLineController';
 import '../catalogs.css';
+import { FloatingAddButton } from '../../../widgets/FloatingAddButton';
 
 // The business-line pages show their own texts as written.
 
@@ -84,15 +85,11 @@ export function BusinessLineListPage() {
           )}
         </>
       )}
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton
-          data-testid="add-business-line"
-          aria-label="Add Business Line"
-          onClick={() => void openPage('businessLineForm', { isEdit: false })}
-        >
-          <IonIcon icon={add} />
-        </IonFabButton>
-      </IonFab>
+      <FloatingAddButton
+        testId="add-business-line"
+        label="Add Business Line"
+        onTap={() => void openPage('businessLineForm', { isEdit: false })}
+      />
     </Page>
   );
 }

@@ -1,5 +1,4 @@
-import { IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { deleteShoppingPartners } from '../../../api/catalogs';
@@ -14,6 +13,7 @@ import {
 } from '../state/shoppingPartnersController';
 import { ShopCard } from './ShopCard';
 import '../catalogs.css';
+import { FloatingAddButton } from '../../../widgets/FloatingAddButton';
 
 /** The shopping partners in a grid of two columns. */
 export function ShoppingPartnersListScreen() {
@@ -65,15 +65,11 @@ export function ShoppingPartnersListScreen() {
           </div>
         </>
       )}
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton
-          data-testid="add-shopping-partner"
-          aria-label={t('Add Shopping Partner')}
-          onClick={() => void openPage('addShoppingPartner')}
-        >
-          <IonIcon icon={add} />
-        </IonFabButton>
-      </IonFab>
+      <FloatingAddButton
+        testId="add-shopping-partner"
+        label={t('Add Shopping Partner')}
+        onTap={() => void openPage('addShoppingPartner')}
+      />
       {submit.pending && (
         <div slot="fixed" className="catalog-overlay" data-testid="catalog-overlay">
           <Loader visible />

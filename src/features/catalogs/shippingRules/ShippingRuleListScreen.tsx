@@ -1,5 +1,5 @@
-import { IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { add, filter, language, location } from 'ionicons/icons';
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { filter, language, location } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { deleteShippingRules } from '../../../api/catalogs';
@@ -15,6 +15,7 @@ import { refusalText, useSubmit } from '../../../widgets/useSubmit';
 import { ShippingRuleController, useShippingRuleController } from '../state/shippingRuleController';
 import { ShippingRuleCard } from './ShippingRuleCard';
 import '../catalogs.css';
+import { FloatingAddButton } from '../../../widgets/FloatingAddButton';
 
 const noCheck: Validator = () => null;
 
@@ -99,15 +100,11 @@ export function ShippingRuleListScreen() {
           </div>
         </>
       )}
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton
-          data-testid="add-shipping-rule"
-          aria-label={t('Add Shipping Rule')}
-          onClick={() => void openPage('addShippingRule')}
-        >
-          <IonIcon icon={add} />
-        </IonFabButton>
-      </IonFab>
+      <FloatingAddButton
+        testId="add-shipping-rule"
+        label={t('Add Shipping Rule')}
+        onTap={() => void openPage('addShippingRule')}
+      />
       {submit.pending && (
         <div slot="fixed" className="catalog-overlay" data-testid="catalog-overlay">
           <Loader visible />

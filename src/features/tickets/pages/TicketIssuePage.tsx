@@ -1,5 +1,5 @@
-import { IonButton, IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { add, filter } from 'ionicons/icons';
+import { IonButton, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { filter } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LottieAnimation } from '../../../widgets/feedback';
@@ -11,6 +11,7 @@ import { capitalize, registerDateText, summaryRows } from '../ticketText';
 import { TicketFilterSheet } from './TicketFilterSheet';
 import { TicketChip, TicketRows } from './TicketParts';
 import './tickets.css';
+import { FloatingAddButton } from '../../../widgets/FloatingAddButton';
 
 function TicketListItem({ ticket }: { ticket: TicketIssue }) {
   const { i18n } = useTranslation();
@@ -92,15 +93,11 @@ export function TicketIssuePage() {
           </div>
         )}
       </div>
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton
-          data-testid="add-ticket"
-          aria-label="Add Ticket"
-          onClick={() => void openPage('ticketForm', { isEdit: false, ticket: TicketIssue.empty })}
-        >
-          <IonIcon icon={add} />
-        </IonFabButton>
-      </IonFab>
+      <FloatingAddButton
+        testId="add-ticket"
+        label="Add Ticket"
+        onTap={() => void openPage('ticketForm', { isEdit: false, ticket: TicketIssue.empty })}
+      />
       <TicketFilterSheet isOpen={filterOpen} onClose={() => setFilterOpen(false)} />
     </Page>
   );
