@@ -1,13 +1,4 @@
-import {
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonToolbar,
-} from '@ionic/react';
-import { add } from 'ionicons/icons';
+import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { staffPickList } from '../../api/pickLists';
@@ -33,6 +24,7 @@ import {
   quotationPermissions,
 } from './quotationRules';
 import './quotations.css';
+import { FloatingAddButton } from '../../widgets/FloatingAddButton';
 
 /** The quotation requests in three tabs, ten at a time, with search and the card actions. */
 export function QutationsListScreen() {
@@ -176,15 +168,11 @@ export function QutationsListScreen() {
         )}
       </div>
       {granted.add && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            data-testid="add-quotation"
-            aria-label={t('Add quotation')}
-            onClick={() => void reloadWhenClosed(openPage('addQuotation'))}
-          >
-            <IonIcon icon={add} />
-          </IonFabButton>
-        </IonFab>
+        <FloatingAddButton
+          testId="add-quotation"
+          label={t('Add quotation')}
+          onTap={() => void reloadWhenClosed(openPage('addQuotation'))}
+        />
       )}
       {submit.pending && (
         <div slot="fixed" className="quotation-overlay" data-testid="quotation-overlay">
