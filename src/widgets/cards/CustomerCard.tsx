@@ -85,8 +85,8 @@ export function CustomerCard(props: CustomerCardProps) {
           <span className="card-row card-row-header card-clamp-2" data-testid="customer-name">
             {orNA(model.fullName)}
           </span>
-          <CardRow icon={call} text={orNA(model.phoneNo)} lines={2} testId="customer-phone" />
-          <CardRow icon={keypad} text={orNA(model.customerId)} lines={2} />
+          <CardRow icon={call} text={orNA(model.phoneNo)} lines={2} testId="customer-phone" ltr />
+          <CardRow icon={keypad} text={orNA(model.customerId)} lines={2} ltr />
           <CardRow icon={location} text={orNA(place)} lines={2} testId="customer-place" />
           <CardRow icon={attach} text={contract} lines={2} testId="customer-contract" />
         </div>

@@ -1,6 +1,6 @@
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { attach, create, download, keyOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { addContractCustomer, getAllCustomerById } from '../../../api/customers';
 import { customerHoldingUrl } from '../../../api/holdings';
@@ -12,6 +12,7 @@ import { DetailItemCard } from '../../../widgets/cards/DetailCards';
 import { areYouSure, showImagePicker } from '../../../widgets/dialogs';
 import { Loader, LoaderBox, NoItemFount } from '../../../widgets/feedback';
 import { HoldingInfoList } from '../../../widgets/holds/HoldingInfoList';
+import { Ltr } from '../../../widgets/Ltr';
 import { Page } from '../../../widgets/Page';
 import { DEFAULT_TIME_LIMIT_MS, withTimeLimit } from '../../../widgets/pagedListController';
 import { openPage } from '../../../widgets/pages';
@@ -126,6 +127,17 @@ export function CustomerDetailScreen({ customerId }: { customerId: string }) {
   );
 }
 
+/** A phone or an e-mail read left to right inside either direction; none when absent (shown "N/A"). */
+function isolated(text: string | null): ReactNode[] | null {
+  return text === null || text === 'null'
+    ? null
+    : [
+        <span key="v" className="detail-value">
+          <Ltr>{text}</Ltr>
+        </span>,
+      ];
+}
+
 function CustomerRecord({ customer: c }: { customer: CustomerModel }) {
   const { t } = useTranslation();
   const docs = c.docs ?? [];
@@ -133,8 +145,8 @@ function CustomerRecord({ customer: c }: { customer: CustomerModel }) {
     <div className="customer-detail" data-testid="customer-detail">
       <DetailItemCard title="ID" data={c.customerId} />
       <DetailItemCard title="Name" data={c.fullName} />
-      <DetailItemCard title="Phone" data={c.phoneNo} />
-      <DetailItemCard title="Email" data={c.email} />
+      <DetailItemCard title="Phone" data={c.phoneNo} rows={isolated(c.phoneNo)} />
+      <DetailItemCard title="Email" data={c.email} rows={isolated(c.email)} />
       <DetailItemCard title="Type" data={t(customerTypeLabel(c.customerType))} />
       <DetailItemCard title="Register Date" data={shownDate(c.registeredDate)} />
       <DetailItemCard title="Address" data={c.address} />
