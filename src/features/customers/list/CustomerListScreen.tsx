@@ -1,5 +1,5 @@
-import { IonButton, IonFab, IonFabButton, IonIcon } from '@ionic/react';
-import { add, checkmark, filter, swapVertical } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
+import { checkmark, filter, swapVertical } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { approveCustomer, deleteCustomer } from '../../../api/customers';
@@ -18,6 +18,7 @@ import { closeKeyboardOnTap } from '../../../widgets/sheets/FilterSheet';
 import { SearchInList } from '../../../widgets/sheets/SearchInList';
 import { refusalText, useSubmit } from '../../../widgets/useSubmit';
 import '../customers.css';
+import { FloatingAddButton } from '../../../widgets/FloatingAddButton';
 import { CustomerFilterSheet } from './CustomerFilterSheet';
 import {
   approvalStep,
@@ -206,15 +207,11 @@ export function CustomerListScreen() {
         />
       </div>
       {permissions.add && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            data-testid="add-customer"
-            aria-label={t('New Customer')}
-            onClick={() => void openPage('customerForm', { isEdit: false, customer: null })}
-          >
-            <IonIcon icon={add} />
-          </IonFabButton>
-        </IonFab>
+        <FloatingAddButton
+          testId="add-customer"
+          label={t('New Customer')}
+          onTap={() => void openPage('customerForm', { isEdit: false, customer: null })}
+        />
       )}
       {busy && (
         <div slot="fixed" className="customer-list-overlay" data-testid="customer-overlay">
