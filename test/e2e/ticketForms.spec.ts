@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, screen, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, screen, test } from './fixtures';
 import { attach, fieldNames, pickLocal } from './formHelpers';
 import { signedInPrefs } from './shellHelpers';
 

@@ -6,7 +6,6 @@ import { asRecord, textOrNull } from '../../../models/values';
 import { usePage } from '../../../platform/NavigatorHost';
 import { showMySnackBar } from '../../../widgets/dialogs';
 import { FloatingTextButton } from '../../../widgets/feedback';
-import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputTextAutoComplete';
 import { useTextController } from '../../../widgets/fields/textController';
 import { LocalChoiceField } from '../../../widgets/form/choices';
 import { FormPage } from '../../../widgets/form/FormPage';
@@ -29,6 +28,7 @@ import {
 } from '../ticketForms';
 import { ticketReference } from '../ticketText';
 import { MultiSelectTile, modelWrite, TicketPhotos, TicketTextArea } from './TicketFormParts';
+import { TicketReferenceField } from './TicketParts';
 
 const model = () => TicketIssueProvider.get().getState();
 const addTicket = modelWrite((fields, files) => model().addTicket(fields, files));
@@ -170,24 +170,7 @@ export function AddEditTicketIssuePage({ isEdit, ticket }: AddEditTicketIssuePro
           />
         </div>
       )}
-      {!isEdit && (
-        <div data-testid="ticket-reference">
-          <span className="ticket-form-title">
-            <bdi>Reference Number</bdi>
-          </span>
-          <FormInputTextAutoComplete
-            controller={reference}
-            title="Reference number"
-            validator={() => null}
-            endpoint="getReferenceBySearch"
-            nameKey="REFERENCENO"
-            idKey="REFERENCENO"
-            onSelected={(name) => {
-              reference.text = name;
-            }}
-          />
-        </div>
-      )}
+      {!isEdit && <TicketReferenceField testId="ticket-reference" controller={reference} />}
       {!isNotRuqIdentified({ boxType }) && (
         <>
           <MultiSelectTile title="Boxes" names={boxes.names} onTap={pickBoxes} testId="ticket-boxes" />

@@ -12,6 +12,7 @@ import type { TicketIssue } from '../model/ticketIssue';
 import { TicketIssueProvider } from '../state/ticketIssueProvider';
 import { resolveTicketFields, resolveTypes } from '../ticketForms';
 import { modelWrite, TicketPhotos, TicketTextArea } from './TicketFormParts';
+import { TicketReferenceField } from './TicketParts';
 
 const resolveTicket = modelWrite((fields, files) =>
   TicketIssueProvider.get().getState().resolveTicket(fields, files),
@@ -61,24 +62,7 @@ export function ResolveTicketIssuePage({ ticket }: { ticket: TicketIssue }) {
           onChange={(next) => setResolveType(next?.id ?? '')}
         />
       </div>
-      {resolveType === 'EXIST' && (
-        <div data-testid="resolve-reference">
-          <span className="ticket-form-title">
-            <bdi>Reference Number</bdi>
-          </span>
-          <FormInputTextAutoComplete
-            controller={reference}
-            title="Reference number"
-            validator={() => null}
-            endpoint="getReferenceBySearch"
-            nameKey="REFERENCENO"
-            idKey="REFERENCENO"
-            onSelected={(name) => {
-              reference.text = name;
-            }}
-          />
-        </div>
-      )}
+      {resolveType === 'EXIST' && <TicketReferenceField testId="resolve-reference" controller={reference} />}
       {resolveType === 'NEW' && (
         <div data-testid="resolve-warehouse">
           <span className="ticket-form-title">

@@ -1,4 +1,6 @@
 import { IonIcon } from '@ionic/react';
+import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputTextAutoComplete';
+import type { TextFieldController } from '../../../widgets/fields/textController';
 import type { TicketIssue } from '../model/ticketIssue';
 import { type TicketRow, ticketChip } from '../ticketText';
 
@@ -31,6 +33,34 @@ export function TicketRows({ rows }: { rows: readonly TicketRow[] }) {
           </span>
         </div>
       ))}
+    </div>
+  );
+}
+
+/** "Reference Number" over a type-ahead of the references; a pick shows its number in the field. */
+export function TicketReferenceField({
+  testId,
+  controller,
+}: {
+  testId: string;
+  controller: TextFieldController;
+}) {
+  return (
+    <div data-testid={testId}>
+      <span className="ticket-form-title">
+        <bdi>Reference Number</bdi>
+      </span>
+      <FormInputTextAutoComplete
+        controller={controller}
+        title="Reference number"
+        validator={() => null}
+        endpoint="getReferenceBySearch"
+        nameKey="REFERENCENO"
+        idKey="REFERENCENO"
+        onSelected={(name) => {
+          controller.text = name;
+        }}
+      />
     </div>
   );
 }
