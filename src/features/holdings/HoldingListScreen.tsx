@@ -2,12 +2,12 @@ import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/react
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { hasPermission } from '../../models/permissions';
+import { FloatingAddButton } from '../../widgets/FloatingAddButton';
 import { Page } from '../../widgets/Page';
 import { openPage } from '../../widgets/pages';
 import { useSignedInUser } from '../../widgets/useSignedInUser';
 import { HeldBoxesTab, HeldCustomersTab, HeldReferencesTab } from './HoldingTabs';
 import './holdings.css';
-import { FloatingAddButton } from '../../widgets/FloatingAddButton';
 
 type Tab = 'customer' | 'reference' | 'box';
 

@@ -6,6 +6,7 @@ import type { InvoiceModel } from '../../models/catalogue';
 import { getUserInfo } from '../../platform/storage';
 import { InvoiceCard } from '../../widgets/cards/InvoiceCard';
 import { showMySnackBar } from '../../widgets/dialogs';
+import { FloatingAddButton } from '../../widgets/FloatingAddButton';
 import { Loader, RoundedBorderButton } from '../../widgets/feedback';
 import { useTextController } from '../../widgets/fields/textController';
 import { Page } from '../../widgets/Page';
@@ -26,7 +27,6 @@ import {
   NO_INVOICE_PERMISSIONS,
 } from './invoiceListState';
 import './invoices.css';
-import { FloatingAddButton } from '../../widgets/FloatingAddButton';
 
 const NO_CHOICES: InvoiceFilterChoices = {
   warehouseType: true,

@@ -7,6 +7,7 @@ import { hasReply, type QuotationModel } from '../../models/quotation';
 import { getUserInfo } from '../../platform/storage';
 import { QuotationCard } from '../../widgets/cards/QuotationCard';
 import { showMySnackBar } from '../../widgets/dialogs';
+import { FloatingAddButton } from '../../widgets/FloatingAddButton';
 import { Loader } from '../../widgets/feedback';
 import { Page } from '../../widgets/Page';
 import { PagedList } from '../../widgets/PagedList';
@@ -24,7 +25,6 @@ import {
   quotationPermissions,
 } from './quotationRules';
 import './quotations.css';
-import { FloatingAddButton } from '../../widgets/FloatingAddButton';
 
 /** The quotation requests in three tabs, ten at a time, with search and the card actions. */
 export function QutationsListScreen() {

@@ -7,6 +7,7 @@ import { signedInUser } from '../../platform/session';
 import { ShipmentListCard } from '../../widgets/cards/ShipmentCards';
 import { StatisticsPart, StatisticsPlaceholder } from '../../widgets/cards/StatisticsCard';
 import { showMySnackBar } from '../../widgets/dialogs';
+import { FloatingAddButton } from '../../widgets/FloatingAddButton';
 import { Loader, RoundedBorderButton } from '../../widgets/feedback';
 import { Page } from '../../widgets/Page';
 import { PagedList } from '../../widgets/PagedList';
@@ -28,7 +29,6 @@ import {
   submittedFilters,
 } from './shipmentListState';
 import './shipments.css';
-import { FloatingAddButton } from '../../widgets/FloatingAddButton';
 
 type Totals = { phase: 'waiting' } | { phase: 'failed' } | { phase: 'shown'; model: StatisticsModel };
 

@@ -6,6 +6,7 @@ import { StaffManagementModel } from '../../models/staff';
 import { hasValue } from '../../models/values';
 import { StaffCard } from '../../widgets/cards/StaffCard';
 import { showMySnackBar } from '../../widgets/dialogs';
+import { FloatingAddButton } from '../../widgets/FloatingAddButton';
 import { Loader } from '../../widgets/feedback';
 import { Page } from '../../widgets/Page';
 import { PagedList } from '../../widgets/PagedList';
@@ -17,7 +18,6 @@ import { useListRestart } from '../../widgets/useListRestart';
 import { useSignedInUser } from '../../widgets/useSignedInUser';
 import { refusalText, useSubmit } from '../../widgets/useSubmit';
 import './staff.css';
-import { FloatingAddButton } from '../../widgets/FloatingAddButton';
 
 /** The staff members and agents, eight at a time, with search, activation and delete. */
 export function StaffListScreen() {

@@ -1,6 +1,7 @@
 import { IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { createOutline, cubeOutline, trashOutline } from 'ionicons/icons';
 import { usePage } from '../../../platform/NavigatorHost';
+import { FloatingAddButton } from '../../../widgets/FloatingAddButton';
 import { LoaderBox } from '../../../widgets/feedback';
 import { NetworkImage } from '../../../widgets/images/NetworkImage';
 import { Page } from '../../../widgets/Page';
@@ -9,7 +10,6 @@ import { useSubmit } from '../../../widgets/useSubmit';
 import type { BusinessLine } from '../state/businessLine';
 import { BusinessLineController, useBusinessLineController } from '../state/businessLineController';
 import '../catalogs.css';
-import { FloatingAddButton } from '../../../widgets/FloatingAddButton';
 
 // The business-line pages show their own texts as written.
 

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { deleteShoppingPartners } from '../../../api/catalogs';
 import { showMySnackBar } from '../../../widgets/dialogs';
+import { FloatingAddButton } from '../../../widgets/FloatingAddButton';
 import { Loader, LoaderBox } from '../../../widgets/feedback';
 import { Page } from '../../../widgets/Page';
 import { openPage } from '../../../widgets/pages';
@@ -13,7 +14,6 @@ import {
 } from '../state/shoppingPartnersController';
 import { ShopCard } from './ShopCard';
 import '../catalogs.css';
-import { FloatingAddButton } from '../../../widgets/FloatingAddButton';
 
 /** The shopping partners in a grid of two columns. */
 export function ShoppingPartnersListScreen() {

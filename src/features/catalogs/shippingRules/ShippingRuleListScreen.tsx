@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { deleteShippingRules } from '../../../api/catalogs';
 import { showMySnackBar } from '../../../widgets/dialogs';
+import { FloatingAddButton } from '../../../widgets/FloatingAddButton';
 import { Loader, LoaderBox, NoItemFount, RoundedBorderButton } from '../../../widgets/feedback';
 import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputTextAutoComplete';
 import type { Validator } from '../../../widgets/fields/formValidation';
@@ -15,7 +16,6 @@ import { refusalText, useSubmit } from '../../../widgets/useSubmit';
 import { ShippingRuleController, useShippingRuleController } from '../state/shippingRuleController';
 import { ShippingRuleCard } from './ShippingRuleCard';
 import '../catalogs.css';
-import { FloatingAddButton } from '../../../widgets/FloatingAddButton';
 
 const noCheck: Validator = () => null;
 

@@ -8,6 +8,7 @@ import { hasValue } from '../../../models/values';
 import { signedInUser } from '../../../platform/session';
 import { CustomerCard } from '../../../widgets/cards/CustomerCard';
 import { showMySnackBar } from '../../../widgets/dialogs';
+import { FloatingAddButton } from '../../../widgets/FloatingAddButton';
 import { Loader, RoundedBorderButton } from '../../../widgets/feedback';
 import { useCustomerHold } from '../../../widgets/holds/useCustomerHold';
 import { Page } from '../../../widgets/Page';
@@ -18,7 +19,6 @@ import { closeKeyboardOnTap } from '../../../widgets/sheets/FilterSheet';
 import { SearchInList } from '../../../widgets/sheets/SearchInList';
 import { refusalText, useSubmit } from '../../../widgets/useSubmit';
 import '../customers.css';
-import { FloatingAddButton } from '../../../widgets/FloatingAddButton';
 import { CustomerFilterSheet } from './CustomerFilterSheet';
 import {
   approvalStep,

@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/re
 import { filter } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { FloatingAddButton } from '../../../widgets/FloatingAddButton';
 import { LottieAnimation } from '../../../widgets/feedback';
 import { Page } from '../../../widgets/Page';
 import { openPage } from '../../../widgets/pages';
@@ -11,7 +12,6 @@ import { capitalize, registerDateText, summaryRows } from '../ticketText';
 import { TicketFilterSheet } from './TicketFilterSheet';
 import { TicketChip, TicketRows } from './TicketParts';
 import './tickets.css';
-import { FloatingAddButton } from '../../../widgets/FloatingAddButton';
 
 function TicketListItem({ ticket }: { ticket: TicketIssue }) {
   const { i18n } = useTranslation();
