@@ -104,6 +104,9 @@ try {
         ),
     );
   const measure = async () => {
+    // Cards bring their swipe actions at an idle moment after they are drawn: those
+    // tasks belong to the stretch too, and the count is read once they have run.
+    await page.waitForTimeout(1500);
     // The stretch's tasks first: counting and collecting are long tasks of their own.
     const longest = await page.evaluate(() => {
       const tasks = window.__bench.longTasks.splice(0);

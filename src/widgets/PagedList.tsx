@@ -202,9 +202,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
   }, []);
 
   // Placeholders of a fresh list start at the top, where its rows will (see VirtualRows).
+  // Only a fresh list reads the scroll position: the read makes the browser lay the
+  // page out there and then, and this runs on every page that arrives.
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (el && el.scrollTop > 0 && state.phase === 'first') el.scrollTop = 0;
+    if (state.phase === 'first' && el && el.scrollTop > 0) el.scrollTop = 0;
   }, [state]);
 
   const { items, phase, end, error } = state;

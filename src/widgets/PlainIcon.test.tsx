@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { cubeOutline, keypad, list } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import { PlainIcon } from './PlainIcon';
+import { iconClass, PlainIcon } from './PlainIcon';
 
 function maskOf(icon: string): string {
   const { container } = render(<PlainIcon icon={icon} />);
@@ -27,5 +27,16 @@ describe('PlainIcon', () => {
     const mask = maskOf(keypad);
     expect(mask).not.toContain('stroke=');
     expect(mask).toContain('viewBox');
+  });
+
+  it('gives each icon one class, whose rule draws it before the element', () => {
+    const outline = iconClass(cubeOutline);
+    expect(iconClass(cubeOutline)).toBe(outline);
+    expect(iconClass(keypad)).not.toBe(outline);
+    const rules = [...document.querySelectorAll('style[data-icons]')].flatMap((style) => [
+      ...((style as HTMLStyleElement).sheet?.cssRules ?? []),
+    ]);
+    const rule = rules.find((r) => r.cssText.startsWith(`.${outline}::before`));
+    expect(rule?.cssText).toContain("fill='none'");
   });
 });

@@ -39,6 +39,40 @@ function maskOf(icon: string): string {
   return mask;
 }
 
+const classes = new Map<string, string>();
+let iconSheet: CSSStyleSheet | null = null;
+
+/**
+ * A class that draws the icon as the element's `::before`, in the colour the element's
+ * own rule gives it. For rows of many cards: one element per value instead of three,
+ * and the icon's image written once in a style sheet instead of into every element.
+ */
+export function iconClass(icon: string): string {
+  let name = classes.get(icon);
+  if (name === undefined) {
+    name = `icon-mask-${classes.size}`;
+    classes.set(icon, name);
+    if (typeof document !== 'undefined') {
+      if (!iconSheet) {
+        const style = document.createElement('style');
+        style.dataset.icons = '';
+        document.head.appendChild(style);
+        iconSheet = style.sheet;
+      }
+      const mask = maskOf(icon);
+      try {
+        iconSheet?.insertRule(
+          `.${name}::before { -webkit-mask-image: ${mask}; mask-image: ${mask}; }`,
+          iconSheet.cssRules.length,
+        );
+      } catch {
+        // A style engine that cannot read the rule draws the row without its icon.
+      }
+    }
+  }
+  return name;
+}
+
 export function PlainIcon({ icon, primary = false, flipRtl = false }: PlainIconProps) {
   const mask = maskOf(icon);
   const style: CSSProperties = { WebkitMaskImage: mask, maskImage: mask };

@@ -109,8 +109,13 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     // keeps its last height, else the list would shrink under the paging band for a
     // frame and ask a page nobody scrolled to. The row's resize observer brings the
     // true height once it is there.
-    measureElement: (el, _entry, instance) => {
-      const height = el.getBoundingClientRect().height;
+    //
+    // Heights come only from the resize observer, whose entries are read after the
+    // browser's own layout: reading a row's box when React attaches it forced a
+    // layout of the page for every row that joined.
+    measureElement: (el, entry, instance) => {
+      // (A row has no padding or border: an older WebView's content box is its height.)
+      const height = entry?.borderBoxSize?.[0]?.blockSize ?? entry?.contentRect.height ?? 0;
       if (height > 0 && !hasPendingIonicParts(el)) return height;
       const index = Number((el as HTMLElement).dataset.index);
       return instance.measurementsCache[index]?.size ?? estimatedHeight;

@@ -134,6 +134,8 @@ test.describe('without the delete and print keys', () => {
   test('the panes slide open empty and there is no add button', async ({ page, standIn, openApp }) => {
     await openInvoices(page, standIn, openApp);
     const first = card(page, '9001');
+    // A card's actions come with its first touch.
+    await swipe(page, first.locator('ion-item'), 160);
     await expect(first.getByTestId('swipe-pane-start').locator('ion-item-option')).toHaveCount(0);
     await expect(first.getByTestId('swipe-pane-end').locator('ion-item-option')).toHaveCount(0);
     await expect(screen(page).getByTestId('add-invoice')).toHaveCount(0);

@@ -129,6 +129,8 @@ test('without the three keys: no swipe actions, no "Response"; a tap still opens
 }) => {
   standIn.data.users[0].permission = 'onway_shipments';
   await openList(page, openApp, standIn);
+  // A card's actions come with its first touch.
+  await swipe(page, card(page, '300').locator('ion-item'), 160);
   await expect(card(page, '300').getByTestId('swipe-pane-start').locator('ion-item-option')).toHaveCount(0);
   await expect(card(page, '300').getByTestId('swipe-pane-end').locator('ion-item-option')).toHaveCount(0);
   await card(page, '300').locator('ion-item').click();

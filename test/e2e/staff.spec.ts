@@ -93,7 +93,11 @@ test.describe('staff list', () => {
 
   test('without the keys the panes are empty; the add button stays', async ({ openApp, standIn }) => {
     const page = await openList(openApp, standIn, { permission: 'staffs' });
-    for (const id of ['12', '14']) await expect(card(page, id).locator('ion-item-option')).toHaveCount(0);
+    // A card's actions come with its first touch.
+    for (const id of ['12', '14']) {
+      await swipe(page, card(page, id).locator('ion-item'), 160);
+      await expect(card(page, id).locator('ion-item-option')).toHaveCount(0);
+    }
     await expect(screen(page).getByTestId('add-staff')).toBeVisible();
     // A city of "null" leaves the country alone on the place row.
     await expect(card(page, '26').getByTestId('staff-place')).toHaveText('Iraq');

@@ -68,8 +68,9 @@ describe('consignment mode', () => {
     expect(screen.queryByTestId('reference-statistics')).toBeNull();
 
     // Its own actions: Status on every card, the receipt and receive-to-warehouse in the bar,
-    // the freight form instead of the warehouse's two forms, and no transfer.
-    expect(screen.getAllByTestId('action-status')).toHaveLength(2);
+    // the freight form instead of the warehouse's two forms, and no transfer. (A card's
+    // swipe actions follow it a moment later.)
+    await waitFor(() => expect(screen.getAllByTestId('action-status')).toHaveLength(2));
     expect(screen.queryAllByTestId('action-transfer')).toHaveLength(0);
     expect(screen.getByTestId('receive-shipment')).toBeTruthy();
     expect(screen.getByTestId('qr-to-warehouse')).toBeTruthy();
@@ -173,7 +174,7 @@ describe('what a closing page or sheet reloads', () => {
     const target =
       control === 'reference-tap'
         ? (screen.getAllByTestId('reference-card')[0].querySelector('ion-item') as HTMLElement)
-        : screen.getAllByTestId(control)[0];
+        : (await screen.findAllByTestId(control))[0];
     target.click();
     await waitFor(() => expect(pushed).toHaveLength(1));
     if (reloads) {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
 import { Ltr } from '../Ltr';
-import { PlainIcon } from '../PlainIcon';
+import { iconClass } from '../PlainIcon';
 
 interface CardRowProps {
   icon: string;
@@ -15,15 +15,16 @@ interface CardRowProps {
   ltr?: boolean;
 }
 
-/** One value row of a list card: an icon and the value text. */
+/**
+ * One value row of a list card: an icon and the value text, one element (the icon is
+ * its `::before`), as a list card holds a dozen of them.
+ */
 export function CardRow({ icon, text, isHeader, lines = 1, testId, ltr }: CardRowProps) {
   const shown = text ?? 'null';
+  const classes = `card-row card-row-icon ${iconClass(icon)} ${lines === 2 ? 'card-clamp-2' : 'card-ellipsis'}${isHeader ? ' card-row-header' : ''}`;
   return (
-    <span className={`card-row${isHeader ? ' card-row-header' : ''}`} data-testid={testId}>
-      <PlainIcon icon={icon} />
-      <span className={lines === 2 ? 'card-clamp-2' : 'card-ellipsis'}>
-        {ltr ? <Ltr>{shown}</Ltr> : shown}
-      </span>
+    <span className={classes} data-testid={testId}>
+      {ltr ? <Ltr>{shown}</Ltr> : shown}
     </span>
   );
 }

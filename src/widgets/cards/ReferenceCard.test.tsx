@@ -1,4 +1,4 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CustomerModel } from '../../models/customer';
 import { ReferenceModel } from '../../models/reference';
@@ -12,6 +12,11 @@ beforeAll(async () => {
 afterEach(cleanup);
 
 const staff = { user_id: '7', position: '2' };
+
+/** A finger on the card: its swipe actions are drawn from then on. */
+function touch(container: HTMLElement) {
+  fireEvent.pointerDown(container.querySelector('ion-item-sliding') as HTMLElement);
+}
 
 function reference(overrides: Record<string, unknown> = {}) {
   return ReferenceModel.fromJson({
@@ -35,7 +40,7 @@ function reference(overrides: Record<string, unknown> = {}) {
   });
 }
 
-function renderCard(props: Partial<ReferenceCardProps> = {}) {
+function renderCard(props: Partial<ReferenceCardProps> = {}, { touched = true } = {}) {
   const all: ReferenceCardProps = {
     model: reference(),
     onDelete: vi.fn(),
@@ -53,6 +58,7 @@ function renderCard(props: Partial<ReferenceCardProps> = {}) {
     ...props,
   };
   const view = render(<ReferenceCard {...all} />);
+  if (touched) touch(view.container);
   const pane = (side: 'start' | 'end') =>
     [...view.container.querySelectorAll(`[data-testid="swipe-pane-${side}"] [data-testid^="action-"]`)].map(
       (el) => el.getAttribute('data-testid'),
@@ -78,6 +84,13 @@ describe('ReferenceCard', () => {
     });
     expect(pane('start')).toEqual(['action-delete', 'action-release']);
     expect(pane('end')).toEqual(['action-transfer', 'action-price', 'action-status']);
+  });
+
+  it('an untouched card brings its actions a moment after it is drawn', async () => {
+    const { pane } = renderCard({ canPrice: true }, { touched: false });
+    expect(pane('end')).toEqual([]);
+    await waitFor(() => expect(pane('end')).toEqual(['action-price']));
+    expect(pane('start')).toEqual(['action-hold']);
   });
 
   it('a reference held by another staff member offers neither and shows the held background', () => {
@@ -152,6 +165,7 @@ describe('CustomerCard', () => {
         viewer={staff}
       />,
     );
+    touch(view.container);
     const trailing = [
       ...view.container.querySelectorAll('[data-testid="swipe-pane-end"] [data-testid^="action-"]'),
     ];

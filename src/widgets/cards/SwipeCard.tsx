@@ -1,5 +1,6 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { runWhenIdle } from '../idleQueue';
 import { PlainIcon } from '../PlainIcon';
 import './cards.css';
 
@@ -32,15 +33,19 @@ function Pane({
   side,
   actions,
   run,
+  drawn,
 }: {
   side: 'start' | 'end';
   actions: readonly SwipeAction[];
   run: (action: SwipeAction) => void;
+  /** The actions are in the pane; until then it stands empty. */
+  drawn: boolean;
 }) {
   return (
-    // Present even when empty: that side then slides open onto an empty pane.
+    // Present even when empty: that side then slides open onto an empty pane. Its
+    // width is fixed, so a drag can open it before the actions have started.
     <IonItemOptions side={side} className="swipe-pane" data-testid={`swipe-pane-${side}`}>
-      {actions.map((action) => (
+      {(drawn ? actions : []).map((action) => (
         <IonItemOption
           key={action.key}
           className="swipe-action"
@@ -81,13 +86,24 @@ export function SwipeCard({
   className,
 }: SwipeCardProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  // The action buttons are components of their own (each with a shadow root and a
+  // ripple): a card comes without them and they follow at the next idle moment, one
+  // card at a time, so that a list whose rows come and go stays quick to scroll. A
+  // touch brings them at once.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => (drawn ? undefined : runWhenIdle(() => setDrawn(true))), [drawn]);
   const run = (action: SwipeAction) => {
     action.onPress();
     void sliding.current?.close();
   };
   return (
-    <IonItemSliding ref={sliding} className={`swipe-card ${className ?? ''}`} data-testid={testId}>
-      <Pane side="start" actions={leading} run={run} />
+    <IonItemSliding
+      ref={sliding}
+      className={`swipe-card ${className ?? ''}`}
+      data-testid={testId}
+      onPointerDown={drawn ? undefined : () => setDrawn(true)}
+    >
+      <Pane side="start" actions={leading} run={run} drawn={drawn} />
       <IonItem
         lines="none"
         className="swipe-card-body"
@@ -98,7 +114,7 @@ export function SwipeCard({
       >
         {children}
       </IonItem>
-      <Pane side="end" actions={trailing} run={run} />
+      <Pane side="end" actions={trailing} run={run} drawn={drawn} />
     </IonItemSliding>
   );
 }
