@@ -73,6 +73,15 @@ export const test = base.extend<Fixtures>({
     await page.addInitScript(() => {
       (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
     });
+    // Rows coming into view are drawn one a frame: a shot for review waits for the
+    // screen's rows to be there.
+    const shoot = page.screenshot.bind(page);
+    page.screenshot = async (options) => {
+      const drawn = () => !document.querySelector('.nav-page:not([hidden]) .paged-list-item-waiting');
+      await page.waitForFunction(drawn, null, { timeout: 10_000 }).catch(() => undefined);
+      await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+      return shoot(options);
+    };
     await use(page);
   },
   openApp: async ({ page, standIn }, use) => {
