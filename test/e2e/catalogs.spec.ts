@@ -1,7 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, screen, swipe, test, topOverlay } from './fixtures';
+import {
+  expect,
+  requestsTo,
+  type StandIn,
+  screen,
+  swipe,
+  swipeUntilShown,
+  test,
+  topOverlay,
+} from './fixtures';
 import { choose, fieldNames, jpeg } from './formHelpers';
 import { openHome, signedInPrefs, snackBar } from './shellHelpers';
 
@@ -27,12 +36,8 @@ async function openRules(
 
 async function deleteRule(page: Page, ruleId: string) {
   const button = ruleCard(page, ruleId).getByTestId('action-delete');
-  // The pane closes after each question; a drag while it is still closing is lost.
-  await expect(ruleCard(page, ruleId)).not.toHaveClass(/item-sliding-closing/);
-  for (let attempt = 0; attempt < 3 && !(await button.isVisible()); attempt++) {
-    await swipe(page, ruleCard(page, ruleId).locator('ion-item'), 160);
-    await button.waitFor({ state: 'visible', timeout: 2000 }).catch(() => undefined);
-  }
+  // The pane closes after each question.
+  await swipeUntilShown(page, ruleCard(page, ruleId), button, 160);
   await button.click();
 }
 
@@ -67,10 +72,8 @@ async function openFilter(page: Page): Promise<Locator> {
 
 async function openEdit(page: Page, ruleId: string) {
   const button = ruleCard(page, ruleId).getByTestId('action-edit');
-  for (let attempt = 0; attempt < 3 && !(await button.isVisible()); attempt++) {
-    await swipe(page, ruleCard(page, ruleId).locator('ion-item'), 160);
-    await button.waitFor({ state: 'visible', timeout: 2000 }).catch(() => undefined);
-  }
+  // The pane closes when the form opens.
+  await swipeUntilShown(page, ruleCard(page, ruleId), button, 160);
   await button.click();
   await expect(screen(page).getByTestId('shipping-rule-form')).toBeVisible();
 }

@@ -5,7 +5,7 @@ import {
   expect,
   requestsTo,
   type StandIn,
-  swipe,
+  swipeUntilShown,
   test,
   topOverlay,
   wheelToEnd,
@@ -63,10 +63,7 @@ async function swipeAction(page: Page, name: string, action: string, rtl = false
   const dx = (leading ? 160 : -160) * (rtl ? -1 : 1);
   // A pane still closing from the last action would take the tap.
   await expect(page.locator('ion-item-sliding.item-sliding-active-slide')).toHaveCount(0);
-  for (let attempt = 0; attempt < 2 && !(await button.isVisible()); attempt++) {
-    await swipe(page, target.locator('ion-item'), dx);
-    await button.waitFor({ state: 'visible', timeout: 2000 }).catch(() => undefined);
-  }
+  await swipeUntilShown(page, target, button, dx, 2);
   await button.click();
 }
 

@@ -144,6 +144,19 @@ export async function wheelToTop(page: Page) {
   await wheelOver(page, page.locator('.nav-page:not([hidden]) ion-content'), -100_000);
 }
 
+/**
+ * Drags a card (its sliding item) sideways until `button` shows in its pane. A pane still
+ * closing from the last action shows its buttons for a moment before it hides them, and
+ * takes no drag meanwhile: that is waited out first.
+ */
+export async function swipeUntilShown(page: Page, card: Locator, button: Locator, dx: number, attempts = 3) {
+  await expect(card).not.toHaveClass(/item-sliding-closing/);
+  for (let attempt = 0; attempt < attempts && !(await button.isVisible()); attempt++) {
+    await swipe(page, card.locator('ion-item'), dx);
+    await button.waitFor({ state: 'visible', timeout: 2000 }).catch(() => undefined);
+  }
+}
+
 /** Drags a card sideways by `dx` pixels, as a finger would. */
 export async function swipe(page: Page, target: Locator, dx: number) {
   await target.scrollIntoViewIfNeeded();

@@ -1,7 +1,16 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, swipe, test, topOverlay, wheelToEnd } from './fixtures';
+import {
+  expect,
+  requestsTo,
+  type StandIn,
+  swipe,
+  swipeUntilShown,
+  test,
+  topOverlay,
+  wheelToEnd,
+} from './fixtures';
 import { fieldNames, type OpenApp, screen, signedInPrefs } from './formHelpers';
 import { snackBar } from './shellHelpers';
 
@@ -75,10 +84,7 @@ async function openTab(page: Page, tab: 'customer' | 'reference' | 'box') {
 async function swipeOpen(page: Page, target: Locator, action: string) {
   const button = target.getByTestId(`action-${action}`);
   const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl';
-  for (let attempt = 0; attempt < 2 && !(await button.isVisible()); attempt++) {
-    await swipe(page, target.locator('ion-item'), rtl ? -160 : 160);
-    await button.waitFor({ state: 'visible', timeout: 2000 }).catch(() => undefined);
-  }
+  await swipeUntilShown(page, target, button, rtl ? -160 : 160, 2);
   return button;
 }
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, screen, swipe, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, screen, swipeUntilShown, test, topOverlay } from './fixtures';
 import { CONSIGNMENT_LIST } from './referenceLists';
 import { signedInPrefs } from './shellHelpers';
 
@@ -46,15 +46,11 @@ async function openWarehouse(
  */
 async function swipeAction(page: Page, referenceNo: string, action: string, rtl = false) {
   const target = card(page, referenceNo);
-  const body = target.locator('ion-item');
   const button = target.getByTestId(`action-${action}`);
   const leading = action === 'hold' || action === 'release' || action === 'delete';
   const dx = (leading ? 160 : -160) * (rtl ? -1 : 1);
   // A pane left open on another card takes the first drag to close it.
-  for (let attempt = 0; attempt < 2 && !(await button.isVisible()); attempt++) {
-    await swipe(page, body, dx);
-    await button.waitFor({ state: 'visible', timeout: 2000 }).catch(() => undefined);
-  }
+  await swipeUntilShown(page, target, button, dx, 2);
   await button.click();
 }
 
