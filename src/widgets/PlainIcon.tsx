@@ -1,8 +1,9 @@
 // An icon drawn from an SVG data URL as a CSS mask in the text's colour. The
 // first screen uses it instead of IonIcon: the ion-icon element's code, with its
 // own copy of Stencil's runtime, would otherwise load before the first screen. List
-// cards use it too: an ion-icon is a component of its own to start, with a shadow
-// root and its SVG parsed into it, and a card holds a dozen.
+// cards draw theirs the same way (their rows through `iconClass`): an ion-icon is a
+// component of its own to start, with a shadow root and its SVG parsed into it, and a
+// card holds a dozen.
 import type { CSSProperties } from 'react';
 import './PlainIcon.css';
 
@@ -39,7 +40,7 @@ function maskOf(icon: string): string {
   return mask;
 }
 
-const classes = new Map<string, string>();
+const iconClasses = new Map<string, string>();
 let iconSheet: CSSStyleSheet | null = null;
 
 /**
@@ -48,10 +49,10 @@ let iconSheet: CSSStyleSheet | null = null;
  * and the icon's image written once in a style sheet instead of into every element.
  */
 export function iconClass(icon: string): string {
-  let name = classes.get(icon);
+  let name = iconClasses.get(icon);
   if (name === undefined) {
-    name = `icon-mask-${classes.size}`;
-    classes.set(icon, name);
+    name = `icon-mask-${iconClasses.size}`;
+    iconClasses.set(icon, name);
     if (typeof document !== 'undefined') {
       if (!iconSheet) {
         const style = document.createElement('style');
