@@ -149,7 +149,9 @@ try {
   const firstDraw = await drawn();
   const rows = [];
   let draws = [firstDraw];
-  let overallLongest = 0;
+  // The first stretch holds the app's start and the page's opening; the rest is scrolling.
+  let openingLongest = null;
+  let scrollingLongest = 0;
   const started = Date.now();
   let shown = await count();
   for (const checkpoint of CHECKPOINTS) {
@@ -169,7 +171,8 @@ try {
       shown = await count();
     }
     const m = await measure();
-    overallLongest = Math.max(overallLongest, m.longest);
+    if (openingLongest === null) openingLongest = m.longest;
+    else scrollingLongest = Math.max(scrollingLongest, m.longest);
     const sorted = [...draws].sort((a, b) => a - b);
     rows.push({
       rows: shown,
@@ -186,7 +189,12 @@ try {
     `Reference list of ${ROWS} rows at ${SLOWDOWN}x CPU slowdown, 412 x 915 (${((Date.now() - started) / 1000).toFixed(0)} s of scrolling)`,
   );
   console.table(rows);
-  console.log(`Longest main-thread task overall: ${Math.round(overallLongest)} ms (target: none over 50 ms)`);
+  console.log(
+    `Longest main-thread task while scrolling, from the second screen of rows on: ${Math.round(scrollingLongest)} ms (target: none over 50 ms)`,
+  );
+  console.log(
+    `Longest main-thread task at the app's start and the page's opening: ${Math.round(openingLongest ?? 0)} ms`,
+  );
 } finally {
   await browser.close();
   await standIn.close();

@@ -29,14 +29,26 @@ describe('PlainIcon', () => {
     expect(mask).toContain('viewBox');
   });
 
-  it('gives each icon one class, whose rule draws it before the element', () => {
-    const outline = iconClass(cubeOutline);
-    expect(iconClass(cubeOutline)).toBe(outline);
-    expect(iconClass(keypad)).not.toBe(outline);
+  it('gives each icon and colour one class, whose rule draws it before the element in that colour', () => {
+    const outline = iconClass(cubeOutline, '#6e6e6e');
+    expect(iconClass(cubeOutline, '#6e6e6e')).toBe(outline);
+    expect(iconClass(keypad, '#6e6e6e')).not.toBe(outline);
+    expect(iconClass(cubeOutline, '#ffffff')).not.toBe(outline);
     const rules = [...document.querySelectorAll('style[data-icons]')].flatMap((style) => [
       ...((style as HTMLStyleElement).sheet?.cssRules ?? []),
     ]);
-    const rule = rules.find((r) => r.cssText.startsWith(`.${outline}::before`));
-    expect(rule?.cssText).toContain("fill='none'");
+    for (const [name, lines] of [
+      [outline, true],
+      [iconClass(keypad, '#6e6e6e'), false],
+    ] as const) {
+      const rule = rules.find((r) => r.cssText.startsWith(`.${name}::before`))?.cssText ?? '';
+      const url = /url\("?data:image\/svg\+xml;utf8,(.*?)"?\)/.exec(rule)?.[1] ?? '';
+      // Still one well-formed image: the colour joins the outline's own attributes.
+      const svg = new DOMParser().parseFromString(decodeURIComponent(url), 'image/svg+xml').documentElement;
+      expect(svg.nodeName).toBe('svg');
+      expect(svg.getAttribute('fill')).toBe('#6e6e6e');
+      expect(svg.getAttribute('stroke')).toBe(lines ? '#6e6e6e' : null);
+      if (lines) expect(svg.querySelector("[fill='none']")).not.toBeNull();
+    }
   });
 });

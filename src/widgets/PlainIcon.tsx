@@ -26,33 +26,47 @@ const masks = new Map<string, string>();
 function maskOf(icon: string): string {
   let mask = masks.get(icon);
   if (mask === undefined) {
-    let svg = icon;
-    if (svg.includes('ionicon-fill-none') || svg.includes('ionicon-stroke-width')) {
-      svg = svg
-        .replace("class='ionicon'", "class='ionicon' stroke='black'")
-        .replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke-width='32'")
-        .replaceAll("class='ionicon-fill-none'", "fill='none'")
-        .replaceAll("class='ionicon-stroke-width'", "stroke-width='32'");
-    }
-    mask = `url("${svg.replaceAll('"', '%22').replaceAll('#', '%23')}")`;
+    mask = `url("${outlined(icon).replaceAll('"', '%22').replaceAll('#', '%23')}")`;
     masks.set(icon, mask);
   }
   return mask;
+}
+
+/** The icon with the outline's fill and stroke width written in, its lines in `stroke`. */
+function outlined(icon: string, stroke = 'black'): string {
+  if (!icon.includes('ionicon-fill-none') && !icon.includes('ionicon-stroke-width')) return icon;
+  return icon
+    .replace("class='ionicon'", `class='ionicon' stroke='${stroke}'`)
+    .replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke-width='32'")
+    .replaceAll("class='ionicon-fill-none'", "fill='none'")
+    .replaceAll("class='ionicon-stroke-width'", "stroke-width='32'");
+}
+
+/** The icon's SVG drawn in one colour, as an image of its own (no mask). */
+function colouredImageOf(icon: string, color: string): string {
+  const svg = outlined(icon, color).replace(
+    "class='ionicon'",
+    `class='ionicon' fill='${color}' color='${color}'`,
+  );
+  return `url("${svg.replaceAll('"', '%22').replaceAll('#', '%23')}")`;
 }
 
 const iconClasses = new Map<string, string>();
 let iconSheet: CSSStyleSheet | null = null;
 
 /**
- * A class that draws the icon as the element's `::before`, in the colour the element's
- * own rule gives it. For rows of many cards: one element per value instead of three,
- * and the icon's image written once in a style sheet instead of into every element.
+ * A class that draws the icon in `color` as the element's `::before`. For rows of many
+ * cards: one element per value instead of three, and the icon written once in a style
+ * sheet instead of into every element. The icon is a plain image in its colour rather
+ * than a mask over the text's colour: a mask is a layer of its own to paint, and a card
+ * holds a dozen.
  */
-export function iconClass(icon: string): string {
-  let name = iconClasses.get(icon);
+export function iconClass(icon: string, color: string): string {
+  const key = `${color} ${icon}`;
+  let name = iconClasses.get(key);
   if (name === undefined) {
-    name = `icon-mask-${iconClasses.size}`;
-    iconClasses.set(icon, name);
+    name = `icon-image-${iconClasses.size}`;
+    iconClasses.set(key, name);
     if (typeof document !== 'undefined') {
       if (!iconSheet) {
         const style = document.createElement('style');
@@ -60,10 +74,9 @@ export function iconClass(icon: string): string {
         document.head.appendChild(style);
         iconSheet = style.sheet;
       }
-      const mask = maskOf(icon);
       try {
         iconSheet?.insertRule(
-          `.${name}::before { -webkit-mask-image: ${mask}; mask-image: ${mask}; }`,
+          `.${name}::before { background-image: ${colouredImageOf(icon, color)}; }`,
           iconSheet.cssRules.length,
         );
       } catch {

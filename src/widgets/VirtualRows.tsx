@@ -24,9 +24,8 @@ const CAN_MEASURE = typeof ResizeObserver !== 'undefined';
 
 // Rows that come into view are drawn a few at a time, one batch a frame, nearest the
 // screen first; the rest hold their place at their known height meanwhile. A card is
-// a handful of Ionic components that all start at once when it mounts, and a jump of
-// a screen mounting all its cards together blocked the main thread for hundreds of
-// milliseconds on a slow phone.
+// a few dozen elements to lay out and paint, and a jump of a screen mounting all its
+// cards together blocked the main thread for hundreds of milliseconds on a slow phone.
 const MOUNTS_PER_FRAME = 1;
 
 function hasPendingIonicParts(row: Element): boolean {

@@ -274,7 +274,7 @@ test.describe('screenshots for review', () => {
       mkdirSync(SCREENSHOTS, { recursive: true });
       const page = await openRules(openApp, standIn, locale === 'en-US' ? undefined : locale);
       await page.screenshot({ path: `${SCREENSHOTS}catalogs-shipping-rules-${locale}.png`, caret: 'hide' });
-      await swipe(page, ruleCard(page, '11').locator('ion-item'), locale === 'en-US' ? 160 : -160);
+      await swipe(page, ruleCard(page, '11').locator('.swipe-card-body'), locale === 'en-US' ? 160 : -160);
       await expect(ruleCard(page, '11').getByTestId('action-delete')).toBeVisible();
       await page.screenshot({
         path: `${SCREENSHOTS}catalogs-shipping-rule-actions-${locale}.png`,

@@ -62,7 +62,7 @@ async function swipeAction(page: Page, name: string, action: string, rtl = false
   const leading = action === 'hold' || action === 'release' || action === 'delete';
   const dx = (leading ? 160 : -160) * (rtl ? -1 : 1);
   // A pane still closing from the last action would take the tap.
-  await expect(page.locator('ion-item-sliding.item-sliding-active-slide')).toHaveCount(0);
+  await expect(page.locator('.swipe-card.swipe-card-open')).toHaveCount(0);
   await swipeUntilShown(page, target, button, dx, 2);
   await button.click();
 }

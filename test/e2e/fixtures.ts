@@ -145,14 +145,14 @@ export async function wheelToTop(page: Page) {
 }
 
 /**
- * Drags a card (its sliding item) sideways until `button` shows in its pane. A pane still
- * closing from the last action shows its buttons for a moment before it hides them, and
- * takes no drag meanwhile: that is waited out first.
+ * Drags a card (its body) sideways until `button` shows in its pane. A pane still
+ * closing from the last action shows its buttons for a moment before it hides them:
+ * that is waited out first.
  */
 export async function swipeUntilShown(page: Page, card: Locator, button: Locator, dx: number, attempts = 3) {
-  await expect(card).not.toHaveClass(/item-sliding-closing/);
+  await expect(card).not.toHaveClass(/swipe-card-closing/);
   for (let attempt = 0; attempt < attempts && !(await button.isVisible()); attempt++) {
-    await swipe(page, card.locator('ion-item'), dx);
+    await swipe(page, card.locator('.swipe-card-body'), dx);
     await button.waitFor({ state: 'visible', timeout: 2000 }).catch(() => undefined);
   }
 }

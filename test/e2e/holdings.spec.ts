@@ -210,8 +210,8 @@ test.describe('holding cards', () => {
     await openTab(page, 'box');
     const theirs = card(page, 'box', 'RUQ-7-021-1');
     await expect(theirs.getByTestId('holding-note')).toHaveText('N/A');
-    await swipe(page, theirs.locator('ion-item'), 160);
-    await expect(theirs.getByTestId('swipe-pane-start').locator('ion-item-option')).toHaveCount(0);
+    await swipe(page, theirs.locator('.swipe-card-body'), 160);
+    await expect(theirs.getByTestId('swipe-pane-start').locator('.swipe-action')).toHaveCount(0);
     await expect(await swipeOpen(page, card(page, 'box', 'RUQ-7-020-1'), 'release')).toBeVisible();
 
     await openTab(page, 'reference');
@@ -602,7 +602,7 @@ test.describe('held details', () => {
     openApp,
   }) => {
     await openHub(standIn, openApp);
-    await card(page, 'customer', 'Bawan Hassan').locator('ion-item').click();
+    await card(page, 'customer', 'Bawan Hassan').locator('.swipe-card-body').click();
     const detail = screen(page).getByTestId('holding-customer-detail');
     await expect(detail).toContainText('Bawan Hassan');
     const photos = detail.getByTestId('hold-photo');
@@ -636,7 +636,7 @@ test.describe('held details', () => {
   }) => {
     await openHub(standIn, openApp);
     await openTab(page, 'reference');
-    await card(page, 'reference', 'RUQ-7-003').locator('ion-item').click();
+    await card(page, 'reference', 'RUQ-7-003').locator('.swipe-card-body').click();
     const detail = screen(page).getByTestId('holding-reference-detail');
     await expect(detail.getByTestId('holding-entry')).toHaveCount(3);
     await expect(detail.getByTestId('hold-photo')).toHaveAttribute(
@@ -655,7 +655,7 @@ test.describe('held details', () => {
   }) => {
     await openHub(standIn, openApp);
     await openTab(page, 'box');
-    await card(page, 'box', 'RUQ-7-020-1').locator('ion-item').click();
+    await card(page, 'box', 'RUQ-7-020-1').locator('.swipe-card-body').click();
     const detail = screen(page).getByTestId('holding-box-detail');
     await expect(detail).toContainText('Corner crushed');
     const photos = detail.getByTestId('hold-photo');
@@ -702,7 +702,7 @@ test.describe('screenshots for review', () => {
       await screen(page).locator('ion-toolbar').getByRole('button').first().click();
 
       await screen(page).getByTestId('holding-tab-customer').click();
-      await card(page, 'customer', 'Bawan Hassan').locator('ion-item').click();
+      await card(page, 'customer', 'Bawan Hassan').locator('.swipe-card-body').click();
       const detail = screen(page).getByTestId('holding-customer-detail');
       await expect(detail.getByTestId('hold-photo').first().locator('[data-state="shown"]')).toBeVisible();
       await expect(detail.getByTestId('holding-entry').first())

@@ -135,9 +135,9 @@ test.describe('without the delete and print keys', () => {
     await openInvoices(page, standIn, openApp);
     const first = card(page, '9001');
     // A card's actions come with its first touch.
-    await swipe(page, first.locator('ion-item'), 160);
-    await expect(first.getByTestId('swipe-pane-start').locator('ion-item-option')).toHaveCount(0);
-    await expect(first.getByTestId('swipe-pane-end').locator('ion-item-option')).toHaveCount(0);
+    await swipe(page, first.locator('.swipe-card-body'), 160);
+    await expect(first.getByTestId('swipe-pane-start').locator('.swipe-action')).toHaveCount(0);
+    await expect(first.getByTestId('swipe-pane-end').locator('.swipe-action')).toHaveCount(0);
     await expect(screen(page).getByTestId('add-invoice')).toHaveCount(0);
   });
 });
@@ -232,7 +232,7 @@ test('a refused delete shows the message and keeps the card; an accepted one rem
   openApp,
 }) => {
   await openInvoices(page, standIn, openApp);
-  await swipe(page, card(page, '9003').locator('ion-item'), 160);
+  await swipe(page, card(page, '9003').locator('.swipe-card-body'), 160);
   await card(page, '9003').getByTestId('action-delete').click();
   await topOverlay(page).getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('This invoice is printed and cannot be deleted')).toBeVisible();
@@ -240,7 +240,7 @@ test('a refused delete shows the message and keeps the card; an accepted one rem
   expect(requestsTo(standIn, 'delete_invoice').map((r) => r.fields)).toEqual([{ INVOICEID: '9003' }]);
   await expect(screen(page).getByTestId('invoice-overlay')).toHaveCount(0);
 
-  await swipe(page, card(page, '9001').locator('ion-item'), 160);
+  await swipe(page, card(page, '9001').locator('.swipe-card-body'), 160);
   await card(page, '9001').getByTestId('action-delete').click();
   await topOverlay(page).getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Invoice deleted successfully')).toBeVisible();
@@ -254,7 +254,7 @@ test("the card's print signs over a 13-digit timestamp, sends two fields and sho
   openApp,
 }) => {
   await openInvoices(page, standIn, openApp);
-  await swipe(page, card(page, '9001').locator('ion-item'), -160);
+  await swipe(page, card(page, '9001').locator('.swipe-card-body'), -160);
   await card(page, '9001').getByTestId('action-print').click();
   await expect(printFrame(page).locator('h1')).toHaveText('RUQ Cargo - Invoice 9001');
   await expect(printFrame(page).locator('html')).toHaveAttribute('data-printed', '1');
@@ -276,7 +276,7 @@ test("a script in the printed page does not run and cannot reach the app's sessi
   openApp,
 }) => {
   await openInvoices(page, standIn, openApp);
-  await swipe(page, card(page, '9004').locator('ion-item'), -160);
+  await swipe(page, card(page, '9004').locator('.swipe-card-body'), -160);
   await card(page, '9004').getByTestId('action-print').click();
   await expect(printFrame(page).locator('#customer')).toContainText('Customer:');
   await expect(printFrame(page).locator('html')).toHaveAttribute('data-printed', '1');
@@ -289,7 +289,7 @@ test("a script in the printed page does not run and cannot reach the app's sessi
 
 test('a print page failing with 500 shows a message and no preview', async ({ page, standIn, openApp }) => {
   await openInvoices(page, standIn, openApp);
-  await swipe(page, card(page, '9005').locator('ion-item'), -160);
+  await swipe(page, card(page, '9005').locator('.swipe-card-body'), -160);
   await card(page, '9005').getByTestId('action-print').click();
   await expect(page.getByText('Error, please try again')).toBeVisible();
   await expect(page.getByTestId('print-frame')).toHaveCount(0);

@@ -130,10 +130,10 @@ test('without the three keys: no swipe actions, no "Response"; a tap still opens
   standIn.data.users[0].permission = 'onway_shipments';
   await openList(page, openApp, standIn);
   // A card's actions come with its first touch.
-  await swipe(page, card(page, '300').locator('ion-item'), 160);
-  await expect(card(page, '300').getByTestId('swipe-pane-start').locator('ion-item-option')).toHaveCount(0);
-  await expect(card(page, '300').getByTestId('swipe-pane-end').locator('ion-item-option')).toHaveCount(0);
-  await card(page, '300').locator('ion-item').click();
+  await swipe(page, card(page, '300').locator('.swipe-card-body'), 160);
+  await expect(card(page, '300').getByTestId('swipe-pane-start').locator('.swipe-action')).toHaveCount(0);
+  await expect(card(page, '300').getByTestId('swipe-pane-end').locator('.swipe-action')).toHaveCount(0);
+  await card(page, '300').locator('.swipe-card-body').click();
   await expect(title(page)).toHaveText('On way shipment Details');
   await expect(screen(page).getByTestId('attachment-image')).toBeVisible();
   await expect(screen(page).getByRole('button', { name: 'Response' })).toHaveCount(0);
@@ -145,7 +145,7 @@ test('details: the later image only, the PDF, the box table; a false answer keep
   standIn,
 }) => {
   await openList(page, openApp, standIn);
-  await card(page, '300').locator('ion-item').click();
+  await card(page, '300').locator('.swipe-card-body').click();
   await expect(screen(page).getByTestId('attachment-image')).toHaveAttribute(
     'data-url',
     /\/uploads\/onway\/second\.png$/,
@@ -167,7 +167,7 @@ test('details: the later image only, the PDF, the box table; a false answer keep
   await waitIdle(page);
 
   standIn.override('GET', 'getOnwayShipmentsByID', () => ({ status: 'false' }));
-  await card(page, '303').locator('ion-item').click();
+  await card(page, '303').locator('.swipe-card-body').click();
   await expect(screen(page).getByTestId('onway-details')).toContainText('LT-8803');
   await expect.poll(() => requestsTo(standIn, 'getOnwayShipmentsByID').length).toBe(2);
   await expect(screen(page).getByTestId('attachment-image')).toHaveCount(0);
@@ -298,7 +298,7 @@ test.describe('response', () => {
     standIn,
   }) => {
     await openList(page, openApp, standIn);
-    await card(page, '303').locator('ion-item').click();
+    await card(page, '303').locator('.swipe-card-body').click();
     await expect(screen(page).getByTestId('onway-box-table').locator('tbody tr')).toHaveCount(2);
     await screen(page).getByRole('button', { name: 'Response' }).click();
     const box = screen(page).locator('[data-testid="announced-box"][data-box-id="30302"]');
@@ -344,7 +344,7 @@ test.describe('screenshots for review', () => {
           caret: 'hide',
         });
       await shot('onway-list');
-      await card(page, '300').locator('ion-item').click();
+      await card(page, '300').locator('.swipe-card-body').click();
       await expect(screen(page).getByTestId('onway-box-table').locator('tbody tr')).toHaveCount(2);
       await shot('onway-details');
       await screen(page).locator('.onway-floating button').click();

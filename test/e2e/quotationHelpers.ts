@@ -62,7 +62,7 @@ export async function showTab(page: Page, tab: 'myDuty' | 'pending' | 'completed
 
 /** Swipes a card open on one side (start: Delete and Assign; end: Reply, Edit, Done, Print). */
 export async function openPane(page: Page, requestId: string, side: 'start' | 'end') {
-  const body = card(page, requestId).locator('ion-item');
+  const body = card(page, requestId).locator('.swipe-card-body');
   const pane = card(page, requestId).getByTestId(`swipe-pane-${side}`);
   // The start side is on the right in Arabic.
   const rtl = (await page.evaluate(() => document.documentElement.dir)) === 'rtl';
@@ -70,7 +70,7 @@ export async function openPane(page: Page, requestId: string, side: 'start' | 'e
   // A drag lost to a list still settling is dragged again.
   await expect(async () => {
     await swipe(page, body, rtl ? -towardsEnd : towardsEnd);
-    await expect(pane.locator('ion-item-option').first()).toBeInViewport({ timeout: 1000 });
+    await expect(pane.locator('.swipe-action').first()).toBeInViewport({ timeout: 1000 });
   }).toPass();
   return pane;
 }

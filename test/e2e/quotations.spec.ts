@@ -17,7 +17,7 @@ import {
 
 const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
 
-const labels = (pane: import('@playwright/test').Locator) => pane.locator('ion-item-option');
+const labels = (pane: import('@playwright/test').Locator) => pane.locator('.swipe-action');
 
 /** Presses a card's action and says Yes to its question. */
 async function confirmAction(page: Page, requestId: string, action: 'done' | 'delete') {

@@ -138,7 +138,7 @@ test('given mode, from the consignment list: no number card, no attachments, onl
     prefs: signedInPrefs(standIn),
     path: pagePath('referenceList', CONSIGNMENT_LIST),
   });
-  await screen(page).getByTestId('reference-card').first().locator('ion-item').click();
+  await screen(page).getByTestId('reference-card').first().locator('.swipe-card-body').click();
   const detail = screen(page).getByTestId('reference-detail');
   await expect(detail).toContainText('RUQ-CN-001');
   await expect.poll(() => requestsTo(standIn, 'getReferenceCost').length).toBe(1);
@@ -204,7 +204,7 @@ test.describe('the boxes hold list', () => {
     const row = screen(page)
       .getByTestId('hold-box-row')
       .filter({ has: page.locator(`[data-sticker="${sticker}"]`) });
-    const box = (await row.locator('ion-item').boundingBox())!;
+    const box = (await row.locator('.swipe-card-body').boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + 100, y);
     await page.mouse.down();

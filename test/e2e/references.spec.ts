@@ -207,7 +207,7 @@ test.describe('hold and release', () => {
     await expect(other.getByTestId('action-release')).toHaveCount(0);
     await expect(other.getByTestId('action-hold')).toHaveCount(0);
     await expect(other.locator('.reference-card-inner')).toHaveAttribute('data-background', '#ffcdd2ff');
-    await expect(other.locator('ion-item')).toHaveCSS('--background', '#ffcdd2ff');
+    await expect(other.locator('.swipe-card-body')).toHaveCSS('background-color', 'rgb(255, 205, 210)');
     // A damage note tints instead.
     await expect(card(page, 'RUQ-7-002').locator('.reference-card-inner')).toHaveAttribute(
       'data-background',
@@ -262,7 +262,7 @@ test.describe('hold and release', () => {
   }) => {
     await openWarehouse(page, openApp, signIn);
     const free = card(page, 'RUQ-7-001');
-    await swipe(page, free.locator('ion-item'), 160);
+    await swipe(page, free.locator('.swipe-card-body'), 160);
     const hold = free.getByTestId('action-hold');
     await expect(hold).toBeVisible();
     // A swipe is not a tap: the detail does not open.
@@ -274,7 +274,7 @@ test.describe('hold and release', () => {
     await wheelOver(page, screen(page).locator('ion-content'), 60);
     await expect(hold).toBeHidden();
 
-    await swipe(page, free.locator('ion-item'), 160);
+    await swipe(page, free.locator('.swipe-card-body'), 160);
     await hold.click();
     await expect(page.getByTestId('hold-sheet')).toBeVisible();
   });
@@ -287,14 +287,14 @@ test('a tap opens the detail; Price opens the costs screen and nothing reloads o
   signIn,
 }) => {
   await openWarehouse(page, openApp, signIn);
-  await card(page, 'RUQ-7-001').locator('ion-item').click();
+  await card(page, 'RUQ-7-001').locator('.swipe-card-body').click();
   await expect(screen(page).getByTestId('reference-detail')).toContainText('RUQ-7-001');
   expect(requestsTo(standIn, 'getReferenceDetail').map((r) => r.search)).toEqual(['?reference_id=1001']);
   await screen(page).getByRole('button', { name: 'Back' }).click();
 
   const before = pageRequests(standIn).length;
   const target = card(page, 'RUQ-7-001');
-  await swipe(page, target.locator('ion-item'), -160);
+  await swipe(page, target.locator('.swipe-card-body'), -160);
   await target.getByTestId('action-price').click();
   await expect(screen(page).getByTestId('costs-page')).toBeVisible();
   await expect(screen(page).locator('ion-title')).toHaveText('Shipment price');
@@ -325,7 +325,7 @@ test('in Arabic the panes mirror: the leading pane opens on the right by a swipe
   await expectRows(page, 10);
 
   const free = card(page, 'RUQ-7-001');
-  await swipe(page, free.locator('ion-item'), -160);
+  await swipe(page, free.locator('.swipe-card-body'), -160);
   const hold = free.getByTestId('action-hold');
   await expect(hold).toBeVisible();
   await expect(hold).toHaveText('حجز');
@@ -370,7 +370,7 @@ test.describe('delete', () => {
     await expectRows(page, 20);
     await wheelToTop(page);
     const target = card(page, 'RUQ-7-001');
-    await swipe(page, target.locator('ion-item'), 160);
+    await swipe(page, target.locator('.swipe-card-body'), 160);
     await target.getByTestId('action-delete').click();
     await topOverlay(page).getByRole('button', { name: 'Yes' }).click();
     await expect(card(page, 'RUQ-7-001')).toHaveCount(0);
@@ -390,7 +390,7 @@ test.describe('delete', () => {
     await openWarehouse(page, openApp, signIn);
     const before = pageRequests(standIn).length;
     const locked = card(page, 'RUQ-7-004');
-    await swipe(page, locked.locator('ion-item'), 160);
+    await swipe(page, locked.locator('.swipe-card-body'), 160);
     await locked.getByTestId('action-delete').click();
     await topOverlay(page).getByRole('button', { name: 'Yes' }).click();
     await expect(page.locator('ion-toast')).toContainText(
@@ -417,7 +417,7 @@ test.describe('delete', () => {
       return { status: 'true', message: 'Reference deleted successfully' };
     });
     const target = card(page, 'RUQ-7-001');
-    await swipe(page, target.locator('ion-item'), 160);
+    await swipe(page, target.locator('.swipe-card-body'), 160);
     await target.getByTestId('action-delete').click();
     await topOverlay(page).getByRole('button', { name: 'Yes' }).click();
     await standIn.waitForRequest('POST', 'delete_reference');
@@ -575,7 +575,7 @@ test('a message bar lifts the add buttons above it; they come back down once it 
   const add = screen(page).getByTestId('add-reference');
   const resting = (await add.boundingBox())!;
   const locked = card(page, 'RUQ-7-004');
-  await swipe(page, locked.locator('ion-item'), 160);
+  await swipe(page, locked.locator('.swipe-card-body'), 160);
   await locked.getByTestId('action-delete').click();
   await topOverlay(page).getByRole('button', { name: 'Yes' }).click();
   const bar = page.locator('ion-toast .toast-wrapper');

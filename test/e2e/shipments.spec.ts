@@ -314,7 +314,7 @@ test('home → a shipment type → a shipment → its references in consignment 
   await expect(screen(page).locator('ion-title')).toHaveText('Air Cargo Shipments');
   await waitIdle(page);
   expect(listQueries(standIn)[0]).toMatchObject({ shipment_type: '1' });
-  await card(page, 'F-9').locator('ion-item').click();
+  await card(page, 'F-9').locator('.swipe-card-body').click();
   await expect(screen(page).locator('ion-title')).toHaveText('EBL-IST-101 Shipment');
   await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-phase', 'idle');
   expect(requestsTo(standIn, 'getConsignmentByConsignmentNo')[0].query).toMatchObject({

@@ -42,8 +42,8 @@ async function pane(page: Page, staffId: string, side: 'start' | 'end', action: 
   const start = side === 'start' ? !rtl : rtl;
   const actions = card(page, staffId).getByTestId(`swipe-pane-${side}`);
   await expect(async () => {
-    await expect(card(page, staffId)).not.toHaveClass(/item-sliding-closing/);
-    await swipe(page, card(page, staffId).locator('ion-item'), start ? 160 : -160);
+    await expect(card(page, staffId)).not.toHaveClass(/swipe-card-closing/);
+    await swipe(page, card(page, staffId).locator('.swipe-card-body'), start ? 160 : -160);
     await expect(actions.getByTestId(action)).toBeVisible({ timeout: 1000 });
   }).toPass();
   return actions;
@@ -86,7 +86,10 @@ test.describe('staff list', () => {
       'data-background',
       '#f5f5f5ff',
     );
-    await expect(card(page, '14').locator('ion-item')).toHaveCSS('--background', '#f5f5f5ff');
+    await expect(card(page, '14').locator('.swipe-card-body')).toHaveCSS(
+      'background-color',
+      'rgb(245, 245, 245)',
+    );
 
     await pane(page, '22', 'start', 'action-delete');
   });
@@ -95,8 +98,8 @@ test.describe('staff list', () => {
     const page = await openList(openApp, standIn, { permission: 'staffs' });
     // A card's actions come with its first touch.
     for (const id of ['12', '14']) {
-      await swipe(page, card(page, id).locator('ion-item'), 160);
-      await expect(card(page, id).locator('ion-item-option')).toHaveCount(0);
+      await swipe(page, card(page, id).locator('.swipe-card-body'), 160);
+      await expect(card(page, id).locator('.swipe-action')).toHaveCount(0);
     }
     await expect(screen(page).getByTestId('add-staff')).toBeVisible();
     // A city of "null" leaves the country alone on the place row.
@@ -516,7 +519,7 @@ test.describe('screenshots for review', () => {
       const lang = locale === 'en-US' ? undefined : locale;
       const page = await openList(openApp, standIn, { locale: lang });
       await page.screenshot({ path: `${SCREENSHOTS}staff-list-${locale}.png`, caret: 'hide' });
-      await card(page, '12').locator('ion-item').click();
+      await card(page, '12').locator('.swipe-card-body').click();
       await expect(screen(page).getByTestId('staff-permission')).toHaveCount(2);
       await page.screenshot({ path: `${SCREENSHOTS}staff-detail-${locale}.png`, caret: 'hide' });
       await screen(page).getByTestId('edit-staff-security').click();

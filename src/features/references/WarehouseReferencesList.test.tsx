@@ -173,7 +173,7 @@ describe('what a closing page or sheet reloads', () => {
     const before = pageRequests().length;
     const target =
       control === 'reference-tap'
-        ? (screen.getAllByTestId('reference-card')[0].querySelector('ion-item') as HTMLElement)
+        ? (screen.getAllByTestId('reference-card')[0].querySelector('.swipe-card-body') as HTMLElement)
         : (await screen.findAllByTestId(control))[0];
     target.click();
     await waitFor(() => expect(pushed).toHaveLength(1));

@@ -3,6 +3,9 @@ import { checkmark, close } from 'ionicons/icons';
 import { Ltr } from '../Ltr';
 import { iconClass } from '../PlainIcon';
 
+/** The colour of a value row's icon. */
+const ICON_GREY = '#6e6e6e';
+
 interface CardRowProps {
   icon: string;
   /** Shown as it comes; an unset value shows "null" like a missing one. */
@@ -21,7 +24,7 @@ interface CardRowProps {
  */
 export function CardRow({ icon, text, isHeader, lines = 1, testId, ltr }: CardRowProps) {
   const shown = text ?? 'null';
-  const classes = `card-row card-row-icon ${iconClass(icon)} ${lines === 2 ? 'card-clamp-2' : 'card-ellipsis'}${isHeader ? ' card-row-header' : ''}`;
+  const classes = `card-row card-row-icon ${iconClass(icon, ICON_GREY)} ${lines === 2 ? 'card-clamp-2' : 'card-ellipsis'}${isHeader ? ' card-row-header' : ''}`;
   return (
     <span className={classes} data-testid={testId}>
       {ltr ? <Ltr>{shown}</Ltr> : shown}

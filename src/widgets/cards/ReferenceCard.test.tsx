@@ -15,7 +15,7 @@ const staff = { user_id: '7', position: '2' };
 
 /** A finger on the card: its swipe actions are drawn from then on. */
 function touch(container: HTMLElement) {
-  fireEvent.pointerDown(container.querySelector('ion-item-sliding') as HTMLElement);
+  fireEvent.pointerDown(container.querySelector('.swipe-card') as HTMLElement);
 }
 
 function reference(overrides: Record<string, unknown> = {}) {
