@@ -157,7 +157,20 @@ export async function swipeUntilShown(page: Page, card: Locator, button: Locator
   }
 }
 
-/** Drags a card sideways by `dx` pixels, as a finger would. */
+/** A finger put down at `from`, moved to `to` in small steps and lifted, as on a phone. */
+export async function fingerDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Drags a card sideways by `dx` pixels, as a mouse would. */
 export async function swipe(page: Page, target: Locator, dx: number) {
   await target.scrollIntoViewIfNeeded();
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  fingerDrag,
   requestsTo,
   type StandIn,
   swipe,
@@ -480,6 +481,27 @@ test('a statistics failure settles the card', async ({ page, standIn, openApp, s
   await openWarehouse(page, openApp, signIn);
   await expectRows(page, 10);
   await expect(screen(page).getByTestId('reference-statistics')).toBeEmpty();
+});
+
+test('by finger: a sideways drag opens a pane, a drag up scrolls the list and closes it', async ({
+  page,
+  openApp,
+  signIn,
+}) => {
+  await openWarehouse(page, openApp, signIn);
+  const first = card(page, 'RUQ-7-001');
+  const hold = first.getByTestId('action-hold');
+  const box = (await first.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await fingerDrag(page, { x: box.x + 60, y }, { x: box.x + 260, y });
+  await expect(hold).toBeVisible();
+  await expect(screen(page).getByTestId('placeholder-page')).toHaveCount(0);
+
+  // Up and down belong to the list.
+  await fingerDrag(page, { x: box.x + 200, y: y + 400 }, { x: box.x + 200, y });
+  await expect(hold).toBeHidden();
+  await expect(first).not.toBeInViewport();
+  await expect(screen(page).locator('.swipe-card-open')).toHaveCount(0);
 });
 
 test('a wheel turn over the list moves it', async ({ page, openApp, signIn }) => {
