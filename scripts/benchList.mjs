@@ -61,10 +61,12 @@ try {
     ({ prefs }) => {
       window.Ionic = { config: { animated: false } };
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-      const bench = { longTasks: [], answered: [] };
+      // Long tasks by start and length; `measuring` holds the stretches in which the
+      // script itself counted elements and collected garbage, whose tasks are not the list's.
+      const bench = { longTasks: [], answered: [], measuring: [] };
       window.__bench = bench;
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) bench.longTasks.push(e.duration);
+        for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
       }).observe({ type: 'longtask', buffered: true });
       const fetch = window.fetch.bind(window);
       window.fetch = async (...a) => {
@@ -107,11 +109,15 @@ try {
     // Cards bring their swipe actions at an idle moment after they are drawn: those
     // tasks belong to the stretch too, and the count is read once they have run.
     await page.waitForTimeout(1500);
-    // The stretch's tasks first: counting and collecting are long tasks of their own.
+    // Counting and collecting are long tasks of their own (reported a moment later):
+    // tasks that start while the script measures are left out.
     const longest = await page.evaluate(() => {
-      const tasks = window.__bench.longTasks.splice(0);
-      return tasks.length ? Math.max(...tasks) : 0;
+      const { longTasks, measuring } = window.__bench;
+      const own = (t) => measuring.some(([from, to]) => t.start >= from && t.start <= to);
+      const tasks = longTasks.splice(0).filter((t) => !own(t));
+      return tasks.length ? Math.max(...tasks.map((t) => t.duration)) : 0;
     });
+    const from = await page.evaluate(() => performance.now());
     const elements = await page.evaluate(() => {
       let light = 0;
       let all = 0;
@@ -127,15 +133,7 @@ try {
     });
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    await page.evaluate(
-      () =>
-        new Promise((ok) =>
-          setTimeout(() => {
-            window.__bench.longTasks.splice(0);
-            ok();
-          }, 100),
-        ),
-    );
+    await page.evaluate((start) => window.__bench.measuring.push([start, performance.now()]), from);
     return { heapMb: usedSize / 1e6, ...elements, longest };
   };
 

@@ -43,12 +43,41 @@ function outlined(icon: string, stroke = 'black'): string {
 }
 
 /** The icon's SVG drawn in one colour, as an image of its own (no mask). */
-function colouredImageOf(icon: string, color: string): string {
-  const svg = outlined(icon, color).replace(
-    "class='ionicon'",
-    `class='ionicon' fill='${color}' color='${color}'`,
-  );
-  return `url("${svg.replaceAll('"', '%22').replaceAll('#', '%23')}")`;
+function colouredSvgOf(icon: string, color: string): string {
+  return outlined(icon, color)
+    .replace("class='ionicon'", `class='ionicon' fill='${color}' color='${color}'`)
+    .replaceAll('"', '%22')
+    .replaceAll('#', '%23');
+}
+
+/** The side in CSS pixels of a value row's icon, as the card style sheet draws it. */
+const ROW_ICON_PX = 16;
+
+/**
+ * The SVG drawn once into a bitmap of the screen's pixels (twice over at least), as a
+ * PNG data URL; null where the browser cannot. A bitmap is drawn from its decoded
+ * copy on every paint, where an SVG image is painted again, element by element.
+ */
+function bitmapOf(svg: string): Promise<string | null> {
+  const side = Math.ceil(ROW_ICON_PX * Math.max(2, window.devicePixelRatio || 1));
+  return new Promise((done) => {
+    const image = new Image(side, side);
+    image.onload = () => {
+      try {
+        const canvas = document.createElement('canvas');
+        canvas.width = side;
+        canvas.height = side;
+        const context = canvas.getContext('2d');
+        if (!context) return done(null);
+        context.drawImage(image, 0, 0, side, side);
+        done(canvas.toDataURL('image/png'));
+      } catch {
+        done(null);
+      }
+    };
+    image.onerror = () => done(null);
+    image.src = svg.replace('<svg ', `<svg width='${side}' height='${side}' `);
+  });
 }
 
 const iconClasses = new Map<string, string>();
@@ -57,9 +86,9 @@ let iconSheet: CSSStyleSheet | null = null;
 /**
  * A class that draws the icon in `color` as the element's `::before`. For rows of many
  * cards: one element per value instead of three, and the icon written once in a style
- * sheet instead of into every element. The icon is a plain image in its colour rather
- * than a mask over the text's colour: a mask is a layer of its own to paint, and a card
- * holds a dozen.
+ * sheet instead of into every element. The icon is an image in its colour rather than a
+ * mask over the text's colour (a mask is a layer of its own to paint, and a card holds a
+ * dozen): the SVG at once, then a bitmap of it once that is drawn.
  */
 export function iconClass(icon: string, color: string): string {
   const key = `${color} ${icon}`;
@@ -74,11 +103,19 @@ export function iconClass(icon: string, color: string): string {
         document.head.appendChild(style);
         iconSheet = style.sheet;
       }
+      const sheet = iconSheet;
+      const svg = colouredSvgOf(icon, color);
       try {
-        iconSheet?.insertRule(
-          `.${name}::before { background-image: ${colouredImageOf(icon, color)}; }`,
-          iconSheet.cssRules.length,
-        );
+        if (sheet) {
+          const at = sheet.insertRule(
+            `.${name}::before { background-image: url("${svg}"); }`,
+            sheet.cssRules.length,
+          );
+          const rule = sheet.cssRules[at] as CSSStyleRule;
+          void bitmapOf(svg).then((png) => {
+            if (png) rule.style.setProperty('background-image', `url("${png}")`);
+          });
+        }
       } catch {
         // A style engine that cannot read the rule draws the row without its icon.
       }

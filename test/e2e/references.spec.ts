@@ -504,6 +504,30 @@ test('by finger: a sideways drag opens a pane, a drag up scrolls the list and cl
   await expect(screen(page).locator('.swipe-card-open')).toHaveCount(0);
 });
 
+test("card row icons turn into bitmaps once drawn, in the rows' grey", async ({ page, openApp, signIn }) => {
+  await openWarehouse(page, openApp, signIn);
+  const row = card(page, 'RUQ-7-001').getByTestId('reference-phone');
+  const icon = () => row.evaluate((el) => getComputedStyle(el, '::before').backgroundImage);
+  await expect.poll(icon).toContain('data:image/png');
+  const grey = await row.evaluate(async (el) => {
+    const url = /url\("(.*)"\)/.exec(getComputedStyle(el, '::before').backgroundImage)?.[1] ?? '';
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    // The most opaque pixel of the icon.
+    let best = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > data[best + 3]) best = i - 3;
+    return [data[best], data[best + 1], data[best + 2]];
+  });
+  expect(grey).toEqual([0x6e, 0x6e, 0x6e]);
+});
+
 test('a wheel turn over the list moves it', async ({ page, openApp, signIn }) => {
   await openWarehouse(page, openApp, signIn);
   const eighth = card(page, 'RUQ-7-008');
