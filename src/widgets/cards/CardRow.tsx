@@ -3,7 +3,7 @@ import { checkmark, close } from 'ionicons/icons';
 import { Ltr } from '../Ltr';
 import { iconClass } from '../PlainIcon';
 
-/** The colour of a value row's icon. */
+/** The colour of a value row's icon (the grey of `.card-row ion-icon` in cards.css). */
 const ICON_GREY = '#6e6e6e';
 
 interface CardRowProps {

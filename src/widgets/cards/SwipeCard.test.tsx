@@ -21,16 +21,15 @@ function action(key: string, onPress = vi.fn()): SwipeAction {
 
 function renderCard(testId = 'card') {
   const onTap = vi.fn();
-  const hold = action('hold');
   const price = action('price');
   const view = render(
-    <SwipeCard leading={[hold]} trailing={[price]} onTap={onTap} background="#fff" testId={testId}>
+    <SwipeCard leading={[action('hold')]} trailing={[price]} onTap={onTap} background="#fff" testId={testId}>
       <span>body</span>
     </SwipeCard>,
   );
   const card = view.getByTestId(testId);
   const body = card.querySelector('.swipe-card-body') as HTMLElement;
-  return { view, card, body, onTap, hold, price };
+  return { card, body, onTap, price };
 }
 
 type Kind = 'pointerDown' | 'pointerMove' | 'pointerUp';
