@@ -1,12 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, test, topOverlay, wheelOver } from './fixtures';
 import {
   choose,
   fillReference,
   type OpenApp,
   openNewReference,
+  openWarehouseList,
   pickLocal,
   screen,
   signedInPrefs,
@@ -20,6 +21,7 @@ const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
 const cards = (page: Page) => screen(page).getByTestId('box-card');
 const confirm = (page: Page) => page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
 const submit = (page: Page) => screen(page).getByRole('button', { name: 'submit', exact: true });
+const NOT_OURS = 'This sticker does not belong to this reference';
 
 async function fillBox(
   card: Locator,
@@ -138,14 +140,65 @@ test.describe('a new reference', () => {
     await expect(cards(page).last().getByRole('button', { name: 'Add box' })).toHaveCount(0);
   });
 
+  test('a changed Sticker Label re-numbers the editor: the kept box is marked and only new labels are sent', async ({
+    openApp,
+    standIn,
+  }) => {
+    const page = await openEditor(openApp, standIn);
+    await pickLabel(page, cards(page).first(), 'R101');
+    await fillBox(cards(page).first());
+    await screen(page).locator('.floating-text-button', { hasText: 'Back' }).click();
+    await typeInto(page, 'Sticker Label', 'S200');
+    await screen(page).getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(screen(page).getByTestId('boxes-editor')).toBeVisible();
+
+    // The box kept from the first visit still holds R101: it cannot be sent as it is.
+    await submit(page).click();
+    await expect(page.locator('ion-toast')).toContainText('please fill all fields');
+    await expect(cards(page).first()).toContainText(NOT_OURS);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await labelsOffered(page, cards(page).first())).toEqual(['S200', 'S201', 'S202']);
+    await topOverlay(page).locator('.local-sheet-line', { hasText: 'S201' }).click();
+    await expect(cards(page).first()).not.toContainText(NOT_OURS);
+
+    await cards(page).first().getByRole('button', { name: 'Add box' }).click();
+    expect(await labelsOffered(page, cards(page).nth(1))).toEqual(['S200', 'S202']);
+    await topOverlay(page).locator('.local-sheet-line', { hasText: 'S200' }).click();
+    await fillBox(cards(page).nth(1), { item: 'Shoes', qty: '1', weight: '1', h: '5', w: '6', l: '7' });
+    await submit(page).click();
+    await confirm(page);
+    await expect(screen(page).getByTestId('reference-list')).toBeVisible();
+    const sent = requestsTo(standIn, 'addReference', 'POST');
+    expect(sent).toHaveLength(1);
+    const labels = Object.entries(sent[0].fields).filter(([key]) => key.endsWith('[STICKERLABEL]'));
+    expect(sent[0].fields.sticker_label).toBe('S200');
+    expect(labels).toEqual([
+      ['boxes[0][STICKERLABEL]', 'S201'],
+      ['boxes[1][STICKERLABEL]', 'S200'],
+    ]);
+  });
+
   test('0 boxes: the one blank box can take no label and the editor says so', async ({
     openApp,
     standIn,
   }) => {
-    const page = await openEditor(openApp, standIn, 'R100', '0');
+    // The form refuses 0 on Next; an editor opened with it still sends nothing.
+    const params = {
+      isEdit: false,
+      stickerLabel: 'R100',
+      numberOfBoxes: 0,
+      reference: { boxes: [], photos: [] },
+      kept: { boxes: [], stickers: [] },
+    };
+    const page = await openApp({
+      prefs: signedInPrefs(standIn),
+      path: `/?page=boxEditor&params=${encodeURIComponent(JSON.stringify(params))}`,
+    });
+    await expect(screen(page).getByTestId('boxes-editor')).toBeVisible();
     await fillBox(cards(page).first());
     await submit(page).click();
     await expect(page.locator('ion-toast')).toContainText('please fill all fields');
+    await expect(cards(page).first()).toContainText('required filed');
     expect(requestsTo(standIn, 'addReference')).toHaveLength(0);
   });
 });
@@ -248,6 +301,75 @@ test.describe('a saved reference', () => {
     await expect(screen(page).getByTestId('boxes-editor')).toBeVisible();
     await expect(cards(page)).toHaveCount(2);
   });
+
+  /** Erbil Main's list, then the reference's detail and its boxes' edit icon. */
+  async function editSavedBoxes(openApp: OpenApp, standIn: StandIn, referenceNo: string) {
+    const page = await openWarehouseList(openApp, standIn);
+    await screen(page)
+      .getByTestId('reference-card')
+      .filter({ hasText: referenceNo })
+      .locator('.swipe-card-body')
+      .click();
+    const detail = screen(page).getByTestId('reference-detail');
+    await expect(detail).toContainText(referenceNo);
+    await detail.getByTestId('edit-boxes').click();
+    await expect(screen(page).getByTestId('boxes-editor')).toBeVisible();
+    return page;
+  }
+
+  test('a saved box labelled outside the numbering is deleted; the other takes a label of it and is saved once', async ({
+    openApp,
+    standIn,
+  }) => {
+    // RUQ-7-001: sticker label ST701, 2 boxes, saved as RUQ-7-001-1 and RUQ-7-001-2.
+    const page = await editSavedBoxes(openApp, standIn, 'RUQ-7-001');
+    await expect(cards(page)).toHaveCount(2);
+    await cards(page).nth(1).getByRole('button', { name: 'Remove box' }).click();
+    await confirm(page);
+    await expect(cards(page)).toHaveCount(1);
+    const [deleted] = requestsTo(standIn, 'delete_customer_box');
+    expect(deleted.fields).toEqual({ CUSTOMER_BOXID: '100102' });
+
+    await submit(page).click();
+    await expect(page.locator('ion-toast')).toContainText('please fill all fields');
+    await expect(cards(page).first()).toContainText(NOT_OURS);
+    expect(await labelsOffered(page, cards(page).first())).toEqual(['ST701', 'ST702']);
+    await topOverlay(page).locator('.local-sheet-line', { hasText: 'ST701' }).click();
+
+    const held = standIn.hold('POST', 'customer_box_update');
+    await submit(page).click();
+    await confirm(page);
+    await expect(screen(page).getByTestId('form-loader')).toBeVisible();
+    await submit(page).click({ force: true });
+    await expect.poll(() => held.held).toBe(1);
+    held.release();
+    const detail = screen(page).getByTestId('reference-detail');
+    await expect(detail.getByTestId('reference-boxes')).toContainText('Boxes (1)');
+    await expect(detail.getByTestId('reference-boxes')).toContainText('ST701');
+    const sent = requestsTo(standIn, 'customer_box_update');
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0].text!)).toEqual([
+      expect.objectContaining({ CUSTOMER_BOXID: '100101', STICKERLABEL: 'ST701' }),
+    ]);
+  });
+
+  test('a reference whose saved boxes carry its own labels saves them as they are', async ({
+    openApp,
+    standIn,
+  }) => {
+    // RUQ-7-006: sticker label ST706, 3 boxes on ST706 to ST708.
+    const page = await editSavedBoxes(openApp, standIn, 'RUQ-7-006');
+    await expect(cards(page)).toHaveCount(3);
+    await submit(page).click();
+    await confirm(page);
+    await expect(screen(page).getByTestId('reference-detail')).toBeVisible();
+    const [sent] = requestsTo(standIn, 'customer_box_update');
+    expect(JSON.parse(sent.text!).map((b: { STICKERLABEL: string }) => b.STICKERLABEL)).toEqual([
+      'ST706',
+      'ST707',
+      'ST708',
+    ]);
+  });
 });
 
 test.describe('a new freight reference', () => {
@@ -303,6 +425,20 @@ test.describe('a new freight reference', () => {
     expect(sent.files).toHaveLength(0);
   });
 
+  test('Next says what Number Of Boxes lacks and opens no editor', async ({ openApp, standIn }) => {
+    const page = await openFreightEditor(openApp, standIn);
+    await screen(page).locator('.floating-text-button', { hasText: 'Back' }).click();
+    for (const [text, message] of [
+      ['0', 'Number Of Boxes must be at least 1'],
+      ['10000', 'Number Of Boxes can be at most 9999'],
+    ]) {
+      await typeInto(page, 'Number Of Boxes', text);
+      await screen(page).getByRole('button', { name: 'Next', exact: true }).click();
+      await expect(page.locator('ion-toast')).toContainText(message);
+      await expect(screen(page).getByTestId('freight-form')).toBeVisible();
+    }
+  });
+
   test('going back and Next again starts with one blank box and every label free', async ({
     openApp,
     standIn,
@@ -335,6 +471,45 @@ test.describe('screenshots for review', () => {
       mkdirSync(SCREENSHOTS, { recursive: true });
       await page.screenshot({
         path: `${SCREENSHOTS}box-editor-${locale}.png`,
+        animations: 'disabled',
+        caret: 'hide',
+      });
+    });
+    test(`box editor with a marked card in ${locale}`, async ({ openApp, standIn }) => {
+      const box = (id: string, label: string) => ({
+        customerBoxId: id,
+        itemName: 'Clothes',
+        itemId: '1',
+        pieces: '2',
+        weight: '3.5',
+        dimension: '40x30x20',
+        height: '40',
+        width: '30',
+        length: '20',
+        description: 'old',
+        stickerLabel: label,
+        itemNameController: { text: 'Clothes' },
+      });
+      const params = {
+        isEdit: true,
+        warehouseId: '7',
+        stickerLabel: 'ST701',
+        numberOfBoxes: 2,
+        reference: { referenceId: '1001', boxes: [], photos: [] },
+        kept: { boxes: [box('100101', 'ST701'), box('100102', 'RUQ-7-001-2')], stickers: [] },
+      };
+      const page = await openApp({
+        prefs: signedInPrefs(standIn, { locale: locale === 'en-US' ? undefined : locale }),
+        path: `/?page=boxEditor&params=${encodeURIComponent(JSON.stringify(params))}${locale === 'en-US' ? '' : `&lang=${locale}`}`,
+      });
+      await expect(cards(page)).toHaveCount(2);
+      await screen(page).locator('.floating-text-button[data-tag="1"]').click();
+      await expect(cards(page).nth(1).locator('.field-error')).not.toBeEmpty();
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await wheelOver(page, cards(page).nth(1), 400);
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      await page.screenshot({
+        path: `${SCREENSHOTS}box-editor-marked-${locale}.png`,
         animations: 'disabled',
         caret: 'hide',
       });

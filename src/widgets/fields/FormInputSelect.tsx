@@ -40,6 +40,11 @@ export interface FormInputSelectProps {
   showIcon?: boolean;
   /** The caller has asked for validation (after a first submit, typically). */
   validateNow?: boolean;
+  /**
+   * A message key of the caller's own check (a choice made that is not acceptable);
+   * shown from `validateNow` on, in place of the required mark.
+   */
+  error?: string | null;
 }
 
 /**
@@ -58,6 +63,7 @@ export function FormInputSelect({
   multi = false,
   showIcon = false,
   validateNow = false,
+  error = null,
 }: FormInputSelectProps) {
   const { t } = useTranslation();
   const empty = isEmptyChoice(data);
@@ -66,7 +72,7 @@ export function FormInputSelect({
       title={title}
       shown={empty ? t(title) : multi ? `${t(title)} ${t('selected')}` : String(data)}
       empty={empty}
-      message={selectFieldMessage(required, validateNow, data)}
+      message={validateNow && error ? error : selectFieldMessage(required, validateNow, data)}
       icon={showIcon ? icon : undefined}
       iconSize={iconSize}
       fixedHeight={!showIcon}

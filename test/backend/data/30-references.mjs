@@ -46,7 +46,8 @@ function note(type, i) {
   };
 }
 
-function boxes(referenceId, referenceNo, count, flags) {
+/** The label of box b (from 0): the reference's number and the box's position, unless given. */
+function boxes(referenceId, referenceNo, count, flags, labelOf = (b) => `${referenceNo}-${b + 1}`) {
   return Array.from({ length: count }, (_, b) => ({
     CUSTOMER_BOXID: `${referenceId}${String(b + 1).padStart(2, '0')}`,
     CUSTOMERREFID: referenceId,
@@ -55,13 +56,18 @@ function boxes(referenceId, referenceNo, count, flags) {
     PIECE: '2',
     WEIGHT: '3.5',
     DIMENSION: '40x30x20',
-    STICKERLABEL: `${referenceNo}-${b + 1}`,
+    STICKERLABEL: labelOf(b),
     ONHOLD: '0',
     HASMISSING: b === 0 && flags.missing ? '1' : '0',
     HASDAMAGE: b === 0 && flags.damage ? '1' : '0',
     HASFOUND: b === 0 && flags.found ? '1' : '0',
   }));
 }
+
+// Warehouse 7's reference whose saved boxes carry the labels of its own numbering (its
+// sticker label counted on), as the box editor gives them: its boxes can be edited and
+// saved as they are. The others were labelled before that numbering.
+const NUMBERED_REFERENCE = 6;
 
 /** One reference of warehouse 7, numbered from 1; the pattern spreads holds, notes and filters over every page. */
 function warehouseReference(i) {
@@ -104,11 +110,18 @@ function warehouseReference(i) {
     ZONENAME: zoneName,
     SHIPMENTTYPE: shipmentTypeId,
   };
-  record.boxes = boxes(id, referenceNo, totalBox, {
-    missing: noteType === 'MISSING',
-    damage: noteType === 'DAMAGE',
-    found: noteType === 'FOUND',
-  });
+  const numbered = i === NUMBERED_REFERENCE ? (b) => `ST${700 + i + b}` : undefined;
+  record.boxes = boxes(
+    id,
+    referenceNo,
+    totalBox,
+    {
+      missing: noteType === 'MISSING',
+      damage: noteType === 'DAMAGE',
+      found: noteType === 'FOUND',
+    },
+    numbered,
+  );
   return record;
 }
 

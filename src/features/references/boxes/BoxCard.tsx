@@ -3,13 +3,22 @@ import { add, closeCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { BoxModel } from '../../../models/reference';
+import { FormInputSelect, REQUIRED_FILED } from '../../../widgets/fields/FormInputSelect';
 import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputTextAutoComplete';
 import { FormInputTextWithoutIcon } from '../../../widgets/fields/FormInputTextWithoutIcon';
+import { useValidateNow } from '../../../widgets/fields/formValidation';
 import { useTextController } from '../../../widgets/fields/textController';
-import { ChoiceField } from '../../../widgets/form/choices';
 import { FormRow } from '../../../widgets/form/FormPage';
+import { holdsLabel, type LabelFault } from './stickerSeries';
 
 const LONG_PRESS_MS = 500;
+
+/** What the Sticker field says, once the editor has been submitted, about a label that keeps the box back. */
+const LABEL_FAULT_MESSAGES: Record<LabelFault, string> = {
+  missing: REQUIRED_FILED,
+  outside: 'This sticker does not belong to this reference',
+  twice: 'This sticker is already on another box',
+};
 
 /** A tap, or a press held long enough for the long action. */
 function usePress(onTap: () => void, onLong: () => void) {
@@ -44,6 +53,8 @@ export interface BoxCardProps {
   index: number;
   showRemove: boolean;
   showAdd: boolean;
+  /** Why the box's label keeps it from being sent, or null. */
+  labelFault: LabelFault | null;
   /** Every field writes into the box itself; this tells the editor something changed. */
   onChanged: () => void;
   onPickLabel: () => void;
@@ -58,6 +69,7 @@ export function BoxCard({
   index,
   showRemove,
   showAdd,
+  labelFault,
   onChanged,
   onPickLabel,
   onRemove,
@@ -65,6 +77,7 @@ export function BoxCard({
   onCopies,
 }: BoxCardProps) {
   const { t } = useTranslation();
+  const validateNow = useValidateNow();
   const item = useTextController(box.itemName ?? '');
   useEffect(
     () =>
@@ -96,7 +109,10 @@ export function BoxCard({
     />
   );
   return (
-    <div className="box-card" data-testid="box-card">
+    <div
+      className={validateNow && labelFault ? 'box-card box-card-faulty' : 'box-card'}
+      data-testid="box-card"
+    >
       <div className="box-card-top">
         <span className="box-card-position">{index + 1}</span>
         {showRemove && (
@@ -119,10 +135,12 @@ export function BoxCard({
           onChanged();
         }}
       />
-      <ChoiceField
+      <FormInputSelect
         title={t('Sticker')}
-        value={box.stickerLabel ? { id: box.stickerLabel, name: box.stickerLabel } : null}
-        mustChoose={false}
+        data={holdsLabel(box.stickerLabel) ? box.stickerLabel : null}
+        required
+        validateNow={validateNow}
+        error={labelFault ? LABEL_FAULT_MESSAGES[labelFault] : null}
         onTap={onPickLabel}
       />
       <FormRow>

@@ -34,6 +34,7 @@ export function BoxList({ list, maximum, removable, onRemove }: BoxListProps) {
           index={index}
           showRemove={removable(box, index)}
           showAdd={index === list.boxes.length - 1 && list.boxes.length < maximum}
+          labelFault={list.faults[index] ?? null}
           onChanged={list.touched}
           onPickLabel={() => setLabelFor(box)}
           onRemove={() => onRemove(box)}

@@ -7,7 +7,7 @@ import { BackSubmitButtons, FormPage } from '../../../widgets/form/FormPage';
 import { useEntryForm } from '../../../widgets/form/useEntryForm';
 import type { KeptBoxes } from '../forms/formLinks';
 import { BoxList } from './BoxList';
-import { everyBoxLabelled, freeForNew, freeForUpdate, holdsLabel, stickerSeries } from './stickerSeries';
+import { holdsLabel, stickerSeries } from './stickerSeries';
 import { type BoxListState, blankBox, useBoxList } from './useBoxList';
 import './boxes.css';
 
@@ -45,20 +45,15 @@ export function BoxesScreen({
   const { close } = usePage();
   const form = useEntryForm();
   const series = useMemo(() => stickerSeries(stickerLabel, numberOfBoxes), [stickerLabel, numberOfBoxes]);
-  const savedLabels = useMemo(() => [...kept.stickers], [kept]);
   const list = useBoxList(
     series,
-    () => {
-      const boxes = kept.boxes.length > 0 ? kept.boxes : [blankBox()];
-      const free = isEdit
-        ? freeForUpdate(series, savedLabels)
-        : freeForNew(
-            series,
-            kept.stickers,
-            boxes.map((b) => b.stickerLabel),
-          );
-      return { boxes, free };
-    },
+    // Edit mode frees what the saved boxes do not hold; new mode keeps the order of the
+    // labels left free at the last visit. Either way only labels of this numbering are
+    // free, so a changed Sticker Label or Number Of Boxes offers the new numbering.
+    () => ({
+      boxes: kept.boxes.length > 0 ? kept.boxes : [blankBox()],
+      free: isEdit ? [] : kept.stickers,
+    }),
     (s: BoxListState) => {
       kept.boxes = s.boxes;
       // In edit mode the opener's list stays the saved boxes' labels.
@@ -77,7 +72,7 @@ export function BoxesScreen({
   };
 
   const submit = () => {
-    if (!form.check(() => everyBoxLabelled(numberOfBoxes, list.free, list.boxes.length))) return;
+    if (!form.check(() => list.labelled)) return;
     const done = { onAccepted: () => close(true) };
     if (isEdit) {
       const maps = list.boxes.map((box) =>

@@ -7,7 +7,7 @@ import { useEntryForm } from '../../../widgets/form/useEntryForm';
 import type { FreightMap } from '../forms/freight';
 import { MaxCount } from './BoxesScreenPage';
 import { BoxList } from './BoxList';
-import { everyBoxLabelled, stickerSeries } from './stickerSeries';
+import { stickerSeries } from './stickerSeries';
 import { blankBox, useBoxList } from './useBoxList';
 import './boxes.css';
 
@@ -25,7 +25,7 @@ export function FrightBoxesScreen({ freight }: { freight: FreightMap }) {
   );
 
   const submit = () => {
-    if (!form.check(() => everyBoxLabelled(count, list.free, list.boxes.length))) return;
+    if (!form.check(() => list.labelled)) return;
     void form.confirmAndSend('Are you sure to submit this form', addFright, [freight, list.boxes], {
       onAccepted: () => close(true),
     });

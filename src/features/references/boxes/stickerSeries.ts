@@ -1,6 +1,10 @@
 // The sticker labels of a reference's boxes: a numbered series made from the
 // reference's own label, and the bookkeeping that keeps each label on one box.
 // Numbers are big integers, so a label of any length counts on digit for digit.
+//
+// The free labels are always the labels of the series that no box holds. A label
+// from anywhere else (a saved box labelled before the numbering, a numbering the
+// form has changed since) is never offered: its box has to take one of the series.
 
 /** The series: the label's non-digits, then its digits read as one number plus i (1 when it has none). */
 export function stickerSeries(label: string, count: number): string[] {
@@ -16,40 +20,46 @@ export function holdsLabel(label: string | null | undefined): label is string {
   return label !== null && label !== undefined && label !== '' && label !== 'null';
 }
 
-/** The free labels of saved boxes: the series without the labels they hold, in series order. */
-export function freeForUpdate(series: readonly string[], saved: readonly (string | null)[]): string[] {
-  const taken = new Set(saved.filter(holdsLabel));
-  return series.filter((label) => !taken.has(label));
-}
-
 /**
- * The free labels of a new reference's editor: those kept from an earlier visit, or
- * the whole series when none were kept and no box holds a label yet. (Boxes that
- * took every label leave none free; refilling then would offer every label twice.)
+ * The labels of the series that no box holds, each once. Those listed in `order`
+ * (the free list as it stood) keep their places; the others follow in series order.
  */
-export function freeForNew(
+export function freeLabels(
   series: readonly string[],
-  kept: readonly string[],
   boxLabels: readonly (string | null)[],
+  order: readonly string[] = [],
 ): string[] {
-  if (kept.length > 0 || boxLabels.some(holdsLabel)) return [...kept];
-  return [...series];
+  const inSeries = new Set(series);
+  const unavailable = new Set(boxLabels.filter(holdsLabel));
+  const free: string[] = [];
+  for (const label of [...order, ...series]) {
+    if (!inSeries.has(label) || unavailable.has(label)) continue;
+    unavailable.add(label);
+    free.push(label);
+  }
+  return free;
 }
 
-/** After a label pick: the old label comes back when it belongs to the series, the new one leaves. */
+/** After a label pick: the picked label leaves, the box's old one comes back when it belongs to the series. */
 export function pickLabel(
   free: readonly string[],
   series: readonly string[],
+  boxLabelsAfter: readonly (string | null)[],
   old: string | null,
   picked: string,
 ): string[] {
-  const back = holdsLabel(old) && series.includes(old) && !free.includes(old) ? [old] : [];
-  return [...free.filter((label) => label !== picked), ...back];
+  const order = free.filter((label) => label !== picked);
+  return freeLabels(series, boxLabelsAfter, holdsLabel(old) ? [...order, old] : order);
 }
 
-/** After a box is removed: its label comes back, unless it held none. */
-export function releaseLabel(free: readonly string[], old: string | null): string[] {
-  return holdsLabel(old) && !free.includes(old) ? [...free, old] : [...free];
+/** After a box is removed: its label comes back when it belongs to the series and no other box holds it. */
+export function releaseLabel(
+  free: readonly string[],
+  series: readonly string[],
+  boxLabelsAfter: readonly (string | null)[],
+  old: string | null,
+): string[] {
+  return freeLabels(series, boxLabelsAfter, holdsLabel(old) ? [...free, old] : free);
 }
 
 /**
@@ -84,7 +94,26 @@ export function copyLabels(
   return taken;
 }
 
-/** The submit check's count: every box holds one label of the series. */
-export function everyBoxLabelled(count: number, free: readonly string[], boxes: number): boolean {
-  return count - free.length === boxes;
+/** What keeps a box from being sent: no label, a label outside the series, or one an earlier box holds. */
+export type LabelFault = 'missing' | 'outside' | 'twice';
+
+/** Each box's fault, in box order (null for a box whose label is fine). */
+export function labelFaults(
+  series: readonly string[],
+  boxLabels: readonly (string | null)[],
+): (LabelFault | null)[] {
+  const inSeries = new Set(series);
+  const seen = new Set<string>();
+  return boxLabels.map((label) => {
+    if (!holdsLabel(label)) return 'missing';
+    if (!inSeries.has(label)) return 'outside';
+    if (seen.has(label)) return 'twice';
+    seen.add(label);
+    return null;
+  });
+}
+
+/** The submit check: every box holds its own label of the series (so never more boxes than labels). */
+export function everyBoxLabelled(series: readonly string[], boxLabels: readonly (string | null)[]): boolean {
+  return labelFaults(series, boxLabels).every((fault) => fault === null);
 }

@@ -1,7 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 import { textController } from '../../../models/inputs';
 import { BoxModel } from '../../../models/reference';
-import { copyLabels, holdsLabel, pickLabel, releaseLabel } from './stickerSeries';
+import {
+  copyLabels,
+  freeLabels,
+  holdsLabel,
+  type LabelFault,
+  labelFaults,
+  pickLabel,
+  releaseLabel,
+} from './stickerSeries';
 
 /** A box with every text empty, as a new card starts. */
 export function blankBox(): BoxModel {
@@ -44,9 +52,13 @@ export interface BoxListState {
   free: string[];
 }
 
+const labelsOf = (boxes: readonly BoxModel[]) => boxes.map((b) => b.stickerLabel);
+
 /**
  * The editors' boxes and free labels. The boxes are the caller's objects, changed in
  * place; `onSync` hears every new state, so a form that shares the lists keeps them.
+ * `start` gives the boxes and the free list as it was kept (an order, no more): the
+ * free labels are made from the series and what the boxes hold.
  */
 export function useBoxList(
   series: readonly string[],
@@ -54,7 +66,8 @@ export function useBoxList(
   onSync: (s: BoxListState) => void,
 ) {
   const [state, setState] = useState<BoxListState>(() => {
-    const first = start();
+    const kept = start();
+    const first = { boxes: kept.boxes, free: freeLabels(series, labelsOf(kept.boxes), kept.free) };
     onSync(first);
     return first;
   });
@@ -77,9 +90,9 @@ export function useBoxList(
   const pick = useCallback(
     (box: BoxModel, label: string) => {
       const { boxes, free } = latest.current;
-      const nextFree = pickLabel(free, series, box.stickerLabel, label);
+      const old = box.stickerLabel;
       box.stickerLabel = label;
-      commit({ boxes: [...boxes], free: nextFree });
+      commit({ boxes: [...boxes], free: pickLabel(free, series, labelsOf(boxes), old, label) });
     },
     [series, commit],
   );
@@ -87,9 +100,10 @@ export function useBoxList(
   const remove = useCallback(
     (box: BoxModel) => {
       const { boxes, free } = latest.current;
-      commit({ boxes: boxes.filter((b) => b !== box), free: releaseLabel(free, box.stickerLabel) });
+      const rest = boxes.filter((b) => b !== box);
+      commit({ boxes: rest, free: releaseLabel(free, series, labelsOf(rest), box.stickerLabel) });
     },
-    [commit],
+    [series, commit],
   );
 
   const append = useCallback(() => {
@@ -102,15 +116,15 @@ export function useBoxList(
     (source: BoxModel, count: number) => {
       const { boxes, free } = latest.current;
       const labels = copyLabels(series, free, source.stickerLabel, count);
-      const taken = new Set(labels);
-      commit({
-        boxes: [...boxes, ...labels.map((l) => copyOf(source, l))],
-        free: free.filter((l) => !taken.has(l)),
-      });
+      const next = [...boxes, ...labels.map((l) => copyOf(source, l))];
+      commit({ boxes: next, free: freeLabels(series, labelsOf(next), free) });
       return labels.length;
     },
     [series, commit],
   );
 
-  return { ...state, touched, pick, remove, append, copies, holdsLabel };
+  // What keeps each box from being sent, and whether the editor may submit.
+  const faults: (LabelFault | null)[] = labelFaults(series, labelsOf(state.boxes));
+  const labelled = faults.every((fault) => fault === null);
+  return { ...state, faults, labelled, touched, pick, remove, append, copies, holdsLabel };
 }
