@@ -225,6 +225,70 @@ test.describe('new reference', () => {
   });
 });
 
+test.describe('Number Of Boxes of a new reference', () => {
+  test('a count the box editor cannot number is refused on Next and on Submit, saying why', async ({
+    openApp,
+    standIn,
+  }) => {
+    const page = await openNewReference(openApp, standIn);
+    await fillReference(page);
+    standIn.clearRequests();
+    const countField = screen(page)
+      .locator('.field-frame')
+      .filter({ has: page.getByLabel('Number Of Boxes', { exact: true }) });
+    for (const [text, message] of [
+      ['-5', 'Number Of Boxes must be at least 1'],
+      ['abc', 'Number Of Boxes must be a whole number'],
+      ['10000', 'Number Of Boxes can be at most 9999'],
+      ['0', 'Number Of Boxes must be at least 1'],
+    ]) {
+      await typeInto(page, 'Number Of Boxes', text);
+      for (const button of ['Next', 'Submit']) {
+        await screen(page).getByRole('button', { name: button, exact: true }).click();
+        await expect(page.locator('ion-toast')).toContainText(message);
+        await expect(countField.locator('.field-error')).toHaveText(message);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await expect(screen(page).getByTestId('reference-form')).toBeVisible();
+      }
+    }
+    expect(requestsTo(standIn, 'addReference')).toHaveLength(0);
+
+    await typeInto(page, 'Number Of Boxes', '2');
+    await expect(countField.locator('.field-message')).toHaveText('');
+    await SUBMIT(page).click();
+    await confirm(page);
+    await expect(screen(page).getByTestId('reference-list')).toBeVisible();
+    expect(requestsTo(standIn, 'addReference').map((r) => r.fields.number_box)).toEqual(['2']);
+  });
+});
+
+test('a local-tracking pick asks before the form with what was typed gives way to the parcel', async ({
+  openApp,
+  standIn,
+}) => {
+  const page = await openNewReference(openApp, standIn);
+  await typeInto(page, 'Sender Name', 'Hawre Aziz');
+  await choose(page, 'Customer Name', 'Ahmed Karim');
+  const pickParcel = async () => {
+    await screen(page).getByRole('combobox', { name: 'Local tracking' }).fill('LT-70');
+    await page.getByRole('option', { name: 'LT-7002' }).click();
+    await expect(page.locator('ion-alert')).toContainText(
+      'What you entered on this form will be lost. Continue?',
+    );
+  };
+  await pickParcel();
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+  await expect(screen(page).getByTestId('reference-form')).toBeVisible();
+  await expect(screen(page).getByLabel('Sender Name', { exact: true })).toHaveValue('Hawre Aziz');
+  await expect(screen(page).getByLabel('Local tracking', { exact: true })).toHaveValue('LT-7002');
+
+  await pickParcel();
+  await confirm(page);
+  await expect(screen(page).locator('ion-title')).toHaveText('On way shipment Response');
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(screen(page).getByTestId('reference-list')).toBeVisible();
+});
+
 test.describe('screenshots for review', () => {
   for (const locale of ['en-US', 'ar-SA']) {
     test(`new reference in ${locale}`, async ({ openApp, standIn }) => {

@@ -8,7 +8,13 @@ import { FormInputTextWithoutIcon } from './FormInputTextWithoutIcon';
 import { FormScope, type FormValidation, useFormValidation } from './formValidation';
 import { SignInTextInput } from './SignInTextInput';
 import { createTextController } from './textController';
-import { decimalPoint, formInputTextValidator, signInValidator, withoutIconValidator } from './validators';
+import {
+  decimalPoint,
+  formInputTextValidator,
+  signInValidator,
+  wholeNumberValidator,
+  withoutIconValidator,
+} from './validators';
 
 const { getCheckEmail, getCheckUserName } = vi.hoisted(() => ({
   getCheckEmail: vi.fn<(text: string) => Promise<unknown>>(),
@@ -78,6 +84,24 @@ describe('validators', () => {
     ['words', false, null],
   ])('FormInputTextWithoutIcon %j (numeric %s) gives %j', (text, numeric, message) => {
     expect(withoutIconValidator(numeric)(text)).toBe(message);
+  });
+
+  it.each([
+    ['', 'required field'],
+    ['  ', 'required field'],
+    ['abc', 'whole'],
+    ['2.5', 'whole'],
+    ['1,000', 'whole'],
+    ['0', 'small'],
+    ['-5', 'small'],
+    ['100', 'large'],
+    ['99999999999999999999999', 'large'],
+    ['1', null],
+    [' 007 ', null],
+    ['99', null],
+  ])('a whole number from 1 to 99: %j gives %j', (text, message) => {
+    const check = wholeNumberValidator(1, 99, { notWhole: 'whole', tooSmall: 'small', tooLarge: 'large' });
+    expect(check(text)).toBe(message);
   });
 
   it('the sign-in check and the decimal point', () => {

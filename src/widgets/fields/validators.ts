@@ -35,3 +35,28 @@ export function signInValidator(text: string): string | null {
 export function decimalPoint(text: string): string {
   return text.replaceAll(',', '.');
 }
+
+/** What a whole-number field's text lacks: the message for each, in the field's own words. */
+export interface WholeNumberMessages {
+  /** Not a whole number at all: letters, a fraction, a thousands separator. */
+  notWhole: string;
+  tooSmall: string;
+  tooLarge: string;
+}
+
+/**
+ * A required whole number from `min` to `max` (blanks around it allowed): the message
+ * for what the text lacks, or null when it is such a number.
+ */
+export function wholeNumberValidator(min: number, max: number, messages: WholeNumberMessages) {
+  return (text: string): string | null => {
+    const trimmed = text.trim();
+    if (trimmed === '') return REQUIRED;
+    if (!/^-?\d+$/.test(trimmed)) return messages.notWhole;
+    // Digits beyond what a number holds exactly are still far above any maximum.
+    const n = Number(trimmed);
+    if (n < min) return messages.tooSmall;
+    if (n > max) return messages.tooLarge;
+    return null;
+  };
+}

@@ -11,7 +11,7 @@ import { FormPage, FormRow } from '../../../widgets/form/FormPage';
 import { useEntryForm } from '../../../widgets/form/useEntryForm';
 import { openFreightBoxEditor } from './formLinks';
 import { freightMap } from './freight';
-import { wholeBoxCount } from './referenceForm';
+import { boxCountValidator } from './referenceForm';
 import {
   BoxCountRow,
   PAYMENT_TYPES,
@@ -61,11 +61,13 @@ export function AddFright({ flightReference }: { flightReference: string }) {
 
   const next = async () => {
     if (!check()) return;
-    const count = wholeBoxCount(numberOfBoxes.text);
-    if (count === null) {
-      void showMySnackBar('Number Of Boxes must be a whole number');
+    // The box editor numbers the labels from this count: it says what the text lacks.
+    const countMessage = boxCountValidator(numberOfBoxes.text);
+    if (countMessage !== null) {
+      void showMySnackBar(countMessage);
       return;
     }
+    const count = Number(numberOfBoxes.text.trim());
     // Nothing is kept from an earlier visit: each Next starts a fresh editor.
     if ((await openFreightBoxEditor(freightMap(values(), count))) === true) close(true);
   };

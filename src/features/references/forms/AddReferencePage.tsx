@@ -7,24 +7,26 @@ import { addReference, getEstimatedArrival, updateReference } from '../../../api
 import { datePart, fromJsDate, toJsDate } from '../../../models/dates';
 import { type BoxModel, ReferenceModel } from '../../../models/reference';
 import { usePage } from '../../../platform/NavigatorHost';
-import { showMySnackBar } from '../../../widgets/dialogs';
+import { confirmChoice, showMySnackBar } from '../../../widgets/dialogs';
 import { AttachedFiles } from '../../../widgets/fields/AttachedFiles';
 import { AttachPhotoPart } from '../../../widgets/fields/AttachPhotoPart';
 import { FormInputText } from '../../../widgets/fields/FormInputText';
 import { showMyDatePicker } from '../../../widgets/fields/MyDatePicker';
 import { TagsInput } from '../../../widgets/fields/TagsInput';
 import { useTextController } from '../../../widgets/fields/textController';
+import { REQUIRED } from '../../../widgets/fields/validators';
 import { type Choice, ChoiceField, LocalChoiceField } from '../../../widgets/form/choices';
 import { FormPage, FormRow } from '../../../widgets/form/FormPage';
 import { useEntryForm } from '../../../widgets/form/useEntryForm';
 import { showModalSelectPhoto } from '../../../widgets/sheets/SelectPhotoSheet';
 import { openBoxEditor, openOnwayResponse } from './formLinks';
 import {
+  boxCountValidator,
   estimateFromAnswer,
+  holdsTypedInput,
   referenceFiles,
   referenceFormStart,
   referenceFromForm,
-  wholeBoxCount,
 } from './referenceForm';
 import {
   BoxCountRow,
@@ -98,8 +100,23 @@ export function AddReference({ warehouseId, isEdit, reference = null }: AddRefer
   const check = () =>
     form.check(() => [customer, logo, country, city, payment, shipment].every((c) => c !== null));
 
+  /**
+   * A new reference is numbered from its Number Of Boxes, so Submit and Next both want
+   * one the box editor can number; the message says what the text lacks. An empty
+   * field is the form's own "please fill all fields".
+   */
+  const checkNew = () => {
+    const countMessage = boxCountValidator(numberOfBoxes.text);
+    if (countMessage !== null && countMessage !== REQUIRED) {
+      form.validation.validate();
+      void showMySnackBar(countMessage);
+      return false;
+    }
+    return check();
+  };
+
   const submit = () => {
-    if (!check()) return;
+    if (!(isEdit ? check() : checkNew())) return;
     const built = referenceFromForm(warehouseId, values(), [], files);
     const done = { onAccepted: () => close(true) };
     if (isEdit) {
@@ -120,12 +137,8 @@ export function AddReference({ warehouseId, isEdit, reference = null }: AddRefer
   };
 
   const next = async () => {
-    if (!check()) return;
-    const count = wholeBoxCount(numberOfBoxes.text);
-    if (count === null) {
-      void showMySnackBar('Number Of Boxes must be a whole number');
-      return;
-    }
+    if (!checkNew()) return;
+    const count = Number(numberOfBoxes.text.trim());
     const built = referenceFromForm(
       warehouseId,
       values(),
@@ -146,6 +159,10 @@ export function AddReference({ warehouseId, isEdit, reference = null }: AddRefer
     getonwayshipmentdetails(id).then(
       async (answer) => {
         if (!Array.isArray(answer) || answer.length === 0) return;
+        // The parcel's page replaces this form: what was entered here would be lost unasked.
+        const entered = holdsTypedInput(start, values(), { files: files.length, invoice: invoice !== null });
+        if (entered && !(await confirmChoice('What you entered on this form will be lost. Continue?')))
+          return;
         await openOnwayResponse(answer[0]);
         close();
       },
@@ -203,7 +220,12 @@ export function AddReference({ warehouseId, isEdit, reference = null }: AddRefer
           setEstimatedArrival(picked.id, shipment?.id);
         }}
       />
-      <BoxCountRow boxes={numberOfBoxes} other={numberOfPieces} otherTitle="Number Of Pieces" />
+      <BoxCountRow
+        boxes={numberOfBoxes}
+        boxesValidator={isEdit ? undefined : boxCountValidator}
+        other={numberOfPieces}
+        otherTitle="Number Of Pieces"
+      />
       <FormRow>
         <LocalChoiceField
           title={t('Payment Type')}

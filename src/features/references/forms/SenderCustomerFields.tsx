@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { FloatingTextButton } from '../../../widgets/feedback';
 import { FormInputText } from '../../../widgets/fields/FormInputText';
 import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputTextAutoComplete';
+import type { Validator } from '../../../widgets/fields/formValidation';
 import type { TextFieldController } from '../../../widgets/fields/textController';
 import { type Choice, ChoiceField } from '../../../widgets/form/choices';
 import { FormRow } from '../../../widgets/form/FormPage';
@@ -95,13 +96,20 @@ export function pickCity(countryId: string, onPicked: (picked: Picked) => void) 
 /** "Number Of Boxes" beside a second count: pieces, or the small cargo's total weight. */
 export function BoxCountRow(props: {
   boxes: TextFieldController;
+  /** In place of the field's "required field" (a count the box editor can number). */
+  boxesValidator?: Validator;
   other: TextFieldController;
   otherTitle: string;
 }) {
   const { t } = useTranslation();
   return (
     <FormRow>
-      <FormInputText controller={props.boxes} title={t('Number Of Boxes')} decimalKeyboard />
+      <FormInputText
+        controller={props.boxes}
+        title={t('Number Of Boxes')}
+        decimalKeyboard
+        validator={props.boxesValidator}
+      />
       <FormInputText
         controller={props.other}
         title={t(props.otherTitle)}

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { fromJsDate } from '../../../models/dates';
 import { ReferenceModel } from '../../../models/reference';
 import {
+  boxCountValidator,
   estimateFromAnswer,
+  holdsTypedInput,
   referenceFiles,
   referenceFormStart,
   referenceFromForm,
@@ -152,7 +154,47 @@ describe('Number Of Boxes at Next', () => {
     ['', null],
     ['-1', null],
     ['abc', null],
+    ['9999', 9999],
+    ['10000', null],
   ])('%j reads as %j', (text, count) => {
     expect(wholeBoxCount(text)).toBe(count);
+  });
+
+  it.each([
+    ['-5', 'Number Of Boxes must be at least 1'],
+    ['0', 'Number Of Boxes must be at least 1'],
+    ['abc', 'Number Of Boxes must be a whole number'],
+    ['2.5', 'Number Of Boxes must be a whole number'],
+    ['10000', 'Number Of Boxes can be at most 9999'],
+    ['', 'required field'],
+    ['9999', null],
+    ['007', null],
+  ])('%j says %j', (text, message) => {
+    expect(boxCountValidator(text)).toBe(message);
+  });
+});
+
+describe('input the local-tracking path would lose', () => {
+  const start = referenceFormStart(null, fromJsDate(now));
+  const none = { files: 0, invoice: false };
+
+  it.each<[string, Partial<typeof start>, typeof none, boolean]>([
+    ['an untouched form', {}, none, false],
+    ['the picked local tracking number alone', { localTrack: 'LT-7001' }, none, false],
+    ['a typed sender', { senderName: 'Hawre' }, none, true],
+    ['a chosen customer', { customer: { id: '501', name: 'Ahmed Karim' } }, none, true],
+    ['a supplier order', { supplierOrders: ['A-1'] }, none, true],
+    ['a date picked by hand', { estimated: fromJsDate(new Date(2024, 4, 9)) }, none, true],
+    ['an attached file', {}, { files: 1, invoice: false }, true],
+    ['the invoice photo', {}, { files: 0, invoice: true }, true],
+  ])('%s: %s', (_, changed, attached, holds) => {
+    expect(holdsTypedInput(start, { ...start, ...changed }, attached)).toBe(holds);
+  });
+
+  it('an edited reference counts only what was changed since it opened', () => {
+    const saved = ReferenceModel.fromJsonDetail({ SENDERNAME: 'Dilan', CUSTOMERID: '501', TOTAL_BOX: '2' });
+    const editStart = referenceFormStart(saved, fromJsDate(now));
+    expect(holdsTypedInput(editStart, { ...editStart }, none)).toBe(false);
+    expect(holdsTypedInput(editStart, { ...editStart, numberOfBoxes: '3' }, none)).toBe(true);
   });
 });

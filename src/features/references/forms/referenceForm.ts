@@ -4,6 +4,7 @@ import type { UploadFile } from '../../../api/encoding';
 import { type DateTime, fromJsDate, nowDateTime } from '../../../models/dates';
 import { type BoxModel, ReferenceModel } from '../../../models/reference';
 import { asText, hasValue } from '../../../models/values';
+import { wholeNumberValidator } from '../../../widgets/fields/validators';
 import { type Choice, choice } from '../../../widgets/form/choices';
 
 /** A member as a text field starts with it: absent (or read back as "null") is empty. */
@@ -136,9 +137,49 @@ export function estimateFromAnswer(answer: unknown, now: Date = new Date()): Dat
   return fromJsDate(new Date(now.getTime() + Number(days) * DAY_MS));
 }
 
+/** The most boxes the box editor numbers for one reference. */
+export const MAX_BOXES = 9999;
+
+/**
+ * "Number Of Boxes" as the box editor needs it: a whole number from 1 to MAX_BOXES.
+ * Gives what the text lacks, or null; 0 would open an editor whose one box can never
+ * take a label.
+ */
+export const boxCountValidator = wholeNumberValidator(1, MAX_BOXES, {
+  notWhole: 'Number Of Boxes must be a whole number',
+  tooSmall: 'Number Of Boxes must be at least 1',
+  tooLarge: 'Number Of Boxes can be at most 9999',
+});
+
 /** "Number Of Boxes" as the box editor's count: a whole number, or null for any other text. */
 export function wholeBoxCount(text: string): number | null {
   const trimmed = text.trim();
-  if (!/^\d{1,4}$/.test(trimmed)) return null;
-  return Number(trimmed);
+  if (!/^\d+$/.test(trimmed)) return null;
+  const n = Number(trimmed);
+  return n <= MAX_BOXES ? n : null;
+}
+
+function sameChoice(a: Choice, b: Choice): boolean {
+  return (a?.id ?? null) === (b?.id ?? null);
+}
+
+/**
+ * Whether the form holds input of the user's beyond what it started with (the local
+ * tracking number aside, which the user has just picked): leaving would lose it.
+ */
+export function holdsTypedInput(
+  start: ReferenceFormValues,
+  now: ReferenceFormValues,
+  attached: { files: number; invoice: boolean },
+): boolean {
+  const texts = ['senderName', 'numberOfBoxes', 'numberOfPieces', 'stickerLabel'] as const;
+  const choices = ['customer', 'logo', 'country', 'city', 'payment', 'shipment'] as const;
+  return (
+    texts.some((key) => start[key] !== now[key]) ||
+    choices.some((key) => !sameChoice(start[key], now[key])) ||
+    start.supplierOrders.join('\n') !== now.supplierOrders.join('\n') ||
+    start.estimated.epochMs !== now.estimated.epochMs ||
+    attached.files > 0 ||
+    attached.invoice
+  );
 }
