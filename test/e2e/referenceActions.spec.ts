@@ -495,6 +495,8 @@ test.describe('consignment mode', () => {
     await expect(topOverlay(page).getByTestId('custom-status-loading')).toHaveCount(0);
   });
 
+  const receiptSubmit = (page: Page) => screen(page).getByRole('button', { name: 'Submit', exact: true });
+
   async function startReceipt(page: Page, choice: 'Fully' | 'Partially') {
     await screen(page).getByTestId('receive-shipment').click();
     await page
@@ -557,12 +559,12 @@ test.describe('consignment mode', () => {
       .click();
     await expect(references.nth(0).getByTestId('receipt-box')).toHaveCount(2);
 
-    await screen(page).getByTestId('receipt-submit').click();
+    await receiptSubmit(page).click();
     await expect(page.locator('ion-toast')).toContainText('There is no box checked');
 
     await references.nth(0).getByRole('checkbox', { name: 'REF-17' }).check();
     await references.nth(1).getByRole('checkbox', { name: 'REF-18' }).check();
-    await screen(page).getByTestId('receipt-submit').click();
+    await receiptSubmit(page).click();
     await confirm(page);
     await expect(page.getByTestId('receipt-result')).toContainText('Shipment Received Successfully');
     const [sent] = requestsTo(standIn, 'receive_shipment_partially');
@@ -584,7 +586,7 @@ test.describe('consignment mode', () => {
     ]);
     await page.getByTestId('receipt-result').getByRole('button', { name: 'Close' }).click();
     for (const tick of await receipt.getByRole('checkbox').all()) await expect(tick).not.toBeChecked();
-    await screen(page).getByTestId('receipt-submit').click();
+    await receiptSubmit(page).click();
     await expect(page.locator('ion-toast')).toContainText('There is no box checked');
     expect(requestsTo(standIn, 'receive_shipment_partially')).toHaveLength(1);
 
@@ -688,6 +690,13 @@ test.describe('screenshots for review', () => {
       await expect(references).toHaveCount(6);
       await references.first().locator('.partial-receipt-titles').first().click();
       await references.first().getByTestId('receipt-box').first().getByRole('checkbox').check();
+      // The send button reads in full, as large as the other screens' floating submit.
+      const send = screen(page).getByRole('button', { name: rtl ? 'إرسال' : 'Submit', exact: true });
+      await expect(send).toBeVisible();
+      const size = (await send.boundingBox())!;
+      expect(size.width).toBeGreaterThanOrEqual(116);
+      expect(size.height).toBeGreaterThanOrEqual(48);
+      expect(await send.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
       await shoot(page, 'partial-receipt', locale);
     });
   }

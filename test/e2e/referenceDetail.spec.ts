@@ -309,3 +309,29 @@ test('the boxes edit icon opens the box editor on the saved boxes; the costs car
     .click();
   await expect(screen(page).locator('ion-title')).toHaveText('Shipment price');
 });
+
+test('costs added on the costs screen show on the costs card when it closes', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await openDetail(standIn, openApp, HELD, { extraPermissions: 'add_shipment_price' });
+  const costsCard = screen(page).locator('.detail-table-card', { hasText: 'Shipment costs' });
+  await expect(costsCard).toContainText('Freight');
+  await expect(costsCard.getByText('Fuel')).toHaveCount(0);
+  await costsCard.getByRole('button', { name: 'Edit' }).click();
+  await expect(screen(page).getByTestId('costs-page')).toBeVisible();
+  const row = screen(page).getByTestId('cost-row').first();
+  await row.getByLabel('Cost type', { exact: true }).pressSequentially('Fue');
+  await page.locator('.suggestion-line', { hasText: 'Fuel' }).click();
+  await row.getByLabel('Amount', { exact: true }).fill('40');
+  await row.getByLabel('Note', { exact: true }).fill('to Erbil');
+  await screen(page).getByRole('button', { name: 'submit', exact: true }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(costsCard.getByText('Fuel')).toBeVisible();
+  await expect(costsCard).toContainText('40');
+  // Asked again once the write was accepted, not read from the costs screen's own list.
+  const written = requestsTo(standIn, 'add_reference_cost');
+  expect(written).toHaveLength(1);
+  expect(standIn.requests.at(-1)?.path).toBe('getReferenceCost');
+});

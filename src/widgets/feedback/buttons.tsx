@@ -13,6 +13,8 @@ interface FloatingTextButtonProps {
   /** Tells the floating buttons of one screen apart. */
   tag?: string;
   showArrow?: boolean;
+  /** An ionicons icon before the label (the send icon of a submit that sends at once). */
+  icon?: string;
   /** 116 wide instead of as wide as its label. */
   fixedWidth?: boolean;
   disabled?: boolean;
@@ -24,6 +26,7 @@ export function FloatingTextButton({
   label,
   tag,
   showArrow = false,
+  icon,
   fixedWidth = false,
   disabled,
 }: FloatingTextButtonProps) {
@@ -36,6 +39,7 @@ export function FloatingTextButton({
       disabled={disabled}
       onClick={onPressed}
     >
+      {icon && <IonIcon icon={icon} flipRtl aria-hidden="true" />}
       <span>{t(label)}</span>
       {showArrow && <IonIcon icon={arrowForward} flipRtl aria-hidden="true" />}
     </button>

@@ -96,11 +96,14 @@ export function ReferenceDetail({
   const [flags, setFlags] = useState({ editReference: false, editBoxes: false, print: false, costs: false });
   const live = useRef(true);
   const loadSerial = useRef(0);
+  const costsSerial = useRef(0);
 
+  /** Asks the costs; a newer ask wins over an older one that answers later. */
   const requestCosts = (referenceNo: string | null) => {
+    const mine = ++costsSerial.current;
     void getshipmentprice(referenceNo ?? 'null').then(
       (answer) => {
-        if (live.current) setCosts(costRows(answer));
+        if (live.current && mine === costsSerial.current) setCosts(costRows(answer));
       },
       () => undefined,
     );
@@ -168,6 +171,15 @@ export function ReferenceDetail({
       kept: { boxes: shown.boxes, stickers: shown.boxes.map((b) => b.stickerLabel ?? '') },
     });
     await loadDetail(false);
+  };
+
+  /** The costs screen; costs it added show on the costs card once it closes. */
+  const editCosts = async (referenceNo: string | null) => {
+    const changed = await openPage('referenceCosts', {
+      referenceNo: referenceNo ?? '',
+      fromWarehouse: listId,
+    });
+    if (changed === true) requestCosts(referenceNo);
   };
 
   const actions: ReactNode[] = [];
@@ -308,9 +320,7 @@ export function ReferenceDetail({
               4: { fraction: 0.22 },
             }}
             rows={costs.map((c, i) => [String(i + 1), c.name, c.quantity, c.price, c.currency])}
-            onEdit={() =>
-              void openPage('referenceCosts', { referenceNo: r.referenceNo ?? '', fromWarehouse: listId })
-            }
+            onEdit={() => void editCosts(r.referenceNo)}
           />
         )}
       </div>

@@ -1,4 +1,4 @@
-import { IonFab, IonFabButton, IonIcon, IonLabel, IonSpinner } from '@ionic/react';
+import { IonFab, IonLabel, IonSpinner } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -6,6 +6,7 @@ import { sendWrite } from '../../../api/reply';
 import { getConsignmentBoxes, receiveShipmentPartially } from '../../../api/warehouses';
 import { showMySnackBar } from '../../../widgets/dialogs';
 import { errorText } from '../../../widgets/errorText';
+import { FloatingTextButton } from '../../../widgets/feedback';
 import { Page } from '../../../widgets/Page';
 import { refusalText, useSubmit } from '../../../widgets/useSubmit';
 import {
@@ -201,11 +202,16 @@ export function PartiallyReceiveConsignment({
       <div className="partial-receipt" data-testid="partial-receipt">
         {body}
       </div>
+      {/* In a fab, so a message bar lifts it rather than covering it. */}
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton className="partial-receipt-submit" data-testid="receipt-submit" onClick={submit}>
-          <IonIcon icon={send} />
-          <span>Submit</span>
-        </IonFabButton>
+        <FloatingTextButton
+          label="Submit"
+          tag="submit"
+          icon={send}
+          fixedWidth
+          onPressed={submit}
+          disabled={submitter.pending}
+        />
       </IonFab>
     </Page>
   );
