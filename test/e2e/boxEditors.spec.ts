@@ -64,6 +64,32 @@ async function openEditor(
   return page;
 }
 
+/** A saved box as the reference detail hands it to the editor. */
+const saved = (id: string, label: string) => ({
+  customerBoxId: id,
+  itemName: 'Clothes',
+  itemId: '1',
+  pieces: '2',
+  weight: '3.5',
+  dimension: '40x30x20',
+  height: '40',
+  width: '30',
+  length: '20',
+  description: 'old',
+  stickerLabel: label,
+  itemNameController: { text: 'Clothes' },
+});
+
+/** Opens the box editor by name with what its opener (the form or the detail) would give it. */
+async function openByName(openApp: OpenApp, standIn: StandIn, params: object, locale?: string) {
+  const page = await openApp({
+    prefs: signedInPrefs(standIn, { locale }),
+    path: `/?page=boxEditor&params=${encodeURIComponent(JSON.stringify(params))}${locale ? `&lang=${locale}` : ''}`,
+  });
+  await expect(screen(page).getByTestId('boxes-editor')).toBeVisible();
+  return page;
+}
+
 test.describe('a new reference', () => {
   test('labels leave the sheet once taken; fewer boxes than N register with the reference', async ({
     openApp,
@@ -190,11 +216,7 @@ test.describe('a new reference', () => {
       reference: { boxes: [], photos: [] },
       kept: { boxes: [], stickers: [] },
     };
-    const page = await openApp({
-      prefs: signedInPrefs(standIn),
-      path: `/?page=boxEditor&params=${encodeURIComponent(JSON.stringify(params))}`,
-    });
-    await expect(screen(page).getByTestId('boxes-editor')).toBeVisible();
+    const page = await openByName(openApp, standIn, params);
     await fillBox(cards(page).first());
     await submit(page).click();
     await expect(page.locator('ion-toast')).toContainText('please fill all fields');
@@ -204,21 +226,6 @@ test.describe('a new reference', () => {
 });
 
 test.describe('a saved reference', () => {
-  const saved = (id: string, label: string) => ({
-    customerBoxId: id,
-    itemName: 'Clothes',
-    itemId: '1',
-    pieces: '2',
-    weight: '3.5',
-    dimension: '40x30x20',
-    height: '40',
-    width: '30',
-    length: '20',
-    description: 'old',
-    stickerLabel: label,
-    itemNameController: { text: 'Clothes' },
-  });
-
   async function openUpdate(openApp: OpenApp, standIn: StandIn) {
     const params = {
       isEdit: true,
@@ -228,12 +235,7 @@ test.describe('a saved reference', () => {
       reference: { referenceId: '1001', boxes: [], photos: [] },
       kept: { boxes: [saved('100101', 'R100'), saved('100102', 'R102')], stickers: ['R100', 'R102'] },
     };
-    const page = await openApp({
-      prefs: signedInPrefs(standIn),
-      path: `/?page=boxEditor&params=${encodeURIComponent(JSON.stringify(params))}`,
-    });
-    await expect(screen(page).getByTestId('boxes-editor')).toBeVisible();
-    return page;
+    return openByName(openApp, standIn, params);
   }
 
   test('only R101 is free; one JSON list corrects the saved boxes and adds the new one', async ({
@@ -476,32 +478,15 @@ test.describe('screenshots for review', () => {
       });
     });
     test(`box editor with a marked card in ${locale}`, async ({ openApp, standIn }) => {
-      const box = (id: string, label: string) => ({
-        customerBoxId: id,
-        itemName: 'Clothes',
-        itemId: '1',
-        pieces: '2',
-        weight: '3.5',
-        dimension: '40x30x20',
-        height: '40',
-        width: '30',
-        length: '20',
-        description: 'old',
-        stickerLabel: label,
-        itemNameController: { text: 'Clothes' },
-      });
       const params = {
         isEdit: true,
         warehouseId: '7',
         stickerLabel: 'ST701',
         numberOfBoxes: 2,
         reference: { referenceId: '1001', boxes: [], photos: [] },
-        kept: { boxes: [box('100101', 'ST701'), box('100102', 'RUQ-7-001-2')], stickers: [] },
+        kept: { boxes: [saved('100101', 'ST701'), saved('100102', 'RUQ-7-001-2')], stickers: [] },
       };
-      const page = await openApp({
-        prefs: signedInPrefs(standIn, { locale: locale === 'en-US' ? undefined : locale }),
-        path: `/?page=boxEditor&params=${encodeURIComponent(JSON.stringify(params))}${locale === 'en-US' ? '' : `&lang=${locale}`}`,
-      });
+      const page = await openByName(openApp, standIn, params, locale === 'en-US' ? undefined : locale);
       await expect(cards(page)).toHaveCount(2);
       await screen(page).locator('.floating-text-button[data-tag="1"]').click();
       await expect(cards(page).nth(1).locator('.field-error')).not.toBeEmpty();
