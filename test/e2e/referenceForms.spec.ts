@@ -267,7 +267,7 @@ test('a local-tracking pick asks before the form with what was typed gives way t
   standIn,
 }) => {
   const page = await openNewReference(openApp, standIn);
-  await typeInto(page, 'Sender Name', 'Hawre Aziz');
+  // A choice alone is input too.
   await choose(page, 'Customer Name', 'Ahmed Karim');
   const pickParcel = async () => {
     await screen(page).getByRole('combobox', { name: 'Local tracking' }).fill('LT-70');
@@ -279,7 +279,7 @@ test('a local-tracking pick asks before the form with what was typed gives way t
   await pickParcel();
   await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
   await expect(screen(page).getByTestId('reference-form')).toBeVisible();
-  await expect(screen(page).getByLabel('Sender Name', { exact: true })).toHaveValue('Hawre Aziz');
+  await expect(screen(page).getByRole('button', { name: /^Customer Name/ })).toContainText('Ahmed Karim');
   await expect(screen(page).getByLabel('Local tracking', { exact: true })).toHaveValue('LT-7002');
 
   await pickParcel();
