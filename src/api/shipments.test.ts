@@ -243,7 +243,7 @@ const rules: AnswerRuleRow[] = [
   { op: 'onwayShipmentrecived', rule: 'replyOn2xx', call: () => onwayShipmentrecived('1', 'd') },
   { op: 'deleteOnwayshipment', rule: 'reply', call: () => deleteOnwayshipment('1') },
   { op: 'deleteonwayshipmentbox', rule: 'reply', call: () => deleteonwayshipmentbox('1') },
-  { op: 'updateonwayboxstatus', rule: 'reply', call: () => updateonwayboxstatus('1', '0') },
+  { op: 'updateonwayboxstatus', rule: 'replyOn2xx', call: () => updateonwayboxstatus('1', '0') },
   { op: 'addonwayshipmentresponse', rule: 'replyOn2xx', call: () => addonwayshipmentresponse({ A: '1' }) },
 ];
 

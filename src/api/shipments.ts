@@ -4,6 +4,7 @@ import { backendRoot } from '../config';
 import { asText } from '../models/values';
 import {
   addToServer,
+  addToServerChecked,
   addToServerRowData,
   apiUrl,
   decodeReply,
@@ -169,9 +170,10 @@ export const deleteonwayshipmentbox = write(NOT_REFUSED, (boxId: string) =>
   addToServer(form({ ONWAYSHIPMENTSBOXESID: boxId }), 'delete_onwayshipmentbox'),
 );
 
-export function updateonwayboxstatus(itemId: string, receivedFlag: string): Promise<unknown> {
-  return addToServer(form({ idx: itemId, isrecieved: receivedFlag }), 'update_item_status');
-}
+/** Marks one announced box received ("1") or not ("0"); an HTTP failure is a refusal. */
+export const updateonwayboxstatus = write(NOT_REFUSED, (itemId: string, receivedFlag: string) =>
+  addToServerChecked(form({ idx: itemId, isrecieved: receivedFlag }), 'update_item_status'),
+);
 
 export const addonwayshipmentresponse = write(NOT_REFUSED, (fields: JsonMap) =>
   addToServerRowData(fields, 'add_to_warehouse'),

@@ -21,6 +21,8 @@ export type ScanFailure = 'denied' | 'unavailable';
 export interface ScanHandlers {
   /** Called with the text of every decoded code, as often as the camera sees it. */
   onCode(text: string): void;
+  /** Called for every frame read in which no code was found. */
+  onNoCode?(): void;
   /** Called once when the camera cannot be opened. */
   onError?(failure: ScanFailure): void;
 }
@@ -67,7 +69,7 @@ function stopStream(stream: MediaStream | null): void {
 }
 
 export const webBackend: QrScanBackend = {
-  start(video, { onCode, onError }) {
+  start(video, { onCode, onNoCode, onError }) {
     let stopped = false;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -92,6 +94,7 @@ export const webBackend: QrScanBackend = {
         const text = decode(context.getImageData(0, 0, w, h).data, w, h);
         // The page may stop the scanner from inside onCode.
         if (text !== null && text !== '') onCode(text);
+        else onNoCode?.();
       }
       if (!stopped) timer = setTimeout(() => decodeLoop(decode), FRAME_INTERVAL_MS);
     };
@@ -140,6 +143,45 @@ export const webBackend: QrScanBackend = {
     };
   },
 };
+
+/** A code taken from the camera counts as in view until this many frames in a row were read without it. */
+export const CODE_GONE_AFTER_FRAMES = 4;
+
+/**
+ * Which codes a reader has taken and still sees. A label held up to the camera is
+ * decoded several times a second; a reader that takes a code once skips it while it
+ * stays in view, and takes it again only once it was away. A code in view while
+ * the reader was busy was never taken, so it is read as soon as the reader is free.
+ */
+export interface CodesInView {
+  /**
+   * One frame read by the camera, with the code it held (null: none). True when
+   * that code was taken and has stayed in view since: the reader skips it.
+   */
+  seen(code: string | null): boolean;
+  /** Takes a code: it is skipped from now on while it stays in view. */
+  take(code: string): void;
+}
+
+export function codesInView(goneAfterFrames = CODE_GONE_AFTER_FRAMES): CodesInView {
+  // Each taken code, with the frames in a row read without it.
+  const missed = new Map<string, number>();
+  return {
+    seen(code) {
+      for (const [taken, frames] of missed) {
+        if (taken === code) continue;
+        if (frames + 1 >= goneAfterFrames) missed.delete(taken);
+        else missed.set(taken, frames + 1);
+      }
+      if (code === null || !missed.has(code)) return false;
+      missed.set(code, 0);
+      return true;
+    },
+    take(code) {
+      missed.set(code, 0);
+    },
+  };
+}
 
 /** The scanner of this platform: the camera form in the browser and in the Android app alike. */
 export function scannerBackend(): QrScanBackend {

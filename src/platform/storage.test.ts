@@ -265,36 +265,40 @@ describe('on the phone', () => {
 const boxes = [
   {
     name: 'addToFlightBoxes',
-    set: setAddToFlightBoxesLocal,
-    get: getAddToFlightBoxesLocal,
-    clear: clearAddToFlightBoxesLocal,
+    place: '7',
+    set: (list: ReturnType<typeof label>[]) => setAddToFlightBoxesLocal('7', list),
+    get: () => getAddToFlightBoxesLocal('7'),
+    clear: () => clearAddToFlightBoxesLocal('7'),
   },
   {
     name: 'addToWarehouseBoxes',
-    set: setAddToWarehouseBoxesLocal,
-    get: getAddToWarehouseBoxesLocal,
-    clear: clearAddToWarehouseBoxesLocal,
+    place: 'SH-2024-02',
+    set: (list: ReturnType<typeof label>[]) => setAddToWarehouseBoxesLocal('SH-2024-02', list),
+    get: () => getAddToWarehouseBoxesLocal('SH-2024-02'),
+    clear: () => clearAddToWarehouseBoxesLocal('SH-2024-02'),
   },
 ];
 
-describe.each(boxes)('box store "$name"', ({ name, set, get, clear }) => {
+describe.each(boxes)('box store "$name" of place $place', ({ name, place, set, get, clear }) => {
+  const file = `${name}@${place}`;
+
   it('starts with an empty list', async () => {
     expect(await get()).toEqual([]);
   });
 
   it('holds the whole list as one entry, an empty list included', async () => {
     await set([label(1), label(2)]);
-    expect(JSON.parse((await rawBoxFile(name))!)).toEqual([[label(1), label(2)]]);
+    expect(JSON.parse((await rawBoxFile(file))!)).toEqual([[label(1), label(2)]]);
     expect(await get()).toEqual([label(1), label(2)]);
 
     await set([]);
-    expect(JSON.parse((await rawBoxFile(name))!)).toEqual([[]]);
+    expect(JSON.parse((await rawBoxFile(file))!)).toEqual([[]]);
     expect(await get()).toEqual([]);
   });
 
   it('has the list on disk as soon as the write completes', async () => {
     await set([label(3)]);
-    expect(await rawBoxFile(name)).toContain('REF-3');
+    expect(await rawBoxFile(file)).toContain('REF-3');
   });
 
   it('keeps the last of several writes started together', async () => {
@@ -307,13 +311,13 @@ describe.each(boxes)('box store "$name"', ({ name, set, get, clear }) => {
   it('reads empty after clearing', async () => {
     await set([label(1)]);
     await clear();
-    expect(await rawBoxFile(name)).toBeNull();
+    expect(await rawBoxFile(file)).toBeNull();
     expect(await get()).toEqual([]);
   });
 
   it('stores only the three label texts', async () => {
     await set([{ ...label(1), extra: 'x' } as ReturnType<typeof label>]);
-    expect(JSON.parse((await rawBoxFile(name))!)).toEqual([[label(1)]]);
+    expect(JSON.parse((await rawBoxFile(file))!)).toEqual([[label(1)]]);
   });
 
   it.each([
@@ -323,35 +327,120 @@ describe.each(boxes)('box store "$name"', ({ name, set, get, clear }) => {
     ['a first entry that is not a list', '[{"referenceNo":"R1"}]'],
     ['a first entry of null', '[null]'],
   ])('reads %s as an empty list', async (_what, raw) => {
-    await putRawBoxFile(name, raw);
+    await putRawBoxFile(file, raw);
     expect(await get()).toEqual([]);
   });
 
   it('skips odd elements of a stored list and keeps the others', async () => {
     await putRawBoxFile(
-      name,
+      file,
       JSON.stringify([[1, null, 'REF', label(1), { referenceNo: 'REF-9', referenceId: 9 }], [label(2)]]),
     );
     expect(await get()).toEqual([label(1), { referenceNo: 'REF-9', referenceId: '9', sticker: 'null' }]);
   });
 });
 
-describe('the two boxes and the whole store', () => {
-  it('keeps the two lists apart', async () => {
-    await setAddToFlightBoxesLocal([label(1)]);
-    await setAddToWarehouseBoxesLocal([label(2)]);
-    await clearAddToFlightBoxesLocal();
-    expect(await getAddToFlightBoxesLocal()).toEqual([]);
-    expect(await getAddToWarehouseBoxesLocal()).toEqual([label(2)]);
+describe.each([
+  {
+    kind: 'flight',
+    get: getAddToFlightBoxesLocal,
+    set: setAddToFlightBoxesLocal,
+    clear: clearAddToFlightBoxesLocal,
+  },
+  {
+    kind: 'receiving',
+    get: getAddToWarehouseBoxesLocal,
+    set: setAddToWarehouseBoxesLocal,
+    clear: clearAddToWarehouseBoxesLocal,
+  },
+])('$kind lists by place', ({ get, set, clear }) => {
+  it('keeps each place to its own list: writing and clearing one leaves the other', async () => {
+    await set('7', [label(1)]);
+    await set('8', [label(2), label(3)]);
+    expect(await get('7')).toEqual([label(1)]);
+    expect(await get('8')).toEqual([label(2), label(3)]);
+    await clear('7');
+    expect(await get('7')).toEqual([]);
+    expect(await get('8')).toEqual([label(2), label(3)]);
   });
 
-  it('clearAllHiveData deletes the folder, after the writes already started', async () => {
-    void setAddToFlightBoxesLocal([label(1)]);
-    void setAddToWarehouseBoxesLocal([label(2)]);
+  it.each([
+    ['"/" and ".."', '../F/9', '..'],
+    ['letters that differ only as bytes', 'أربيل', 'اربيل'],
+    ['"_" and what it stands for', 'A_2f', 'A/'],
+  ])('gives ids with %s files of their own inside the folder', async (_what, a, b) => {
+    await set(a, [label(1)]);
+    await set(b, [label(2)]);
+    expect(await get(a)).toEqual([label(1)]);
+    expect(await get(b)).toEqual([label(2)]);
+    const { files } = await Filesystem.readdir({ path: 'hive_db', directory: Directory.Data });
+    expect(files).toHaveLength(2);
+  });
+});
+
+describe('lists stored before lists were kept by place', () => {
+  // What an older version left: one list per kind, in the kind's own box.
+  const older = [label(1), label(2)];
+
+  beforeEach(async () => {
+    await putRawBoxFile('addToFlightBoxes', JSON.stringify([older]));
+    await putRawBoxFile('addToWarehouseBoxes', JSON.stringify([[label(5)]]));
+  });
+
+  it('shows the older list, whole and first, at every place of its kind', async () => {
+    await setAddToFlightBoxesLocal('8', [...older, label(3)]);
+    expect(await getAddToFlightBoxesLocal('7')).toEqual(older);
+    expect(await getAddToFlightBoxesLocal('8')).toEqual([...older, label(3)]);
+    expect(await getAddToWarehouseBoxesLocal('SH-2024-02')).toEqual([label(5)]);
+    // A new scan goes to its place only; the older list stays as it was.
+    expect(JSON.parse((await rawBoxFile('addToFlightBoxes'))!)).toEqual([older]);
+    expect(JSON.parse((await rawBoxFile('addToFlightBoxes@8'))!)).toEqual([[label(3)]]);
+  });
+
+  it('gives up a label deleted at any place, and the box once none is left', async () => {
+    await setAddToFlightBoxesLocal('7', [label(2)]);
+    expect(await getAddToFlightBoxesLocal('8')).toEqual([label(2)]);
+    await setAddToFlightBoxesLocal('8', []);
+    expect(await rawBoxFile('addToFlightBoxes')).toBeNull();
+    expect(await getAddToFlightBoxesLocal('7')).toEqual([]);
+  });
+
+  it('leaves with the first accepted send, and only the sending place is emptied', async () => {
+    await setAddToFlightBoxesLocal('8', [...older, label(3)]);
+    await setAddToFlightBoxesLocal('9', [...older, label(4)]);
+    await clearAddToFlightBoxesLocal('8');
+    expect(await getAddToFlightBoxesLocal('8')).toEqual([]);
+    expect(await getAddToFlightBoxesLocal('9')).toEqual([label(4)]);
+    expect(await getAddToWarehouseBoxesLocal('SH-2024-02')).toEqual([label(5)]);
+  });
+
+  it('is read the same after a restart', async () => {
+    vi.resetModules();
+    const fresh = await import('./storage');
+    expect(await fresh.getAddToFlightBoxesLocal('7')).toEqual(older);
+    expect(await fresh.getAddToWarehouseBoxesLocal('CN-1')).toEqual([label(5)]);
+  });
+});
+
+describe('the two boxes and the whole store', () => {
+  it('keeps the two lists apart', async () => {
+    await setAddToFlightBoxesLocal('7', [label(1)]);
+    await setAddToWarehouseBoxesLocal('7', [label(2)]);
+    await clearAddToFlightBoxesLocal('7');
+    expect(await getAddToFlightBoxesLocal('7')).toEqual([]);
+    expect(await getAddToWarehouseBoxesLocal('7')).toEqual([label(2)]);
+  });
+
+  it("clearAllHiveData deletes every place's list and an older one, after the writes already started", async () => {
+    await putRawBoxFile('addToFlightBoxes', JSON.stringify([[label(9)]]));
+    void setAddToFlightBoxesLocal('7', [label(1)]);
+    void setAddToFlightBoxesLocal('8', [label(3)]);
+    void setAddToWarehouseBoxesLocal('SH-2024-02', [label(2)]);
     await clearAllHiveData();
     expect(await folderExists()).toBe(false);
-    expect(await getAddToFlightBoxesLocal()).toEqual([]);
-    expect(await getAddToWarehouseBoxesLocal()).toEqual([]);
+    expect(await getAddToFlightBoxesLocal('7')).toEqual([]);
+    expect(await getAddToFlightBoxesLocal('8')).toEqual([]);
+    expect(await getAddToWarehouseBoxesLocal('SH-2024-02')).toEqual([]);
   });
 
   it.each([
@@ -360,17 +449,17 @@ describe('the two boxes and the whole store', () => {
   ])('writes no list %s', async (_label, before) => {
     const session = beginSession('tok-a', '7');
     before?.(session);
-    const queued = setAddToFlightBoxesLocal([label(1)]);
+    const queued = setAddToFlightBoxesLocal('7', [label(1)]);
     endSession(session);
     await queued;
     await clearAllHiveData();
-    expect(await getAddToFlightBoxesLocal()).toEqual([]);
-    await setAddToFlightBoxesLocal([label(3)]);
-    expect(await getAddToFlightBoxesLocal()).toEqual([]);
+    expect(await getAddToFlightBoxesLocal('7')).toEqual([]);
+    await setAddToFlightBoxesLocal('7', [label(3)]);
+    expect(await getAddToFlightBoxesLocal('7')).toEqual([]);
     // The next session's lists are written as ever.
     beginSession('tok-b', '8');
-    await setAddToFlightBoxesLocal([label(2)]);
-    expect(await getAddToFlightBoxesLocal()).toEqual([label(2)]);
+    await setAddToFlightBoxesLocal('7', [label(2)]);
+    expect(await getAddToFlightBoxesLocal('7')).toEqual([label(2)]);
   });
 
   it('clearAllHiveData succeeds when nothing was ever stored', async () => {
@@ -379,11 +468,11 @@ describe('the two boxes and the whole store', () => {
   });
 
   it('keeps the lists when the app starts again', async () => {
-    await setAddToFlightBoxesLocal([label(1), label(2)]);
-    await setAddToWarehouseBoxesLocal([label(3)]);
+    await setAddToFlightBoxesLocal('7', [label(1), label(2)]);
+    await setAddToWarehouseBoxesLocal('CN-1', [label(3)]);
     vi.resetModules();
     const fresh = await import('./storage');
-    expect(await fresh.getAddToFlightBoxesLocal()).toEqual([label(1), label(2)]);
-    expect(await fresh.getAddToWarehouseBoxesLocal()).toEqual([label(3)]);
+    expect(await fresh.getAddToFlightBoxesLocal('7')).toEqual([label(1), label(2)]);
+    expect(await fresh.getAddToWarehouseBoxesLocal('CN-1')).toEqual([label(3)]);
   });
 });

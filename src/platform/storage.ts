@@ -177,16 +177,39 @@ function boxPath(box: string): string {
   return `${BOX_STORE_FOLDER}/${box}.json`;
 }
 
-// Writes to one box run one after another, and reads wait for them, so the
-// last list written is the one on disk and the one read back.
-const pending = new Map<string, Promise<unknown>>();
+/**
+ * A place's id as part of a file name: letters, digits and "-" stand as they are,
+ * every other byte of its UTF-8 form as "_" and two hex digits. Any id (a "/" or
+ * ".." in a consignment number included) gives one file inside the folder, and
+ * two ids never share one.
+ */
+function fileSafe(id: string): string {
+  let out = '';
+  for (const byte of new TextEncoder().encode(id)) {
+    const char = String.fromCharCode(byte);
+    out += /[A-Za-z0-9-]/.test(char) ? char : `_${byte.toString(16).padStart(2, '0')}`;
+  }
+  return out;
+}
 
-/** Runs the job after everything already started on the given boxes. */
-function inOrder<T>(boxes: readonly string[], job: () => Promise<T>): Promise<T> {
-  const before = Promise.all(boxes.map((box) => pending.get(box)));
-  const run = before.then(job);
-  const settled = run.catch(() => undefined);
-  for (const box of boxes) pending.set(box, settled);
+/**
+ * Each warehouse (flight loading) and each consignment (receiving) keeps a list of
+ * its own, in a box named after the kind's box and the place. The kind's box itself
+ * ("addToFlightBoxes", "addToWarehouseBoxes") is where versions before per-place
+ * lists kept their one list: it is read, never written with new scans.
+ */
+function placeBox(kind: string, place: string): string {
+  return `${kind}@${fileSafe(place)}`;
+}
+
+// Every box job runs after the ones started before it, so the last list written is
+// the one on disk and the one read back, and the folder's deletion comes after
+// every write already started.
+let lastJob: Promise<unknown> = Promise.resolve();
+
+function inOrder<T>(job: () => Promise<T>): Promise<T> {
+  const run = lastJob.then(job);
+  lastJob = run.catch(() => undefined);
   return run;
 }
 
@@ -231,12 +254,22 @@ async function readBoxEntries(box: string): Promise<unknown[]> {
   return Array.isArray(entries) ? entries : [];
 }
 
-async function writeBoxEntries(box: string, entries: unknown[]): Promise<void> {
+/** The box's first entry as a list of labels; an empty list when nothing (or nothing readable) is stored. */
+async function readBoxList(box: string): Promise<StoredBoxLabel[]> {
+  return readLabels((await readBoxEntries(box))[0]);
+}
+
+/** Only the three texts of each label, taken now: a caller changing its list later changes nothing stored. */
+function copyLabels(labels: readonly StoredBoxLabel[]): StoredBoxLabel[] {
+  return labels.map(({ referenceNo, referenceId, sticker }) => ({ referenceNo, referenceId, sticker }));
+}
+
+async function writeBoxList(box: string, labels: readonly StoredBoxLabel[]): Promise<void> {
   await Filesystem.writeFile({
     path: boxPath(box),
     directory: BOX_DIRECTORY,
     encoding: Encoding.UTF8,
-    data: JSON.stringify(entries),
+    data: JSON.stringify([labels]),
     recursive: true,
   });
 }
@@ -249,57 +282,88 @@ async function deleteBox(box: string): Promise<void> {
   }
 }
 
+function sameLabel(a: StoredBoxLabel) {
+  return (b: StoredBoxLabel) =>
+    a.referenceNo === b.referenceNo && a.referenceId === b.referenceId && a.sticker === b.sticker;
+}
+
 /**
- * Writes the list for the signed-in session running now, if it still runs when the
- * write's turn comes. The lists are a signed-in user's work: a scan that lands after
- * its session ended (a camera still running on a page about to close) must not put
- * the list back after the end's clearing.
+ * A place's list: what an older version left in the kind's box comes first (it was
+ * scanned first, and nobody knows any more where), then the place's own labels. The
+ * older list shows at every place of its kind until it is sent or its labels are
+ * deleted, so none of it is lost whichever place is opened first.
  */
-function setBox(box: string, labels: readonly StoredBoxLabel[]): Promise<void> {
-  const session = currentSession();
-  const entry = labels.map(({ referenceNo, referenceId, sticker }) => ({
-    referenceNo,
-    referenceId,
-    sticker,
-  }));
-  return inOrder([box], async () => {
-    if (isSignedIn(session)) await writeBoxEntries(box, [entry]);
+function getPlaceList(kind: string, place: string): Promise<StoredBoxLabel[]> {
+  return inOrder(async () => {
+    const older = await readBoxList(kind);
+    const own = await readBoxList(placeBox(kind, place));
+    return [...older, ...own.filter((label) => !older.some(sameLabel(label)))];
   });
 }
 
-/** The box's first entry as a list of labels; an empty list when nothing (or nothing readable) is stored. */
-function getBox(box: string): Promise<StoredBoxLabel[]> {
-  return inOrder([box], async () => readLabels((await readBoxEntries(box))[0]));
+/**
+ * Writes a place's whole list, for the signed-in session running now, if it still
+ * runs when the write's turn comes. The lists are a signed-in user's work: a scan
+ * that lands after its session ended (a camera still running on a page about to
+ * close) must not put a list back after the end's clearing. Labels of the older
+ * list stay there while the list holds them; a label deleted here leaves it.
+ */
+function setPlaceList(kind: string, place: string, labels: readonly StoredBoxLabel[]): Promise<void> {
+  const session = currentSession();
+  const list = copyLabels(labels);
+  return inOrder(async () => {
+    if (!isSignedIn(session)) return;
+    const older = await readBoxList(kind);
+    const kept = older.filter((label) => list.some(sameLabel(label)));
+    if (kept.length < older.length) {
+      if (kept.length === 0) await deleteBox(kind);
+      else await writeBoxList(kind, kept);
+    }
+    await writeBoxList(
+      placeBox(kind, place),
+      list.filter((label) => !kept.some(sameLabel(label))),
+    );
+  });
 }
 
-function clearBox(box: string): Promise<void> {
-  return inOrder([box], () => deleteBox(box));
+/** Empties a place's list after it was sent, the older list it showed included. */
+function clearPlaceList(kind: string, place: string): Promise<void> {
+  return inOrder(async () => {
+    await deleteBox(placeBox(kind, place));
+    await deleteBox(kind);
+  });
 }
 
-/** Replaces the flight-loading list; completes once the list is on disk. */
-export function setAddToFlightBoxesLocal(labels: readonly StoredBoxLabel[]): Promise<void> {
-  return setBox(FLIGHT_BOXES, labels);
+/** Replaces the flight-loading list of a warehouse; completes once the list is on disk. */
+export function setAddToFlightBoxesLocal(
+  warehouseId: string,
+  labels: readonly StoredBoxLabel[],
+): Promise<void> {
+  return setPlaceList(FLIGHT_BOXES, warehouseId, labels);
 }
 
-export function getAddToFlightBoxesLocal(): Promise<StoredBoxLabel[]> {
-  return getBox(FLIGHT_BOXES);
+export function getAddToFlightBoxesLocal(warehouseId: string): Promise<StoredBoxLabel[]> {
+  return getPlaceList(FLIGHT_BOXES, warehouseId);
 }
 
-export function clearAddToFlightBoxesLocal(): Promise<void> {
-  return clearBox(FLIGHT_BOXES);
+export function clearAddToFlightBoxesLocal(warehouseId: string): Promise<void> {
+  return clearPlaceList(FLIGHT_BOXES, warehouseId);
 }
 
-/** Replaces the warehouse-receiving list; completes once the list is on disk. */
-export function setAddToWarehouseBoxesLocal(labels: readonly StoredBoxLabel[]): Promise<void> {
-  return setBox(WAREHOUSE_BOXES, labels);
+/** Replaces the receiving list of a consignment; completes once the list is on disk. */
+export function setAddToWarehouseBoxesLocal(
+  consignmentReferenceNo: string,
+  labels: readonly StoredBoxLabel[],
+): Promise<void> {
+  return setPlaceList(WAREHOUSE_BOXES, consignmentReferenceNo, labels);
 }
 
-export function getAddToWarehouseBoxesLocal(): Promise<StoredBoxLabel[]> {
-  return getBox(WAREHOUSE_BOXES);
+export function getAddToWarehouseBoxesLocal(consignmentReferenceNo: string): Promise<StoredBoxLabel[]> {
+  return getPlaceList(WAREHOUSE_BOXES, consignmentReferenceNo);
 }
 
-export function clearAddToWarehouseBoxesLocal(): Promise<void> {
-  return clearBox(WAREHOUSE_BOXES);
+export function clearAddToWarehouseBoxesLocal(consignmentReferenceNo: string): Promise<void> {
+  return clearPlaceList(WAREHOUSE_BOXES, consignmentReferenceNo);
 }
 
 async function folderExists(): Promise<boolean> {
@@ -312,12 +376,12 @@ async function folderExists(): Promise<boolean> {
 }
 
 /**
- * Deletes the box folder with everything in it (logout), after every write
- * already started, so none of them recreates a list afterwards. A folder
- * that was never created counts as deleted.
+ * Deletes the box folder with every place's list in it (logout), after every write
+ * already started, so none of them recreates a list afterwards. A folder that was
+ * never created counts as deleted.
  */
 export function clearAllHiveData(): Promise<void> {
-  return inOrder([FLIGHT_BOXES, WAREHOUSE_BOXES], async () => {
+  return inOrder(async () => {
     if (!(await folderExists())) return;
     await Filesystem.rmdir({ path: BOX_STORE_FOLDER, directory: BOX_DIRECTORY, recursive: true });
   });

@@ -1,12 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { boxLabel, installCamera, liveCameraTracks, showCode } from './camera';
+import { boxLabel, holdInView, installCamera, liveCameraTracks, lookAway, showCode } from './camera';
 import { expect, requestsTo, type StandIn, swipe, test, topOverlay } from './fixtures';
-import { openHome, signedInPrefs } from './shellHelpers';
+import { openHome, recordMessages, signedInPrefs } from './shellHelpers';
 
-// Loading boxes of warehouse 7 onto a flight by scanning their labels with a drawn
-// camera, then sending them; and the new-flight form the send page opens.
+// Loading boxes of warehouses 7 and 8 onto a flight by scanning their labels with a
+// drawn camera, then sending them; receiving the boxes of consignments; and the
+// new-flight form the send page opens.
 
 const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
 
@@ -23,10 +24,32 @@ async function openFlightScan(page: Page, openApp: OpenApp, standIn: StandIn, lo
   await openScanFromWarehouse(page);
 }
 
-async function openScanFromWarehouse(page: Page) {
-  await page.locator('[data-testid="warehouse-tile"][data-warehouse-id="7"]').click();
+async function openScanFromWarehouse(page: Page, warehouseId = '7') {
+  await page.locator(`[data-testid="warehouse-tile"][data-warehouse-id="${warehouseId}"]`).click();
   await screen(page).getByTestId('qr-to-flight').click();
   await expect(count(page)).toBeVisible();
+}
+
+/** From home: the air shipments, one of them, and its warehouse-receiving scan. */
+async function openScanFromConsignment(page: Page, referenceNo: string) {
+  await page.getByTestId('shipment-tile').filter({ hasText: 'Air Cargo' }).click();
+  await screen(page)
+    .getByTestId('shipment-card')
+    .filter({ has: page.locator(`[data-reference-no="${referenceNo}"]`) })
+    .locator('.swipe-card-body')
+    .click();
+  await screen(page).getByTestId('qr-to-warehouse').click();
+  await expect(count(page)).toBeVisible();
+}
+
+/** Back to home, a page at a time (a scan screen, a reference list, a shipments list). */
+async function backHome(page: Page) {
+  const pages = page.locator('.nav-page');
+  while (!(await page.getByTestId('greeting').isVisible())) {
+    const depth = await pages.count();
+    await back(page);
+    await expect(pages).toHaveCount(depth - 1);
+  }
 }
 
 async function back(page: Page) {
@@ -82,7 +105,10 @@ test.describe('scanning', () => {
     await expect(count(page)).toHaveText('Boxes: 0');
     await showCode(page, boxLabel('R-1', 17, 'AB5'));
     await expect(count(page)).toHaveText('Boxes: 1');
-    // The label stays in view: every further read is the same sticker.
+    await lookAway(page);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    // Shown again: the same sticker.
+    await showCode(page, boxLabel('R-1', 17, 'AB5'));
     await expect(toast(page, 'This sticker is duplicate').first()).toBeVisible();
     await showCode(page, boxLabel('R-1', '17', 'AB5'));
     await expect(toast(page, 'This sticker is duplicate').first()).toBeVisible();
@@ -142,6 +168,203 @@ test.describe('scanning', () => {
     await expect.poll(() => liveCameraTracks(page)).toBe(1);
     await back(page);
     await expect.poll(() => liveCameraTracks(page)).toBe(0);
+  });
+});
+
+test.describe('a list for each place', () => {
+  test('each warehouse keeps and sends only its own boxes, also after a reload', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openFlightScan(page, openApp, standIn);
+    await scan(page, LABELS[0], 1);
+    await scan(page, LABELS[1], 2);
+    await backHome(page);
+    await openScanFromWarehouse(page, '8');
+    await expect(count(page)).toHaveText('Boxes: 0');
+    await scan(page, boxLabel('RUQ-8-001', 2001, '1/1'), 1);
+
+    await page.reload();
+    await expect(page.getByTestId('greeting')).toContainText('demo');
+    await openScanFromWarehouse(page, '7');
+    await expect(count(page)).toHaveText('Boxes: 2');
+    expect(await stickers(page)).toEqual(['1/3', '2/3']);
+    await backHome(page);
+    await openScanFromWarehouse(page, '8');
+    expect(await stickers(page)).toEqual(['1/1']);
+
+    // Baghdad Central sends its one box; Erbil Main's two stay for their own send.
+    await openSend(page);
+    await expect(screen(page).getByTestId('total-boxes')).toHaveText('Total Boxes: 1');
+    await chooseFlight(page, 'EBL-IST-101');
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await confirm(page, 'Yes');
+    await expect(screen(page).getByTestId('reference-list')).toBeVisible();
+    await backHome(page);
+    await openScanFromWarehouse(page, '7');
+    await expect(count(page)).toHaveText('Boxes: 2');
+    await openSend(page);
+    await chooseFlight(page, 'EBL-IST-101');
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await confirm(page, 'Yes');
+    await expect(screen(page).getByTestId('reference-list')).toBeVisible();
+
+    const sent = requestsTo(standIn, 'add_shipment_to_flight').map((r) => r.json);
+    expect(sent).toMatchObject([
+      {
+        TOTALBOX: '1',
+        WAREHOUSEID: '8',
+        BOXDETAIL: [{ STCKERLABEL: '1/1', REFERENCEID: '2001', REFERENCENO: 'RUQ-8-001' }],
+      },
+      {
+        TOTALBOX: '2',
+        WAREHOUSEID: '7',
+        BOXDETAIL: [
+          { STCKERLABEL: '1/3', REFERENCEID: '1001', REFERENCENO: 'RUQ-7-001' },
+          { STCKERLABEL: '2/3', REFERENCEID: '1001', REFERENCENO: 'RUQ-7-001' },
+        ],
+      },
+    ]);
+    await backHome(page);
+    await openScanFromWarehouse(page, '8');
+    await expect(count(page)).toHaveText('Boxes: 0');
+  });
+
+  test('each consignment keeps and receives only its own boxes, also after a reload', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await installCamera(page);
+    await openHome(openApp, standIn);
+    await openScanFromConsignment(page, 'F-9');
+    await scan(page, boxLabel('F9-REF-1', 3001, 'A/1'), 1);
+    await backHome(page);
+    await openScanFromConsignment(page, 'SH-2024-02');
+    await expect(count(page)).toHaveText('Boxes: 0');
+    await scan(page, boxLabel('SH2-REF-1', 3002, 'B/1'), 1);
+    await scan(page, boxLabel('SH2-REF-1', 3002, 'B/2'), 2);
+
+    await page.reload();
+    await expect(page.getByTestId('greeting')).toContainText('demo');
+    await openScanFromConsignment(page, 'SH-2024-02');
+    expect(await stickers(page)).toEqual(['B/1', 'B/2']);
+    await openSend(page);
+    await screen(page).getByRole('button', { name: 'Warehouse', exact: true }).click();
+    await topOverlay(page).locator('.selection-sheet-row', { hasText: 'Baghdad Central' }).click();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await confirm(page, 'Yes');
+    await expect(screen(page).getByTestId('reference-list')).toBeVisible();
+    const [sent] = requestsTo(standIn, 'add_shipment_to_warehouse');
+    expect(sent.json).toEqual({
+      TOTALBOX: '2',
+      TOWAREHOUSEID: '8',
+      FLIGHTINFO: { REFERENCENO: 'SH-2024-02' },
+      BOXDETAIL: [
+        { STCKERLABEL: 'B/1', REFERENCEID: '3002', REFERENCENO: 'SH2-REF-1' },
+        { STCKERLABEL: 'B/2', REFERENCEID: '3002', REFERENCENO: 'SH2-REF-1' },
+      ],
+    });
+
+    await backHome(page);
+    await openScanFromConsignment(page, 'F-9');
+    expect(await stickers(page)).toEqual(['A/1']);
+    await backHome(page);
+    await openScanFromConsignment(page, 'SH-2024-02');
+    await expect(count(page)).toHaveText('Boxes: 0');
+  });
+
+  test("logout empties every warehouse's and every consignment's list", async ({
+    page,
+    openApp,
+    standIn,
+    signIn,
+  }) => {
+    await openFlightScan(page, openApp, standIn);
+    await scan(page, LABELS[0], 1);
+    await backHome(page);
+    await openScanFromWarehouse(page, '8');
+    await scan(page, LABELS[1], 1);
+    await backHome(page);
+    await openScanFromConsignment(page, 'F-9');
+    await scan(page, LABELS[2], 1);
+    await backHome(page);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByTestId('drawer-entries').getByRole('button', { name: 'Logout', exact: true }).click();
+    await confirm(page, 'Yes');
+    await expect(page.locator('.sign-in-screen')).toBeVisible();
+    await signIn();
+    await expect(page.getByTestId('greeting')).toContainText('demo');
+    for (const warehouseId of ['7', '8']) {
+      await openScanFromWarehouse(page, warehouseId);
+      await expect(count(page)).toHaveText('Boxes: 0');
+      await backHome(page);
+    }
+    await openScanFromConsignment(page, 'F-9');
+    await expect(count(page)).toHaveText('Boxes: 0');
+  });
+});
+
+test.describe('a label held in view', () => {
+  const screens = [
+    { name: 'flight loading', open: openFlightScan },
+    {
+      name: 'receiving',
+      open: async (page: Page, openApp: OpenApp, standIn: StandIn) => {
+        await installCamera(page);
+        await openHome(openApp, standIn);
+        await openScanFromConsignment(page, 'F-9');
+      },
+    },
+  ];
+  for (const { name, open } of screens) {
+    test(`on the ${name} screen gives one message for as long as it stays`, async ({
+      page,
+      openApp,
+      standIn,
+    }) => {
+      await open(page, openApp, standIn);
+      const messages = await recordMessages(page);
+      const label = boxLabel('R-1', 17, 'AB5');
+      // Held up for about three seconds of reading: one box.
+      await holdInView(page, label, 25);
+      await expect(count(page)).toHaveText('Boxes: 1');
+      await lookAway(page);
+      // Held up again for as long: one duplicate message.
+      await holdInView(page, label, 25);
+      await expect(count(page)).toHaveText('Boxes: 1');
+      expect(await messages()).toEqual(['This sticker is duplicate']);
+      // Away and back once more: the label is read again.
+      await lookAway(page);
+      await showCode(page, label);
+      await expect.poll(messages).toEqual(['This sticker is duplicate', 'This sticker is duplicate']);
+    });
+  }
+
+  test("the send's answer shows as soon as it comes, after a label held up on the receiving screen", async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await installCamera(page);
+    await openHome(openApp, standIn);
+    await openScanFromConsignment(page, 'F-9');
+    await scan(page, boxLabel('F9-REF-1', 3001, 'A/1'), 1);
+    await lookAway(page);
+    await holdInView(page, boxLabel('F9-REF-1', 3001, 'A/1'), 25);
+    await openSend(page);
+    await screen(page).getByRole('button', { name: 'Warehouse', exact: true }).click();
+    await topOverlay(page).locator('.selection-sheet-row', { hasText: 'Baghdad Central' }).click();
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    const reply = standIn.hold('POST', 'add_shipment_to_warehouse');
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await confirm(page, 'Yes');
+    await standIn.waitForRequest('POST', 'add_shipment_to_warehouse');
+    reply.release();
+    await expect(toast(page, 'Boxes received into the warehouse')).toBeVisible({ timeout: 1000 });
   });
 });
 

@@ -1,9 +1,12 @@
 // A camera a test can point at any code: getUserMedia is replaced with a canvas
 // stream, and window.__camera.show(matrix) changes what it sees (null: an empty
 // picture). Codes are drawn from the QR module matrix of the `qrcode` package.
-import type { Page } from '@playwright/test';
+// It also counts the frames the app reads off the camera, so a test can hold a
+// code in view, or keep it away, for as many reads as it needs.
+import { expect, type Page } from '@playwright/test';
 // @ts-expect-error the package ships no types
 import QRCode from 'qrcode';
+import { CODE_GONE_AFTER_FRAMES } from '../../src/platform/scanner';
 
 /** The QR module matrix of a text: rows of true for dark modules. */
 export function modules(text: string): boolean[][] {
@@ -18,7 +21,7 @@ export function modules(text: string): boolean[][] {
 
 function drawnCamera() {
   const w = window as unknown as {
-    __camera: { show(matrix: boolean[][] | null): void; opened: number; live(): number };
+    __camera: { show(matrix: boolean[][] | null): void; opened: number; live(): number; reads: number };
   };
   const canvas = document.createElement('canvas');
   canvas.width = 640;
@@ -47,7 +50,17 @@ function drawnCamera() {
     },
     opened: 0,
     live: () => streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length,
+    reads: 0,
   };
+  // A scanner reads a frame by drawing the video into a canvas of its own.
+  const drawImage = CanvasRenderingContext2D.prototype.drawImage;
+  CanvasRenderingContext2D.prototype.drawImage = function (
+    this: CanvasRenderingContext2D,
+    ...args: unknown[]
+  ) {
+    if (args[0] instanceof HTMLVideoElement) w.__camera.reads += 1;
+    return (drawImage as (...a: unknown[]) => void).apply(this, args);
+  } as typeof drawImage;
   draw();
   navigator.mediaDevices.getUserMedia = async () => {
     const stream = canvas.captureStream(30);
@@ -74,6 +87,29 @@ export async function showCode(page: Page, text: string | null): Promise<void> {
   await page.evaluate((m) => {
     (window as unknown as { __camera: { show(m: boolean[][] | null): void } }).__camera.show(m);
   }, matrix);
+}
+
+function cameraReads(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __camera: { reads: number } }).__camera.reads);
+}
+
+/** Waits until the app has read `frames` more frames off the camera. */
+async function readFrames(page: Page, frames: number): Promise<void> {
+  const from = await cameraReads(page);
+  await expect.poll(() => cameraReads(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(from + frames);
+}
+
+/** Shows a code and keeps it in view while the app reads `frames` frames of it. */
+export async function holdInView(page: Page, text: string, frames: number): Promise<void> {
+  await showCode(page, text);
+  await readFrames(page, frames);
+}
+
+/** Points the camera at nothing for long enough that the code shown before has left the app's view. */
+export async function lookAway(page: Page): Promise<void> {
+  await showCode(page, null);
+  // A frame or two may still show the code on its way through the stream.
+  await readFrames(page, CODE_GONE_AFTER_FRAMES + 2);
 }
 
 /** Camera tracks still open. */

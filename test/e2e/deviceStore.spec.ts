@@ -24,9 +24,11 @@ test('scanned box lists and the session survive a reload; a cleared list stays e
   await page.waitForFunction(() => '__deviceStore' in window);
   await page.evaluate(async (list) => {
     const st = window.__deviceStore;
-    await st.setAddToFlightBoxesLocal(list);
-    await st.setAddToWarehouseBoxesLocal([{ referenceNo: 'X', referenceId: '9', sticker: '1' }]);
-    await st.clearAddToWarehouseBoxesLocal();
+    await st.setAddToFlightBoxesLocal('7', list);
+    await st.setAddToWarehouseBoxesLocal('SH-2024-02', [
+      { referenceNo: 'X', referenceId: '9', sticker: '1' },
+    ]);
+    await st.clearAddToWarehouseBoxesLocal('SH-2024-02');
     await st.setUserInfo({ user_id: '7', username: 'demo' });
   }, labels);
 
@@ -35,12 +37,14 @@ test('scanned box lists and the session survive a reload; a cleared list stays e
   const after = await page.evaluate(async () => {
     const st = window.__deviceStore;
     return {
-      flight: await st.getAddToFlightBoxesLocal(),
-      warehouse: await st.getAddToWarehouseBoxesLocal(),
+      flight: await st.getAddToFlightBoxesLocal('7'),
+      otherWarehouse: await st.getAddToFlightBoxesLocal('8'),
+      warehouse: await st.getAddToWarehouseBoxesLocal('SH-2024-02'),
       user: await st.getUserInfo(),
     };
   });
   expect(after.flight).toEqual(labels);
+  expect(after.otherWarehouse).toEqual([]);
   expect(after.warehouse).toEqual([]);
   expect(after.user).toEqual({ user_id: '7', username: 'demo' });
 });

@@ -43,3 +43,21 @@ export function storedPrefs(page: Page): Promise<Record<string, string | null>> 
 export function snackBar(page: Page) {
   return page.locator('ion-toast');
 }
+
+/** Starts recording every message bar the page shows; the reader gives their texts in order. */
+export async function recordMessages(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { __messages: string[] }).__messages = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            shown.push(String((node as HTMLElement & { message?: unknown }).message));
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __messages: string[] }).__messages]);
+}

@@ -3,14 +3,14 @@ import { paperPlane } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { usePage } from '../../platform/NavigatorHost';
-import { type ScanFailure, startQrScanner } from '../../platform/scanner';
+import { codesInView, type ScanFailure, startQrScanner } from '../../platform/scanner';
 import type { StoredBoxLabel } from '../../platform/storage';
 import { showMySnackBar } from '../../widgets/dialogs';
 import { Page } from '../../widgets/Page';
 import { openPage } from '../../widgets/pages';
 import { AddToFlightBoxCard } from './AddToFlightBoxCard';
 import { DUPLICATE_STICKER, INVALID_QR, isDuplicate, readScannedCode, serialQueue } from './boxLoading';
-import { BOX_LISTS, type LoadingKind } from './boxStore';
+import { boxList, type LoadingKind } from './boxStore';
 import './shipments.css';
 
 /** After each read the flight screen looks away from the camera this long. */
@@ -32,19 +32,22 @@ interface ScanBoxesScreenProps {
 }
 
 /**
- * Collects boxes by their QR labels into the screen's list on the phone. The
- * list in memory only ever shows what is on disk: a scan counts once its list
- * is written, so a restart never loses a scan the screen showed.
+ * Collects boxes by their QR labels into the list of the screen's warehouse or
+ * consignment on the phone. The list in memory only ever shows what is on disk: a
+ * scan counts once its list is written, so a restart never loses a scan the screen
+ * showed.
  */
 function ScanBoxesScreen({ kind, id }: ScanBoxesScreenProps) {
   const { t } = useTranslation();
   const page = usePage();
-  const store = BOX_LISTS[kind];
+  const store = useMemo(() => boxList(kind, id), [kind, id]);
   const [list, setList] = useState<StoredBoxLabel[]>([]);
   const listRef = useRef<StoredBoxLabel[]>([]);
   const [failure, setFailure] = useState<ScanFailure | null>(null);
   const videoRef = useRef<HTMLVideoElement>(null);
   const queue = useMemo(() => serialQueue(), []);
+  // A label held up to the camera is read once: one entry or one message, not one per frame.
+  const inView = useMemo(() => codesInView(), []);
 
   const show = (next: StoredBoxLabel[]) => {
     listRef.current = next;
@@ -65,11 +68,11 @@ function ScanBoxesScreen({ kind, id }: ScanBoxesScreenProps) {
   useEffect(() => {
     // Reads wait in the queue behind this first read of the store.
     void queue.run(async () => {
-      const stored = await BOX_LISTS[kind].read().catch(() => []);
+      const stored = await store.read().catch(() => []);
       listRef.current = stored;
       setList(stored);
     });
-  }, [kind, queue]);
+  }, [store, queue]);
 
   const handleCode = async (text: string) => {
     const code = readScannedCode(text);
@@ -94,7 +97,8 @@ function ScanBoxesScreen({ kind, id }: ScanBoxesScreenProps) {
     let paused = false;
     const session = startQrScanner(video, {
       onCode: (text) => {
-        if (paused) return;
+        if (inView.seen(text) || paused) return;
+        inView.take(text);
         paused = true;
         void queue
           .run(() => handleRef.current(text))
@@ -102,10 +106,11 @@ function ScanBoxesScreen({ kind, id }: ScanBoxesScreenProps) {
             paused = false;
           });
       },
+      onNoCode: () => void inView.seen(null),
       onError: setFailure,
     });
     return () => session.stop();
-  }, [page.isTop, queue]);
+  }, [page.isTop, queue, inView]);
 
   const remove = (entry: StoredBoxLabel) => {
     void queue.run(() => commit(listRef.current.filter((e) => e !== entry)));

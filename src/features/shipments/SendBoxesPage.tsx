@@ -15,7 +15,7 @@ import { openPage } from '../../widgets/pages';
 import { showModalSelection } from '../../widgets/sheets/SelectionSheet';
 import { useSubmit } from '../../widgets/useSubmit';
 import { boxDetails, loadOutcome } from './boxLoading';
-import { BOX_LISTS, type LoadingKind } from './boxStore';
+import { boxList, type LoadingKind } from './boxStore';
 import './shipments.css';
 
 /** The chosen flight's values, read from its row. */
@@ -127,7 +127,10 @@ function SendPage({ kind, scanned, id }: SendPageProps) {
     const outcome = loadOutcome(written);
     if (outcome.message) void showMySnackBar(outcome.message);
     if (outcome.kind === 'accepted') {
-      await BOX_LISTS[kind].clear().catch(() => undefined);
+      // Only the list of the place it was sent for.
+      await boxList(kind, id)
+        .clear()
+        .catch(() => undefined);
       page.close(true);
     } else if (outcome.kind === 'duplicate') {
       // The back end took none of it: the list stays on the phone for a later send.

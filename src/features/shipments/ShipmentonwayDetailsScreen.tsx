@@ -46,10 +46,14 @@ export function ShipmentonwayDetailsScreen({ model }: { model: ShipmentonwayMode
   const [canReply] = useState(() => onwayPermissions(signedInUser()).reply);
   // The response page edits this very list; opening it again passes the same one.
   const boxes = useRef<Record<string, unknown>[]>([]);
+  // Only the latest load shows: one begun before a change must not bring back what the change removed.
+  const loads = useRef(0);
 
   const load = useCallback(async () => {
+    const mine = ++loads.current;
     try {
       const read = await withTimeLimit(loadOnwayDetail(model.onwayShipmentsId), DEFAULT_TIME_LIMIT_MS);
+      if (mine !== loads.current) return;
       // No shipment in the answer: the model's fields, no attachments, an empty table.
       const next = read ?? NO_DETAIL;
       boxes.current = next.boxes;
@@ -58,6 +62,15 @@ export function ShipmentonwayDetailsScreen({ model }: { model: ShipmentonwayMode
       // Nothing to add to what the list passed.
     }
   }, [model.onwayShipmentsId]);
+
+  const respond = async () => {
+    const changed = await openPage('onwayShipmentResponse', { model, boxes: boxes.current });
+    if (changed !== true) return;
+    // A deleted box has left the list already; the table shows that at once, and the
+    // shipment as the back end now has it once it answers.
+    setDetail((shown) => ({ ...shown, boxes: [...boxes.current] }));
+    void load();
+  };
 
   useEffect(() => {
     void load();
@@ -82,11 +95,7 @@ export function ShipmentonwayDetailsScreen({ model }: { model: ShipmentonwayMode
       footer={
         canReply && (
           <div className="onway-floating">
-            <FloatingTextButton
-              label="Response"
-              tag="response"
-              onPressed={() => void openPage('onwayShipmentResponse', { model, boxes: boxes.current })}
-            />
+            <FloatingTextButton label="Response" tag="response" onPressed={() => void respond()} />
           </div>
         )
       }

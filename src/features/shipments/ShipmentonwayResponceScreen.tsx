@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add, business, trash } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { sendWrite } from '../../api/reply';
 import { addonwayshipmentresponse, deleteonwayshipmentbox, updateonwayboxstatus } from '../../api/shipments';
 import type { ShipmentonwayModel } from '../../models/shipment';
 import { asText } from '../../models/values';
@@ -18,14 +19,26 @@ import {
   type TextFieldController,
   useTextController,
 } from '../../widgets/fields/textController';
+import { objectKeys } from '../../widgets/objectKeys';
 import { Page } from '../../widgets/Page';
 import { refusalText, useSubmit } from '../../widgets/useSubmit';
-import { boxref, boxText, emptyNewBox, type NewBox, type OnwayBox, responseBody } from './onwayState';
+import {
+  boxref,
+  boxText,
+  emptyNewBox,
+  type NewBox,
+  type OnwayBox,
+  removeBox,
+  responseBody,
+} from './onwayState';
 import './shipments.css';
 
 /** Shown as written: these fields' own required mark. */
 const REQUIRED_AS_WRITTEN: Validator = (text) => (text === '' ? 'required field' : null);
 export const PICK_WAREHOUSE = 'Choose the warehouse from the list';
+
+// Announced boxes may lack an id of their own (it reads "null"), so rows are keyed by the box itself.
+const rowKey = objectKeys<OnwayBox>();
 
 interface BoxRowProps {
   box: OnwayBox;
@@ -34,12 +47,38 @@ interface BoxRowProps {
   disabled: boolean;
 }
 
-/** One announced box: received or not (each change goes to the back end at once), or deleted. */
+/**
+ * One announced box: received or not, or deleted. Each change goes to the back end
+ * at once; the tick shows the change while it is under way, and only an accepted
+ * one stays: a refused one goes back, with the back end's message or why none came.
+ */
 function BoxRow({ box, onChange, onDelete, disabled }: BoxRowProps) {
   const { t } = useTranslation();
   const [status, setStatus] = useState(() => (box.ISRECIEVED === undefined ? '0' : asText(box.ISRECIEVED)));
   const [checked, setChecked] = useState(status === '1');
+  // One change of a box at a time, so a refusal has one state to go back to.
+  const [sending, setSending] = useState(false);
   const id = asText(box.ONWAYSHIPMENTSBOXESID);
+
+  const tick = async (value: boolean) => {
+    const before = { status, checked };
+    // The flip follows the status, not the box's tick.
+    const next = status === '0' ? '1' : '0';
+    setChecked(value);
+    setStatus(next);
+    setSending(true);
+    const outcome = await sendWrite(updateonwayboxstatus, id, next);
+    setSending(false);
+    if (outcome.accepted) {
+      box.ISRECIEVED = next;
+      onChange(box);
+      return;
+    }
+    setChecked(before.checked);
+    setStatus(before.status);
+    void showMySnackBar(refusalText(outcome));
+  };
+
   return (
     <div className="onway-box-row" data-testid="announced-box" data-box-id={id}>
       <span className="onway-cell-4">{boxText(box, 'ITEMDESCRIPTION')}</span>
@@ -50,16 +89,8 @@ function BoxRow({ box, onChange, onDelete, disabled }: BoxRowProps) {
           type="checkbox"
           aria-label={t('Received')}
           checked={checked}
-          onChange={(e) => {
-            setChecked(e.target.checked);
-            // The flip follows the status, not the box's tick.
-            const next = status === '0' ? '1' : '0';
-            setStatus(next);
-            // Sent at once, neither awaited nor shown.
-            void updateonwayboxstatus(id, next).catch(() => undefined);
-            box.ISRECIEVED = next;
-            onChange(box);
-          }}
+          disabled={sending}
+          onChange={(e) => void tick(e.target.checked)}
         />
       </span>
       <span className="onway-cell-2">
@@ -166,8 +197,13 @@ export function ShipmentonwayResponceScreen({
       asText(box.ONWAYSHIPMENTSBOXESID),
     );
     if (!outcome) return;
-    if (outcome.accepted) page.close(true);
-    else void showMySnackBar(refusalText(outcome));
+    if (outcome.accepted) {
+      // The caller's list loses it too: a page that opens this one again offers it no more.
+      removeBox(boxes, box);
+      page.close(true);
+    } else {
+      void showMySnackBar(refusalText(outcome));
+    }
   };
 
   const submit = async () => {
@@ -226,7 +262,7 @@ export function ShipmentonwayResponceScreen({
             </div>
             {rows.map((box) => (
               <BoxRow
-                key={asText(box.ONWAYSHIPMENTSBOXESID)}
+                key={rowKey(box)}
                 box={box}
                 disabled={writing.pending}
                 onChange={(changed) => boxref(boxes, asText(changed.ONWAYSHIPMENTSBOXESID), changed)}

@@ -1,4 +1,5 @@
-// The two scan screens' lists on the device, by screen.
+// The scan screens' lists on the device: one per warehouse (loading onto a
+// flight) and one per consignment (receiving into a warehouse).
 import {
   clearAddToFlightBoxesLocal,
   clearAddToWarehouseBoxesLocal,
@@ -18,15 +19,18 @@ export interface BoxList {
   clear(): Promise<void>;
 }
 
-export const BOX_LISTS: Record<LoadingKind, BoxList> = {
-  flight: {
-    read: getAddToFlightBoxesLocal,
-    write: setAddToFlightBoxesLocal,
-    clear: clearAddToFlightBoxesLocal,
-  },
-  warehouse: {
-    read: getAddToWarehouseBoxesLocal,
-    write: setAddToWarehouseBoxesLocal,
-    clear: clearAddToWarehouseBoxesLocal,
-  },
-};
+/** The list of one place: the warehouse id (flight) or the consignment's reference number (warehouse). */
+export function boxList(kind: LoadingKind, place: string): BoxList {
+  if (kind === 'flight') {
+    return {
+      read: () => getAddToFlightBoxesLocal(place),
+      write: (list) => setAddToFlightBoxesLocal(place, list),
+      clear: () => clearAddToFlightBoxesLocal(place),
+    };
+  }
+  return {
+    read: () => getAddToWarehouseBoxesLocal(place),
+    write: (list) => setAddToWarehouseBoxesLocal(place, list),
+    clear: () => clearAddToWarehouseBoxesLocal(place),
+  };
+}

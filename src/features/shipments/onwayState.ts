@@ -117,6 +117,12 @@ export function boxref(boxes: OnwayBox[], boxId: string, box: OnwayBox): void {
   boxes.push(box);
 }
 
+/** Takes a deleted box out of the list, in place: the caller's list sees it. */
+export function removeBox(boxes: OnwayBox[], box: OnwayBox): void {
+  const at = boxes.indexOf(box);
+  if (at >= 0) boxes.splice(at, 1);
+}
+
 /** A box added on the response page. */
 export interface NewBox {
   itemName: string;

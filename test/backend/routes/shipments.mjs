@@ -209,6 +209,7 @@ export default function shipmentRoutes(r) {
     for (const s of data.onwayShipments) {
       const box = s.BOX.find((b) => b.ONWAYSHIPMENTSBOXESID === fields.idx);
       if (box) {
+        if (s.COMPLETED === '1') return fail('This shipment is already received');
         box.ISRECIEVED = fields.isrecieved;
         return { status: 'true', message: 'Box updated' };
       }
@@ -238,6 +239,11 @@ export default function shipmentRoutes(r) {
     }
     if (s.COMPLETED === '1') return fail('This shipment is already received');
     s.COMPLETED = '1';
+    // The boxes found in the parcel join the announced ones.
+    for (const item of Array.isArray(body.addedItems) ? body.addedItems : []) {
+      s.BOX.push({ ...item, ONWAYSHIPMENTSBOXESID: `${s.ONWAYSHIPMENTSID}-${data.nextId++}` });
+    }
+    s.BOXNO = String(s.BOX.length);
     data.onwayResponses.push(structuredClone(body));
     return { status: 'true', message: 'Shipment received into the warehouse' };
   });
