@@ -292,22 +292,125 @@ test.describe('response', () => {
     expect(sent.json).toMatchObject({ wid: '7', addedItems: [] });
   });
 
-  test("a box deleted from the details page's response closes only the response", async ({
+  test("a box deleted from the details page's response is gone from the details and from Response", async ({
     page,
     openApp,
     standIn,
   }) => {
     await openList(page, openApp, standIn);
     await card(page, '303').locator('.swipe-card-body').click();
-    await expect(screen(page).getByTestId('onway-box-table').locator('tbody tr')).toHaveCount(2);
+    const rows = screen(page).getByTestId('onway-box-table').locator('tbody tr');
+    await expect(rows).toHaveCount(2);
     await screen(page).getByRole('button', { name: 'Response' }).click();
     const box = screen(page).locator('[data-testid="announced-box"][data-box-id="30302"]');
+    // The details page's own load after the change waits, to show what it has meanwhile.
+    const reload = standIn.hold('GET', 'getOnwayShipmentsByID');
     await box.getByRole('button', { name: 'Delete' }).click();
     await expect(topOverlay(page)).toContainText('Are you sure to delete this box');
     await confirm(page, 'Yes');
     await expect(title(page)).toHaveText('On way shipment Details');
     expect(requestsTo(standIn, 'delete_onwayshipmentbox').map((r) => r.fields)).toEqual([
       { ONWAYSHIPMENTSBOXESID: '30302' },
+    ]);
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first().locator('td').nth(1)).toHaveText('Clothes');
+    await screen(page).getByRole('button', { name: 'Response' }).click();
+    await expect(screen(page).getByTestId('announced-box')).toHaveCount(1);
+    await expect(box).toHaveCount(0);
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+
+    await expect.poll(() => reload.held).toBe(1);
+    reload.release();
+    await expect.poll(() => requestsTo(standIn, 'getOnwayShipmentsByID').length).toBe(2);
+    await expect(rows).toHaveCount(1);
+    await screen(page).getByRole('button', { name: 'Response' }).click();
+    await expect(screen(page).getByTestId('announced-box')).toHaveCount(1);
+    await expect(box).toHaveCount(0);
+  });
+
+  test('after an accepted receipt the details page shows the shipment as the back end has it', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openList(page, openApp, standIn);
+    await card(page, '300').locator('.swipe-card-body').click();
+    const rows = screen(page).getByTestId('onway-box-table').locator('tbody tr');
+    await expect(rows).toHaveCount(2);
+    await screen(page).getByRole('button', { name: 'Response' }).click();
+    await fillAddedBox(page);
+    await fillWarehouse(page);
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await confirm(page, 'Yes');
+    await expect(toast(page, 'Shipment received into the warehouse')).toBeVisible();
+    await expect(title(page)).toHaveText('On way shipment Details');
+    // The box found in the parcel is one of the shipment's now.
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(2).locator('td')).toHaveText(['3', 'Shoes', '2.5', '3', '30X20X10']);
+  });
+
+  test('a tick refused, failed or unreachable goes back with why; an accepted one stays', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openList(page, openApp, standIn);
+    await card(page, '300').locator('.swipe-card-body').click();
+    await screen(page).getByRole('button', { name: 'Response' }).click();
+    const tick = screen(page)
+      .locator('[data-testid="announced-box"][data-box-id="30002"]')
+      .getByRole('checkbox');
+    await expect(tick).not.toBeChecked();
+    const failures = [
+      { failure: 'refused', message: 'Boxes of this shipment are locked' },
+      { failure: 'http500', message: 'Server error' },
+      // Chromium may send a dropped POST once more.
+      { failure: 'drop', times: 2, message: 'No connection to the server, please try again' },
+    ] as const;
+    for (const { failure, message, ...opts } of failures) {
+      standIn.fail('POST', 'update_item_status', failure, {
+        times: 'times' in opts ? opts.times : 1,
+        message: failure === 'drop' ? undefined : message,
+      });
+      await tick.click();
+      await expect(toast(page, message)).toBeVisible();
+      await expect(tick).not.toBeChecked();
+      await expect(tick).toBeEnabled();
+    }
+    const before = requestsTo(standIn, 'update_item_status').length;
+    await tick.check();
+    await expect.poll(() => requestsTo(standIn, 'update_item_status').length).toBe(before + 1);
+    await expect(tick).toBeEnabled();
+    await expect(tick).toBeChecked();
+    expect(requestsTo(standIn, 'update_item_status').at(-1)?.fields).toEqual({
+      idx: '30002',
+      isrecieved: '1',
+    });
+
+    // The details page hands the same boxes on: what was refused never counted.
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await screen(page).getByRole('button', { name: 'Response' }).click();
+    await expect(tick).toBeChecked();
+    const first = screen(page)
+      .locator('[data-testid="announced-box"][data-box-id="30001"]')
+      .getByRole('checkbox');
+    await expect(first).toBeChecked();
+  });
+
+  test("a received shipment's box keeps its tick: the back end's refusal is shown", async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openResponse(page, openApp, standIn, '302');
+    const tick = screen(page)
+      .locator('[data-testid="announced-box"][data-box-id="30202"]')
+      .getByRole('checkbox');
+    await tick.click();
+    await expect(toast(page, 'This shipment is already received')).toBeVisible();
+    await expect(tick).not.toBeChecked();
+    expect(requestsTo(standIn, 'update_item_status').map((r) => r.fields)).toEqual([
+      { idx: '30202', isrecieved: '1' },
     ]);
   });
 });
@@ -351,6 +454,23 @@ test.describe('screenshots for review', () => {
       await screen(page).getByTestId('add-box').click();
       await expect(screen(page).getByTestId('added-box')).toBeVisible();
       await shot('onway-response');
+      // A tick the back end refuses: back as it was, with its message.
+      // The app bar's back button, whatever its name in the language shown.
+      await screen(page).locator('ion-toolbar ion-button').first().click();
+      await expect(screen(page).getByTestId('onway-details')).toBeVisible();
+      await screen(page).locator('ion-toolbar ion-button').first().click();
+      await waitIdle(page);
+      // The reply action lies at the end edge, which Arabic mirrors.
+      await swipe(page, card(page, '302'), locale === 'ar-SA' ? 150 : -150);
+      await card(page, '302').getByTestId('action-reply').click();
+      const tick = screen(page)
+        .locator('[data-testid="announced-box"][data-box-id="30202"]')
+        .getByRole('checkbox');
+      // A click rather than check(): the tick goes back as soon as the refusal comes.
+      await tick.click();
+      await expect(page.locator('ion-toast')).toBeVisible();
+      await expect(tick).not.toBeChecked();
+      await shot('onway-response-refused');
     });
   }
 });
