@@ -91,6 +91,19 @@ async function chooseFlight(page: Page, code: string) {
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 }
 
+/** Submits the send page, says yes, and is back on the reference list once the send is accepted. */
+async function submitAccepted(page: Page) {
+  await screen(page).getByRole('button', { name: 'Submit' }).click();
+  await confirm(page, 'Yes');
+  await expect(screen(page).getByTestId('reference-list')).toBeVisible();
+}
+
+async function chooseWarehouse(page: Page, name: string) {
+  await screen(page).getByRole('button', { name: 'Warehouse', exact: true }).click();
+  await topOverlay(page).locator('.selection-sheet-row', { hasText: name }).click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+}
+
 async function confirm(page: Page, choice: 'Yes' | 'Cancel') {
   await topOverlay(page).getByRole('button', { name: choice }).click();
 }
@@ -198,17 +211,13 @@ test.describe('a list for each place', () => {
     await openSend(page);
     await expect(screen(page).getByTestId('total-boxes')).toHaveText('Total Boxes: 1');
     await chooseFlight(page, 'EBL-IST-101');
-    await screen(page).getByRole('button', { name: 'Submit' }).click();
-    await confirm(page, 'Yes');
-    await expect(screen(page).getByTestId('reference-list')).toBeVisible();
+    await submitAccepted(page);
     await backHome(page);
     await openScanFromWarehouse(page, '7');
     await expect(count(page)).toHaveText('Boxes: 2');
     await openSend(page);
     await chooseFlight(page, 'EBL-IST-101');
-    await screen(page).getByRole('button', { name: 'Submit' }).click();
-    await confirm(page, 'Yes');
-    await expect(screen(page).getByTestId('reference-list')).toBeVisible();
+    await submitAccepted(page);
 
     const sent = requestsTo(standIn, 'add_shipment_to_flight').map((r) => r.json);
     expect(sent).toMatchObject([
@@ -251,12 +260,8 @@ test.describe('a list for each place', () => {
     await openScanFromConsignment(page, 'SH-2024-02');
     expect(await stickers(page)).toEqual(['B/1', 'B/2']);
     await openSend(page);
-    await screen(page).getByRole('button', { name: 'Warehouse', exact: true }).click();
-    await topOverlay(page).locator('.selection-sheet-row', { hasText: 'Baghdad Central' }).click();
-    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-    await screen(page).getByRole('button', { name: 'Submit' }).click();
-    await confirm(page, 'Yes');
-    await expect(screen(page).getByTestId('reference-list')).toBeVisible();
+    await chooseWarehouse(page, 'Baghdad Central');
+    await submitAccepted(page);
     const [sent] = requestsTo(standIn, 'add_shipment_to_warehouse');
     expect(sent.json).toEqual({
       TOTALBOX: '2',
@@ -356,9 +361,7 @@ test.describe('a label held in view', () => {
     await lookAway(page);
     await holdInView(page, boxLabel('F9-REF-1', 3001, 'A/1'), 25);
     await openSend(page);
-    await screen(page).getByRole('button', { name: 'Warehouse', exact: true }).click();
-    await topOverlay(page).locator('.selection-sheet-row', { hasText: 'Baghdad Central' }).click();
-    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await chooseWarehouse(page, 'Baghdad Central');
     const reply = standIn.hold('POST', 'add_shipment_to_warehouse');
     await screen(page).getByRole('button', { name: 'Submit' }).click();
     await confirm(page, 'Yes');
@@ -509,12 +512,6 @@ test.describe('receiving into a warehouse', () => {
       path: `/?page=addShipmentToWarehouse&params=${params}`,
     });
     await expect(count(page)).toBeVisible();
-  }
-
-  async function chooseWarehouse(page: Page, name: string) {
-    await screen(page).getByRole('button', { name: 'Warehouse', exact: true }).click();
-    await topOverlay(page).locator('.selection-sheet-row', { hasText: name }).click();
-    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
   }
 
   test('two boxes into Baghdad Central: the body on the wire; a "Duplicated" reply keeps the list', async ({

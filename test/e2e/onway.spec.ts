@@ -31,6 +31,20 @@ async function confirm(page: Page, choice: 'Yes' | 'Cancel') {
   await topOverlay(page).getByRole('button', { name: choice }).click();
 }
 
+/**
+ * Opens a shipment's details from the list, waits for its table's `boxes` rows, then
+ * opens its Response. Gives the rows of the details' table (whichever page is on top).
+ */
+async function respondFromDetails(page: Page, openApp: OpenApp, standIn: StandIn, id: string, boxes: number) {
+  await openList(page, openApp, standIn);
+  await card(page, id).locator('.swipe-card-body').click();
+  const rows = screen(page).getByTestId('onway-box-table').locator('tbody tr');
+  await expect(rows).toHaveCount(boxes);
+  await screen(page).getByRole('button', { name: 'Response' }).click();
+  await expect(screen(page).getByTestId('announced-box').first()).toBeVisible();
+  return rows;
+}
+
 async function openResponse(page: Page, openApp: OpenApp, standIn: StandIn, id = '300', locale?: string) {
   await openList(page, openApp, standIn, locale);
   await swipe(page, card(page, id), -150);
@@ -297,11 +311,7 @@ test.describe('response', () => {
     openApp,
     standIn,
   }) => {
-    await openList(page, openApp, standIn);
-    await card(page, '303').locator('.swipe-card-body').click();
-    const rows = screen(page).getByTestId('onway-box-table').locator('tbody tr');
-    await expect(rows).toHaveCount(2);
-    await screen(page).getByRole('button', { name: 'Response' }).click();
+    const rows = await respondFromDetails(page, openApp, standIn, '303', 2);
     const box = screen(page).locator('[data-testid="announced-box"][data-box-id="30302"]');
     // The details page's own load after the change waits, to show what it has meanwhile.
     const reload = standIn.hold('GET', 'getOnwayShipmentsByID');
@@ -333,11 +343,7 @@ test.describe('response', () => {
     openApp,
     standIn,
   }) => {
-    await openList(page, openApp, standIn);
-    await card(page, '300').locator('.swipe-card-body').click();
-    const rows = screen(page).getByTestId('onway-box-table').locator('tbody tr');
-    await expect(rows).toHaveCount(2);
-    await screen(page).getByRole('button', { name: 'Response' }).click();
+    const rows = await respondFromDetails(page, openApp, standIn, '300', 2);
     await fillAddedBox(page);
     await fillWarehouse(page);
     await screen(page).getByRole('button', { name: 'Submit' }).click();
@@ -354,9 +360,7 @@ test.describe('response', () => {
     openApp,
     standIn,
   }) => {
-    await openList(page, openApp, standIn);
-    await card(page, '300').locator('.swipe-card-body').click();
-    await screen(page).getByRole('button', { name: 'Response' }).click();
+    await respondFromDetails(page, openApp, standIn, '300', 2);
     const tick = screen(page)
       .locator('[data-testid="announced-box"][data-box-id="30002"]')
       .getByRole('checkbox');
