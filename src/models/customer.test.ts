@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { backendRoot } from '../config';
-import { CustomerModel, documentPath } from './customer';
+import { CustomerModel, documentPath, phoneNumbers, phonesLine } from './customer';
 import { parseDateTime } from './dates';
 import { readItems } from './values';
 
@@ -127,6 +127,35 @@ describe('CustomerModel readers', () => {
     expect(
       readItems([{ FULLNAME: 'A' }, 7, { FULLNAME: 'B', TOTAL: {} }], CustomerModel.fromJson),
     ).toHaveLength(2);
+  });
+});
+
+describe('the phone numbers shown', () => {
+  it.each<[string, string | null, string[], string | null]>([
+    ['one number with the stored final comma', '+9647516778899,', ['+9647516778899'], '+9647516778899'],
+    [
+      'two numbers, each once',
+      '+9647506667788,+9647716667788,+9647506667788,',
+      ['+9647506667788', '+9647716667788'],
+      '+9647506667788 +9647716667788',
+    ],
+    [
+      'no final comma, blanks around',
+      ' 9647701112233 , +963944556677',
+      ['9647701112233', '+963944556677'],
+      '9647701112233 +963944556677',
+    ],
+    ['only separators', ',,', [], null],
+    ['the text "null"', 'null', [], null],
+    ['none', null, [], null],
+  ])('%s', (_, stored, numbers, line) => {
+    expect(phoneNumbers(stored)).toEqual(numbers);
+    expect(phonesLine(stored)).toBe(line);
+    expect(CustomerModel.phones({ phoneNo: stored })).toEqual(numbers);
+  });
+
+  it('keeps the stored text for the edits', () => {
+    expect(CustomerModel.fromJson({ PHONENO: '+9647516778899,' }).phoneNo).toBe('+9647516778899,');
   });
 });
 

@@ -105,6 +105,26 @@ function elements(value: unknown): JsonRecord[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
+/**
+ * The numbers of a stored phone text, as a screen shows them: the back end keeps
+ * every number followed by "," ("+964750…,+964771…,"), and a reader shows each
+ * number once, in order, without the separators. "null" and blank pieces are none.
+ */
+export function phoneNumbers(stored: string | null | undefined): string[] {
+  const numbers: string[] = [];
+  for (const piece of (stored ?? '').split(',')) {
+    const number = piece.trim();
+    if (number !== '' && number !== 'null' && !numbers.includes(number)) numbers.push(number);
+  }
+  return numbers;
+}
+
+/** The numbers of a stored phone text on one line, side by side; null when there are none. */
+export function phonesLine(stored: string | null | undefined): string | null {
+  const numbers = phoneNumbers(stored);
+  return numbers.length > 0 ? numbers.join(' ') : null;
+}
+
 /** A stored document path: the part after its last "..", else the whole text. */
 export function documentPath(docPath: string): string {
   const at = docPath.lastIndexOf('..');
@@ -157,6 +177,11 @@ export const CustomerModel = {
       docs,
       logoNames: logos.join(','),
     };
+  },
+
+  /** The customer's phone numbers as shown; `phoneNo` keeps the stored text for the edits. */
+  phones(customer: Pick<CustomerModel, 'phoneNo'>): string[] {
+    return phoneNumbers(customer.phoneNo);
   },
 
   /** The link that opens a contract document of `docs`, always on the back end's host. */

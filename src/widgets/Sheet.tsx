@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -38,10 +38,18 @@ export function Sheet({
   keepContentsMounted,
 }: SheetProps) {
   const { t } = useTranslation();
+  const openNow = useRef(isOpen);
+  openNow.current = isOpen;
   return (
     <IonModal
       isOpen={isOpen}
-      onDidDismiss={onClose}
+      onDidDismiss={(e) => {
+        // A dismissal without a role is the one the owner asked for by `isOpen` false.
+        // It ends after its animation; an owner that has shown the sheet again by then
+        // (a write refused at once, say) wants it open, not closed.
+        if (e.detail.role === undefined && openNow.current) return;
+        onClose();
+      }}
       canDismiss={async () => !busy}
       breakpoints={breakpoints}
       initialBreakpoint={breakpoints ? (initialBreakpoint ?? breakpoints[breakpoints.length - 1]) : undefined}

@@ -197,6 +197,11 @@ describe('message bars', () => {
     expect(document.querySelector('ion-toast')?.message).toBe('null');
   });
 
+  it.each(['', '  '])('shows no bar at all for the blank text %j', async (text) => {
+    await showMySnackBar(text);
+    expect(document.querySelector('ion-toast')).toBeNull();
+  });
+
   it('shows a second message after the first, not over it', async () => {
     await showMySnackBar('first', 50);
     const second = showMySnackBar('second', 50);

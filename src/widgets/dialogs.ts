@@ -114,8 +114,12 @@ export async function showTextDialog(header: string, message: string, closeText:
   await alert.present();
 }
 
-/** A short message bar on the brand colour, 1 second unless a duration is given. */
+/**
+ * A short message bar on the brand colour, 1 second unless a duration is given.
+ * A blank text shows no bar: an empty red bar tells the user nothing.
+ */
 export function showMySnackBar(text: unknown, durationMs: number = SNACK_BAR_MS): Promise<void> {
+  if (typeof text === 'string' && text.trim() === '') return Promise.resolve();
   return presentToast(translated(text), durationMs);
 }
 

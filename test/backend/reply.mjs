@@ -56,3 +56,16 @@ export function listReply(items, query, { searchKeys = ['NAME'] } = {}) {
   }
   return list.length > 0 ? ok(list.map((item) => ({ ...item }))) : ok(NO_DATA);
 }
+
+/**
+ * The phone checks' one miss: a number ending in "0000" gets no answer the first time
+ * it is asked about (HTTP 503), and its real answer after, so the demo shows a check
+ * that could not be made and its retry. Gives that failure, or null to answer.
+ */
+export function phoneCheckMiss(data, phone) {
+  if (!String(phone).endsWith('0000')) return null;
+  data.missedPhoneChecks ??= [];
+  if (data.missedPhoneChecks.includes(phone)) return null;
+  data.missedPhoneChecks.push(phone);
+  return fail('Service unavailable', 503);
+}

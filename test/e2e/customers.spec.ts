@@ -127,6 +127,51 @@ test.describe('list', () => {
     expect(listRequests(standIn)[2]).toBe(FIRST_REQUEST);
   });
 
+  test('a cleared or left type-ahead closes its suggestions, so the next field takes the tap', async ({
+    openApp,
+    standIn,
+  }) => {
+    const page = await openList(openApp, standIn);
+    await screen(page).getByRole('button', { name: 'Filter' }).click();
+    const sheet = topOverlay(page);
+    const country = sheet.getByRole('combobox', { name: 'country' });
+    await country.click();
+    await country.pressSequentially('Ira');
+    await expect(sheet.getByRole('option', { name: 'Iraq', exact: true })).toBeVisible();
+    for (let i = 0; i < 3; i++) await country.press('Backspace');
+    await expect(sheet.getByRole('option')).toHaveCount(0);
+    await expect(country).toHaveAttribute('aria-expanded', 'false');
+    await sheet.getByRole('button', { name: /^Approved/ }).click();
+    await page.getByRole('menuitem', { name: 'Not Approved', exact: true }).click();
+    await expect(sheet.getByRole('button', { name: /^Approved/ })).toContainText('Not Approved');
+
+    // Typing opens it again; moving on to another field closes it.
+    await country.click();
+    await country.pressSequentially('Ira');
+    await expect(sheet.getByRole('option', { name: 'Iraq', exact: true })).toBeVisible();
+    await sheet.getByRole('button', { name: /^Hold/ }).click();
+    await expect(sheet.getByRole('option')).toHaveCount(0);
+    await page.getByRole('menuitem', { name: 'Not Hold', exact: true }).click();
+    await expect(sheet.getByRole('button', { name: /^Hold/ })).toContainText('Not Hold');
+    await expect(country).toHaveValue('Ira');
+  });
+
+  test('phone numbers show once each, without the stored commas, on the card and the detail', async ({
+    openApp,
+    standIn,
+  }) => {
+    const page = await openList(openApp, standIn);
+    await expect(card(page, 'Test Customer').getByTestId('customer-phone')).toHaveText('+9647516778899');
+    await screen(page).getByPlaceholder('Search for customer').fill('Bashdar');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(card(page, 'Bashdar Trading').getByTestId('customer-phone')).toHaveText(
+      '+9647506667788 +9647716667788',
+    );
+    await card(page, 'Bashdar Trading').click();
+    const phone = screen(page).getByTestId('customer-detail').locator('.detail-item-card').nth(2);
+    await expect(phone.locator('.detail-value')).toHaveText(['+9647506667788', '+9647716667788']);
+  });
+
   test('pages follow the wheel; search and sort start again from page 0 and replace the cards', async ({
     openApp,
     standIn,
@@ -288,6 +333,73 @@ test.describe('hold and release', () => {
     await expect(page.locator('ion-toast')).toContainText('Customer has open invoices');
     await expect(topOverlay(page).getByRole('combobox', { name: 'Holding type' })).toHaveValue('Customs');
     await expect(screen(page).getByTestId('customer-overlay')).toHaveCount(0);
+  });
+
+  for (const { kind, name, field, path } of [
+    { kind: 'hold', name: 'Rozhin Aziz', field: 'Holding type', path: 'customer_add_hold' },
+    { kind: 'release', name: 'Aram Kamal', field: 'Release type', path: 'customer_release_hold' },
+  ] as const) {
+    test(`a ${kind} type typed over the picked one is no choice: nothing is sent until one is picked`, async ({
+      openApp,
+      standIn,
+    }) => {
+      const page = await openList(openApp, standIn);
+      await swipeAction(page, name, kind);
+      const sheet = topOverlay(page);
+      await pickType(page, field, 'Pay', 'Payment');
+      const input = sheet.getByRole('combobox', { name: field });
+      await input.press('Control+a');
+      await input.pressSequentially('Something else typed');
+      await sheet.getByRole('button', { name: 'Submit', exact: true }).click();
+      await expect(sheet.getByText('Please choose one from the list')).toBeVisible();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect(requestsTo(standIn, path)).toHaveLength(0);
+
+      await input.fill('');
+      await pickType(page, field, 'Cus', 'Customs');
+      await sheet.getByRole('button', { name: 'Submit', exact: true }).click();
+      await confirm(page);
+      const sent = await standIn.waitForRequest('POST', path);
+      expect(sent.fields.HOLDINGTYPE).toBe('2');
+    });
+  }
+
+  test('a release refused at once brings its sheet back with its type and note, while it still slides away', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    // As on a phone: the sheet takes its time to slide away, and the refusal comes first.
+    await page.addInitScript(() => {
+      const w = window as unknown as { Ionic: unknown; sheetsGone: number };
+      w.Ionic = { config: { animated: true } };
+      w.sheetsGone = 0;
+      document.addEventListener('ionModalDidDismiss', () => {
+        w.sheetsGone += 1;
+      });
+    });
+    await openList(openApp, standIn);
+    await swipeAction(page, 'Aram Kamal', 'release');
+    await pickType(page, 'Release type', 'Pay', 'Payment');
+    await topOverlay(page).getByRole('textbox', { name: 'Your note' }).fill('Paid at the desk');
+    standIn.fail('POST', 'customer_release_hold', 'http500', { times: 1, message: 'Release failed' });
+    await topOverlay(page).getByRole('button', { name: 'Submit', exact: true }).click();
+    await confirm(page);
+    await expect(page.locator('ion-toast')).toContainText('Release failed');
+    // Past the end of the slide that hid it, the sheet is up again with what was entered.
+    await page.waitForFunction(() => (window as unknown as { sheetsGone: number }).sheetsGone >= 1);
+    const sheet = page.getByTestId('customer-release-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('combobox', { name: 'Release type' })).toHaveValue('Payment');
+    await expect(sheet.getByRole('textbox', { name: 'Your note' })).toHaveValue('Paid at the desk');
+
+    await sheet.getByRole('button', { name: 'Submit', exact: true }).click();
+    await confirm(page);
+    await expect(page.locator('ion-toast').last()).toContainText('Customer released successfully');
+    await expect(sheet).toBeHidden();
+    const sent = requestsTo(standIn, 'customer_release_hold');
+    expect(sent).toHaveLength(2);
+    expect(sent[1].fields).toMatchObject({ HOLDINGTYPE: '1', HOLDINGNOTE: 'Paid at the desk' });
   });
 
   test('release closes its sheet before sending, with equal unpadded dates; a failed release comes back', async ({

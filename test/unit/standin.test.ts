@@ -254,6 +254,15 @@ describe('the app against the stand-in', () => {
     await expect(getCheckCustomerPhone('checkCustomerPhone', '9647701112233', '501')).resolves.toBe(true);
   });
 
+  it.each(['checkCustomerPhone', 'checkStaffPhone'])(
+    '%s gets no answer the first time a number ending in 0000 is asked about, then answers',
+    async (endpoint) => {
+      await expect(getCheckCustomerPhone(endpoint, '9647500000000', null)).rejects.toThrow();
+      await expect(getCheckCustomerPhone(endpoint, '9647500000000', null)).resolves.toBe(true);
+      await expect(getCheckCustomerPhone(endpoint, '9647500000001', null)).resolves.toBe(true);
+    },
+  );
+
   it('gives the ticket types and the empty-list text', async () => {
     await signInDemo();
     await expect(fetchTicketTypes()).resolves.toEqual(['MISSING', 'FOUND', 'DAMAGE']);

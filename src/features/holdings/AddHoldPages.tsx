@@ -18,10 +18,10 @@ import { FormInputTextAutoComplete } from '../../widgets/fields/FormInputTextAut
 import type { Validator } from '../../widgets/fields/formValidation';
 import { latestRequests } from '../../widgets/fields/latestRequest';
 import { NoteField } from '../../widgets/fields/NoteField';
-import { PICK_FROM_LIST, pickedValidator } from '../../widgets/fields/pickedValidator';
+import { PICK_FROM_LIST } from '../../widgets/fields/pickedValidator';
 import { useTextController } from '../../widgets/fields/textController';
 import { REQUIRED } from '../../widgets/fields/validators';
-import { usePickedText } from '../../widgets/form/choices';
+import { usePickedText, usePickedValidator } from '../../widgets/form/choices';
 import { FormPage } from '../../widgets/form/FormPage';
 import { type EntryForm, useEntryForm } from '../../widgets/form/useEntryForm';
 import { HoldPhotoPicker } from '../../widgets/holds/HoldReleaseForm';
@@ -38,13 +38,6 @@ import { SUBMIT_FORM } from './useHoldSheet';
 import './holdings.css';
 
 const requiredNote: Validator = (text) => (text.trim() === '' ? REQUIRED : null);
-
-/** A picked type-ahead: empty is missing, typed but never picked is not a choice. */
-function usePickedValidator(id: string): Validator {
-  const ref = useRef(id);
-  ref.current = id;
-  return useMemo(() => pickedValidator(() => ref.current), []);
-}
 
 /** The holding type, the note and the photo that every add page ends with. */
 function useHoldParts() {
@@ -327,12 +320,23 @@ export function AddHoldBoxPage() {
   const [rows, setRows] = useState<BoxRows>({ phase: 'none' });
   const [selection, setSelection] = useState<HoldBox[]>([]);
   const lookups = useMemo(() => latestRequests(), []);
-  useEffect(() => () => lookups.invalidate(), [lookups]);
+  const details = useMemo(() => latestRequests(), []);
+  useEffect(
+    () => () => {
+      lookups.invalidate();
+      details.invalidate();
+    },
+    [lookups, details],
+  );
   const hold = useHoldParts();
 
   const pick = (name: string, id: string) => {
     reference.pick(name, id);
     setRows({ phase: 'waiting' });
+    // A pick asks for the reference's detail beside its free boxes, as the reference
+    // page's pick does; this page needs nothing from the answer, the field already
+    // shows the number.
+    void details.run((signal) => getReferenceDetail(id, signal));
     void lookups
       .run((signal) => getunholdbox(name, signal))
       .then((outcome) => {

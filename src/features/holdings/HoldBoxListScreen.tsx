@@ -138,8 +138,12 @@ export function HoldBoxListScreen({ referenceId }: { referenceId: string }) {
       [box.customerBoxId ?? 'null'],
     );
     if (!outcome) return;
-    void showMySnackBar(outcome.accepted ? (outcome.message ?? '') : refusalText(outcome));
-    if (outcome.accepted) void refresh();
+    if (!outcome.accepted) {
+      void showMySnackBar(refusalText(outcome));
+      return;
+    }
+    if (outcome.message !== undefined) void showMySnackBar(outcome.message);
+    void refresh();
   };
 
   return (

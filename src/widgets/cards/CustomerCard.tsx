@@ -1,6 +1,6 @@
 import { attach, call, checkmark, close, keypad, location } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import type { CustomerModel } from '../../models/customer';
+import { type CustomerModel, phonesLine } from '../../models/customer';
 import { ACTION_COLORS } from './actionColors';
 import { CardRow, CheckBadge } from './CardRow';
 import { HELD_BACKGROUND, WHITE } from './cardFormat';
@@ -85,7 +85,7 @@ export function CustomerCard(props: CustomerCardProps) {
           <span className="card-row card-row-header card-clamp-2" data-testid="customer-name">
             {orNA(model.fullName)}
           </span>
-          <CardRow icon={call} text={orNA(model.phoneNo)} lines={2} testId="customer-phone" ltr />
+          <CardRow icon={call} text={orNA(phonesLine(model.phoneNo))} lines={2} testId="customer-phone" ltr />
           <CardRow icon={keypad} text={orNA(model.customerId)} lines={2} ltr />
           <CardRow icon={location} text={orNA(place)} lines={2} testId="customer-place" />
           <CardRow icon={attach} text={contract} lines={2} testId="customer-contract" />

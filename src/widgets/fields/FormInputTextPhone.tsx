@@ -102,12 +102,19 @@ export function FormInputTextPhone({
   const flags = { checkOn, hasOnChanged: onChanged !== undefined };
 
   const line = invalid !== null ? invalid : state.message(checkOn);
+  const retry =
+    invalid === null && state.canRetry(checkOn) ? (
+      <button type="button" className="phone-retry" onClick={() => state.retry(flags)}>
+        {t('Retry')}
+      </button>
+    ) : undefined;
   return (
     <PhoneFrame
       label={t(title)}
       showLabel={text !== ''}
       invalid={invalid !== null}
       message={line === INVALID_NUMBER ? line : line ? t(line) : ''}
+      messageAction={retry}
       value={text}
       // Typing stops at the chosen country's longest number, the start country's included;
       // the caller's `maxLength` only bounds when the check goes out until a pick.

@@ -11,6 +11,8 @@ interface PhoneFrameProps {
   invalid: boolean;
   /** The message line; nothing when empty. */
   message: string;
+  /** Shown right after the message (a retry of a check that got no answer). */
+  messageAction?: ReactNode;
   /** The national number as typed. */
   value: string;
   /** Longest national number; typing and pasting stop there, and the counter counts against it. */
@@ -35,6 +37,7 @@ export function PhoneFrame({
   showLabel,
   invalid,
   message,
+  messageAction,
   value,
   maxLength,
   placeholder,
@@ -89,6 +92,7 @@ export function PhoneFrame({
           >
             {message}
           </span>
+          {messageAction}
           <span className="phone-counter">{`${value.length}/${maxLength}`}</span>
         </div>
       </div>

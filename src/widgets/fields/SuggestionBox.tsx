@@ -23,8 +23,10 @@ export function useSuggestions(ask: (text: string, signal: AbortSignal) => Promi
 
 /**
  * The combobox both type-aheads share: the list opens on focus and on typing, and
- * closes on leaving the field or choosing; a choice also leaves the field.
- * `onTyped` stores the typed text before the search goes out.
+ * closes on leaving the field, on choosing and when the text is cleared (a list
+ * left open then lies over the next fields and takes the taps meant for them);
+ * a choice also leaves the field. `onTyped` stores the typed text before the
+ * search goes out.
  */
 export function useTypeAhead(
   engine: SuggestionEngine,
@@ -57,9 +59,15 @@ export function useTypeAhead(
       engine.stop();
     },
     onChange: (e: ChangeEvent<HTMLInputElement>) => {
-      onTyped(e.target.value);
+      const text = e.target.value;
+      onTyped(text);
+      if (text === '') {
+        setOpen(false);
+        engine.stop();
+        return;
+      }
       setOpen(true);
-      engine.change(e.target.value);
+      engine.change(text);
     },
   } as const;
   return { open, listId, choose, inputProps };

@@ -89,13 +89,43 @@ describe('PhoneCheck', () => {
     expect(field.message(true)).toBe('Invalid Number');
   });
 
-  it('keeps waiting when a check gets no answer', async () => {
+  it('says a check got no answer and keeps the number blocked until a retry is answered', async () => {
     const { field, asked, onCheck, on, settle } = setup();
+    expect(field.canRetry(true)).toBe(false);
+    field.change('7501234567', on);
+    asked[0].answer.reject(new Error('offline'));
+    await settle();
+    expect(field.message(true)).toBe('This phone could not be checked');
+    expect(field.canRetry(true)).toBe(true);
+    expect(field.canRetry(false)).toBe(false);
+    expect(onCheck).toHaveBeenLastCalledWith(true);
+
+    field.retry(on);
+    expect(asked.map((a) => a.phone)).toEqual(['9647501234567', '9647501234567']);
+    expect(field.message(true)).toBe('wait for check');
+    expect(field.canRetry(true)).toBe(false);
+    // A second tap while the retry is out asks nothing more.
+    field.retry(on);
+    expect(asked).toHaveLength(2);
+    asked[1].answer.resolve(true);
+    await settle();
+    expect(field.message(true)).toBe('');
+    expect(onCheck).toHaveBeenLastCalledWith(false);
+  });
+
+  it('waits on while another check of the same number is still out', async () => {
+    const { field, asked, onCheck, on, settle } = setup();
+    field.change('7501234567', on);
+    field.change('750123456', on);
     field.change('7501234567', on);
     asked[0].answer.reject(new Error('offline'));
     await settle();
     expect(field.message(true)).toBe('wait for check');
-    expect(onCheck).toHaveBeenLastCalledWith(true);
+    expect(field.canRetry(true)).toBe(false);
+    asked[1].answer.resolve(true);
+    await settle();
+    expect(field.message(true)).toBe('');
+    expect(onCheck).toHaveBeenLastCalledWith(false);
   });
 
   it('lets a later answer for the same number end the wait a lost check left behind', async () => {

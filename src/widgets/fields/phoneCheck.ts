@@ -5,7 +5,10 @@
 import { isNumeric } from '../../models/text';
 import { checkPhoneText, isCheckable, lengthsForPick, type PhoneCountry } from './phoneCountries';
 
-export type PhoneMessage = '' | 'wait for check' | 'This phone is already exist' | 'Invalid Number';
+export const NOT_CHECKED = 'This phone could not be checked';
+
+export type PhoneMessage =
+  '' | 'wait for check' | typeof NOT_CHECKED | 'This phone is already exist' | 'Invalid Number';
 
 export interface PhoneCheckOptions {
   /** Asks the back end; resolves `true` when the number is free. A rejection is "no answer". */
@@ -21,8 +24,10 @@ export class PhoneCheck {
   dialCode: string;
   minLength = 10;
   maxLength: number;
-  /** Full numbers asked about and not answered since: a check that never answers stays here until asked again. */
-  private readonly pending = new Set<string>();
+  /** Full numbers asked about and not answered since, with the checks of each still out. */
+  private readonly pending = new Map<string, number>();
+  /** Full numbers whose last check got no answer (no connection, an error, the time limit). */
+  private readonly unanswered = new Set<string>();
   private readonly verdicts = new Map<string, boolean>();
   private lastReport: boolean | null = null;
 
@@ -42,6 +47,7 @@ export class PhoneCheck {
   /** The message line for the number now in the field. */
   message(checkOn: boolean): PhoneMessage {
     if (checkOn && this.pending.has(this.phone)) return 'wait for check';
+    if (checkOn && this.unanswered.has(this.phone)) return NOT_CHECKED;
     if (checkOn && this.verdicts.get(this.phone) === true) return 'This phone is already exist';
     if (this.number.length < this.minLength) return 'Invalid Number';
     return '';
@@ -62,21 +68,44 @@ export class PhoneCheck {
       return;
     }
     const phone = this.phone;
-    this.pending.add(phone);
+    this.pending.set(phone, (this.pending.get(phone) ?? 0) + 1);
+    this.unanswered.delete(phone);
     this.report(true);
     this.opts.publish();
     this.opts.check(phone).then(
       (answer) => {
         // Any answer for this number settles it, however many checks of it went out.
         this.pending.delete(phone);
+        this.unanswered.delete(phone);
         this.verdicts.set(phone, answer !== true);
         if (phone === this.phone) this.report(answer !== true);
         this.opts.publish();
       },
       () => {
-        // No answer: the field keeps waiting (and reporting "taken") until a later change.
+        // No answer: unless another check of the number has answered or is still out,
+        // the field says so and offers to ask again. It still reports "taken", so the
+        // form waits for a check that answers.
+        const out = this.pending.get(phone);
+        if (out === undefined) return;
+        if (out > 1) {
+          this.pending.set(phone, out - 1);
+          return;
+        }
+        this.pending.delete(phone);
+        this.unanswered.add(phone);
+        this.opts.publish();
       },
     );
+  }
+
+  /** The number in the field got no answer to its check: a retry may ask again. */
+  canRetry(checkOn: boolean): boolean {
+    return checkOn && this.unanswered.has(this.phone) && !this.pending.has(this.phone);
+  }
+
+  /** Asks again for the number in the field, after a check that got no answer. */
+  retry(flags: { checkOn: boolean; hasOnChanged: boolean }): void {
+    if (this.canRetry(flags.checkOn)) this.maybeCheck(flags.checkOn && flags.hasOnChanged);
   }
 
   /** The user typed. */

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FormInputSelect } from '../fields/FormInputSelect';
 import { FormInputSelectLocal, type LocalChoice } from '../fields/FormInputSelectLocal';
-import { useFormCheck, useValidateNow } from '../fields/formValidation';
+import { useFormCheck, useValidateNow, type Validator } from '../fields/formValidation';
+import { pickedValidator } from '../fields/pickedValidator';
 import { type TextFieldController, useTextController } from '../fields/textController';
 
 /** A record picked in a sheet or a menu: its id and the name shown. Null until picked. */
@@ -127,4 +128,11 @@ export function usePickedText(emptyId = ''): PickedText {
       setId(pickedId);
     },
   };
+}
+
+/** The type-ahead's check for a picked value: empty is missing, typed but never picked is not a choice. */
+export function usePickedValidator(id: string): Validator {
+  const ref = useRef(id);
+  ref.current = id;
+  return useMemo(() => pickedValidator(() => ref.current), []);
 }

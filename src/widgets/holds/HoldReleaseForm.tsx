@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, grid } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { UploadFile } from '../../api/encoding';
 import { areYouSure } from '../dialogs';
@@ -9,8 +9,8 @@ import { AttachPhotoPart } from '../fields/AttachPhotoPart';
 import { FormInputTextAutoComplete } from '../fields/FormInputTextAutoComplete';
 import { FormScope, useFormValidation } from '../fields/formValidation';
 import { NoteField } from '../fields/NoteField';
-import { pickedValidator } from '../fields/pickedValidator';
 import { useTextController } from '../fields/textController';
+import { usePickedText, usePickedValidator } from '../form/choices';
 import type { PhotoPickers } from '../sheets/selectPhoto';
 import './holds.css';
 
@@ -79,13 +79,11 @@ export function HoldPhotoPicker({ photos, onChange, multiple = false, pickers }:
 
 function HoldForm({ typeTitle, onSubmit, onCancel, busy = false, pickers, withPhoto = true }: HoldFormProps) {
   const form = useFormValidation();
-  const typeText = useTextController();
+  // Typing over a picked type drops the pick: the id sent is always the type shown.
+  const type = usePickedText();
   const note = useTextController();
-  const [typeId, setTypeId] = useState('');
-  const typeIdRef = useRef(typeId);
-  typeIdRef.current = typeId;
   const [photos, setPhotos] = useState<UploadFile[]>([]);
-  const validator = useMemo(() => pickedValidator(() => typeIdRef.current), []);
+  const validator = usePickedValidator(type.id);
 
   // The form checks itself from the start: the empty type shows its message at once.
   const { validate } = form;
@@ -95,7 +93,7 @@ function HoldForm({ typeTitle, onSubmit, onCancel, busy = false, pickers, withPh
 
   const submit = () => {
     if (busy || !form.validate()) return;
-    onSubmit({ holdingTypeId: typeIdRef.current, note: note.text, photos });
+    onSubmit({ holdingTypeId: type.id, note: note.text, photos });
   };
 
   return (
@@ -103,7 +101,7 @@ function HoldForm({ typeTitle, onSubmit, onCancel, busy = false, pickers, withPh
       <div className="hold-form" data-testid="hold-form">
         <div className="hold-form-fields">
           <FormInputTextAutoComplete
-            controller={typeText}
+            controller={type.controller}
             title={typeTitle}
             icon={grid}
             iconSize={20}
@@ -112,10 +110,7 @@ function HoldForm({ typeTitle, onSubmit, onCancel, busy = false, pickers, withPh
             endpoint="holding_type"
             nameKey="HOLDINGNAME"
             idKey="HOLDINGTYPEID"
-            onSelected={(name, id) => {
-              typeText.text = name;
-              setTypeId(id);
-            }}
+            onSelected={type.pick}
           />
           <NoteField controller={note} hint="Your note" />
           {withPhoto && (

@@ -1,7 +1,7 @@
 // Lists and checks that only the shared form fields ask for: the box editors' item
 // names and the staff forms' phone check. Country, city and customer phone lookups
 // are served by lookups.mjs and session.mjs.
-import { listReply, ok } from '../reply.mjs';
+import { listReply, ok, phoneCheckMiss } from '../reply.mjs';
 
 const ITEMS = [
   { ITEMID: 1, NAME: 'Clothes' },
@@ -21,6 +21,8 @@ export default function fieldRoutes(r) {
     'checkStaffPhone',
     ({ query, data }) => {
       const phone = digits(query.get('phoneno'));
+      const missed = phoneCheckMiss(data, phone);
+      if (missed) return missed;
       const staff = [...data.users.map((u) => u.phone), ...(data.staffs ?? []).map((s) => s.PHONENUMBER)];
       const clash = phone !== '' && staff.some((p) => digits(p) === phone);
       return clash

@@ -1,6 +1,6 @@
 // Session operations, the uniqueness checks and the signed-in user's permissions.
 import { randomBytes } from 'node:crypto';
-import { fail, ok, sameText as same } from '../reply.mjs';
+import { fail, ok, phoneCheckMiss, sameText as same } from '../reply.mjs';
 
 const digits = (v) => String(v ?? '').replace(/\D/g, '');
 
@@ -94,6 +94,8 @@ export default function sessionRoutes(r) {
     'checkCustomerPhone',
     ({ query, data }) => {
       const phone = digits(query.get('phoneno'));
+      const missed = phoneCheckMiss(data, phone);
+      if (missed) return missed;
       const own = query.get('customer_id');
       const clash = (data.customers ?? []).some(
         (c) => phone !== '' && digits(c.PHONENO) === phone && String(c.CUSTOMERID) !== own,

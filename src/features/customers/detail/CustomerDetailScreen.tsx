@@ -127,15 +127,15 @@ export function CustomerDetailScreen({ customerId }: { customerId: string }) {
   );
 }
 
-/** A phone or an e-mail read left to right inside either direction; none when absent (shown "N/A"). */
-function isolated(text: string | null): ReactNode[] | null {
-  return text === null || text === 'null'
+/** Phone numbers or an e-mail, one line each, read left to right; none when there are none (shown "N/A"). */
+function isolated(texts: readonly string[]): ReactNode[] | null {
+  return texts.length === 0
     ? null
-    : [
-        <span key="v" className="detail-value">
+    : texts.map((text) => (
+        <span key={text} className="detail-value">
           <Ltr>{text}</Ltr>
-        </span>,
-      ];
+        </span>
+      ));
 }
 
 function CustomerRecord({ customer: c }: { customer: CustomerModel }) {
@@ -145,8 +145,12 @@ function CustomerRecord({ customer: c }: { customer: CustomerModel }) {
     <div className="customer-detail" data-testid="customer-detail">
       <DetailItemCard title="ID" data={c.customerId} />
       <DetailItemCard title="Name" data={c.fullName} />
-      <DetailItemCard title="Phone" data={c.phoneNo} rows={isolated(c.phoneNo)} />
-      <DetailItemCard title="Email" data={c.email} rows={isolated(c.email)} />
+      <DetailItemCard title="Phone" data={null} rows={isolated(CustomerModel.phones(c))} />
+      <DetailItemCard
+        title="Email"
+        data={c.email}
+        rows={isolated(c.email === null || c.email === 'null' ? [] : [c.email])}
+      />
       <DetailItemCard title="Type" data={t(customerTypeLabel(c.customerType))} />
       <DetailItemCard title="Register Date" data={shownDate(c.registeredDate)} />
       <DetailItemCard title="Address" data={c.address} />

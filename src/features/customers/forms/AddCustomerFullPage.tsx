@@ -15,6 +15,7 @@ import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputText
 import { showMyDatePicker } from '../../../widgets/fields/MyDatePicker';
 import { TagsInput } from '../../../widgets/fields/TagsInput';
 import { useTextController } from '../../../widgets/fields/textController';
+import { REQUIRED } from '../../../widgets/fields/validators';
 import {
   type Choice,
   ChoiceField,
@@ -104,11 +105,13 @@ export function AddCustomerFull({ isEdit, customer }: AddCustomerFullProps) {
   const languageItems: LocalChoice[] = [{ id: '', name: 'Select Language' }, ...(languages ?? [])];
   const languageName = languageItems.find((l) => l.id === language)?.name ?? '';
 
+  const hasLogo = logos.length > 0 || pendingTag !== '';
+
   const submit = () => {
     const fieldsPass = form.validation.validate();
     const ready =
       fieldsPass &&
-      (logos.length > 0 || pendingTag !== '') &&
+      hasLogo &&
       country !== null &&
       city !== null &&
       birthDate !== null &&
@@ -244,15 +247,13 @@ export function AddCustomerFull({ isEdit, customer }: AddCustomerFullProps) {
           (document.activeElement as HTMLElement | null)?.blur?.();
         }}
       />
-      <div className="customer-language">
-        <div className="customer-language-caption">Preferred Language</div>
-        <FormInputSelectLocal
-          title="Select Language"
-          data={languageName}
-          items={languageItems}
-          onSelected={(id) => setLanguage(id)}
-        />
-      </div>
+      {/* The caption is the field's own label, over the chosen entry ("Select Language" until one is). */}
+      <FormInputSelectLocal
+        title="Preferred Language"
+        data={languageName}
+        items={languageItems}
+        onSelected={(id) => setLanguage(id)}
+      />
       <FormInputTextAutoComplete
         controller={agent.controller}
         title={t('Agent name')}
@@ -264,7 +265,13 @@ export function AddCustomerFull({ isEdit, customer }: AddCustomerFullProps) {
         idKey="STAFFID"
         onSelected={agent.pick}
       />
-      <TagsInput tags={logos} hint={t('Enter Logo')} onChanged={setLogos} onTextChanged={setPendingTag} />
+      <TagsInput
+        tags={logos}
+        hint={t('Enter Logo')}
+        onChanged={setLogos}
+        onTextChanged={setPendingTag}
+        error={form.validateNow && !hasLogo ? REQUIRED : null}
+      />
     </FormPage>
   );
 }

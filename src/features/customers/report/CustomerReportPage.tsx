@@ -18,6 +18,7 @@ import {
   fetchCustomerReportTotal,
   NO_REPORT_FILTER,
 } from '../../../api/customerReport';
+import { phonesLine } from '../../../models/customer';
 import { CustomerReport } from '../../../models/customerReport';
 import { LoaderBox, RoundedBorderButton } from '../../../widgets/feedback';
 import { Page } from '../../../widgets/Page';
@@ -82,14 +83,14 @@ export function CustomerReportCard({ report }: { report: CustomerReport }) {
         title="Sender"
         items={[
           { text: report.SENDERNAME, icon: timeOutline },
-          { text: report.PHONENO, icon: callOutline },
+          { text: phonesLine(report.PHONENO) ?? report.PHONENO, icon: callOutline },
         ]}
       />
       <ReportTile
         title="Receiver"
         items={[
           { text: report.RECEIVERNAME, icon: timeOutline },
-          { text: report.RECEIVERPHONE, icon: callOutline },
+          { text: phonesLine(report.RECEIVERPHONE) ?? report.RECEIVERPHONE, icon: callOutline },
         ]}
       />
     </IonCard>
@@ -143,10 +144,14 @@ export function CustomerReportPage() {
     void listRef.current?.reload('first');
   };
 
+  // The totals belong to the search that asked for them: a new search starts from
+  // zeros, so an answer without totals (or none at all) never leaves the last
+  // customer's totals above this one's rows.
   const askTotals = (filterValues: Filter) => {
     totalsRequest.current?.abort();
     const controller = new AbortController();
     totalsRequest.current = controller;
+    setTotals(NO_TOTALS);
     fetchCustomerReportTotal(filterValues, controller.signal).then(
       (data) => {
         if (!controller.signal.aborted && data) setTotals(readTotals(data));
