@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, test, topOverlay, wheelToEnd } from './fixtures';
 import { choose, fieldNames, type OpenApp, pickLocal, screen, signedInPrefs } from './formHelpers';
 import { pagePath } from './referenceLists';
 
@@ -30,6 +30,9 @@ async function openNew(openApp: OpenApp, standIn: StandIn, locale?: string): Pro
 }
 
 const submit = (page: Page) => screen(page).getByRole('button', { name: 'Submit', exact: true });
+/** The form's Submit in any language. */
+const submitButton = (page: Page) => screen(page).locator('.floating-text-button[data-tag="1"]');
+const logoHelp = (page: Page) => screen(page).locator('.tags-help');
 const phoneInputs = (page: Page) => screen(page).getByTestId('phone-row').locator('input');
 const toast = (page: Page) => page.locator('ion-toast');
 
@@ -171,6 +174,11 @@ test.describe('full form', () => {
     await openNew(openApp, standIn);
     await expect(phoneInputs(page)).toHaveCount(1);
     await expect(screen(page).getByTestId('phone-remove')).toHaveCount(0);
+    // The language field reads "Select Language" once, under its caption.
+    await expect(screen(page).getByText('Select Language')).toHaveCount(1);
+    await expect(
+      screen(page).getByRole('button', { name: 'Preferred Language: Select Language' }),
+    ).toBeVisible();
     await fillNew(page);
     await screen(page).locator('.tags-field input').pressSequentially('abc');
 
@@ -302,6 +310,71 @@ test.describe('full form', () => {
   });
 });
 
+test.describe('why a form is refused', () => {
+  test('a customer stored without logos: the logo field says what it needs until one is entered', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openDetail(openApp, standIn, '507');
+    await screen(page).getByTestId('customer-edit').click();
+    await expect(screen(page).getByTestId('customer-full-form')).toBeVisible();
+    await expect(screen(page).getByTestId('tag-chip')).toHaveCount(0);
+    await expect(logoHelp(page)).not.toHaveClass(/tags-help-error/);
+    await submit(page).click();
+    await expect(toast(page)).toContainText('please check all fields');
+    await expect(logoHelp(page)).toHaveText('required field');
+    await expect(logoHelp(page)).toHaveClass(/tags-help-error/);
+    expect(requestsTo(standIn, 'customer_update')).toHaveLength(0);
+
+    // A typed logo not yet made a chip is one logo too.
+    const logo = screen(page).locator('.tags-field input');
+    await logo.pressSequentially('BT');
+    await expect(logoHelp(page)).not.toHaveClass(/tags-help-error/);
+    await logo.press('Enter');
+    await expect(screen(page).getByTestId('tag-chip')).toHaveText(['BT']);
+    await submit(page).click();
+    await confirm(page);
+    await expect(screen(page).getByTestId('customer-detail')).toBeVisible();
+    const [sent] = requestsTo(standIn, 'customer_update');
+    expect(sent.fields['LOGOS[]']).toBe('BT');
+  });
+
+  test('a phone check that gets no answer says so and offers a retry; the form waits for an answer', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openNew(openApp, standIn);
+    await fillNew(page);
+    await screen(page).locator('.tags-field input').pressSequentially('hw,');
+    const row = screen(page).getByTestId('phone-row');
+    const retry = row.getByRole('button', { name: 'Retry' });
+    standIn.fail('GET', 'checkCustomerPhone', 'http500', { times: 1 });
+    await phoneInputs(page).first().fill('7509998877');
+    await expect(row.getByText('This phone could not be checked')).toBeVisible();
+    await expect(row.getByText('wait for check')).toHaveCount(0);
+    await expect(retry).toBeVisible();
+    await submit(page).click();
+    await expect(toast(page)).toContainText('please check all fields');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    const held = standIn.hold('GET', 'checkCustomerPhone');
+    await retry.click();
+    await expect.poll(() => held.held).toBe(1);
+    await expect(row.getByText('wait for check')).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    held.release();
+    await expect(row.getByText('wait for check')).toHaveCount(0);
+    await expect(row.getByText('This phone could not be checked')).toHaveCount(0);
+    const asked = requestsTo(standIn, 'checkCustomerPhone');
+    expect(asked).toHaveLength(2);
+    expect(asked[1].search).toBe(asked[0].search);
+    await submit(page).click();
+    await expect(page.locator('ion-alert')).toContainText('Are you sure to submit this form?');
+  });
+});
+
 test.describe('screenshots for review', () => {
   for (const locale of ['en-US', 'ar-SA']) {
     test(`customer forms in ${locale}`, async ({ openApp, standIn }) => {
@@ -315,6 +388,26 @@ test.describe('screenshots for review', () => {
       await screen(page).getByTestId('customer-edit').click();
       await expect(screen(page).getByTestId('customer-full-form')).toBeVisible();
       await page.screenshot({ path: `${SCREENSHOTS}customer-edit-${locale}.png`, caret: 'hide' });
+    });
+
+    test(`customer form messages in ${locale}`, async ({ openApp, standIn }) => {
+      const lang = locale === 'en-US' ? undefined : locale;
+      const page = await openDetail(openApp, standIn, '507', lang);
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      await screen(page).getByTestId('customer-edit').click();
+      await expect(screen(page).getByTestId('customer-full-form')).toBeVisible();
+      await submitButton(page).click();
+      await expect(logoHelp(page)).toHaveClass(/tags-help-error/);
+      await wheelToEnd(page);
+      await expect(logoHelp(page)).toBeInViewport();
+      await expect(toast(page)).toHaveCount(0);
+      await page.screenshot({ path: `${SCREENSHOTS}customer-edit-logo-${locale}.png`, caret: 'hide' });
+
+      // The stand-in cannot check a number ending in 0000 the first time it is asked.
+      const form = await openNew(openApp, standIn, lang);
+      await phoneInputs(form).first().fill('7500000000');
+      await expect(screen(form).getByTestId('phone-row').locator('.phone-retry')).toBeVisible();
+      await page.screenshot({ path: `${SCREENSHOTS}customer-phone-check-${locale}.png`, caret: 'hide' });
     });
 
     test(`new customer form in ${locale}`, async ({ openApp, standIn }) => {
