@@ -162,6 +162,35 @@ test("only the newest search's rows show; a reply without rows says so", async (
   expect(requestsTo(standIn, 'get_total_by_customer_report')).toHaveLength(1);
 });
 
+test("a new search's totals are its own: none, or none answered, show zeros, never the last customer's", async ({
+  page,
+  openApp,
+  standIn,
+}) => {
+  const zeros = ['0.00', '0.00', '0.00', '0.00', '0.00', '0.00'];
+  const totals = screen(page).getByTestId('report-total');
+  await openReport(openApp, standIn);
+  await searchById(page, '501');
+  await expect(cards(page).first()).toBeVisible();
+  await expect(totals).not.toHaveText(zeros);
+
+  // No references, so no totals: the back end answers a text.
+  await screen(page).getByRole('button', { name: 'Filter' }).click();
+  await searchById(page, '599');
+  await expect(screen(page).getByTestId('report-empty')).toContainText('No Reports Found');
+  await expect(totals).toHaveText(zeros);
+
+  await screen(page).getByRole('button', { name: 'Filter' }).click();
+  await searchById(page, '501');
+  await expect(totals).not.toHaveText(zeros);
+  standIn.fail('GET', 'get_total_by_customer_report', 'http500', { times: 1 });
+  await screen(page).getByRole('button', { name: 'Filter' }).click();
+  await searchById(page, '502');
+  await expect(cards(page).first()).toBeVisible();
+  await expect.poll(() => requestsTo(standIn, 'get_total_by_customer_report').length).toBe(4);
+  await expect(totals).toHaveText(zeros);
+});
+
 test('a cancelled date pick leaves the field as it was; a pick writes the day', async ({
   page,
   openApp,

@@ -484,6 +484,13 @@ test.describe('add pages', () => {
     await form.getByRole('textbox', { name: 'Your note' }).fill('Wet boxes');
     await pick(form, 'Reference number', 'RUQ-7-023', 'RUQ-7-023');
     await expect(form.getByTestId('free-box')).toHaveCount(4);
+    // A pick asks for the reference's detail beside its free boxes.
+    expect(requestsTo(standIn, 'getNonHoldCustomerBoxes').map((r) => r.query.reference_no)).toEqual([
+      'RUQ-7-023',
+    ]);
+    await expect
+      .poll(() => requestsTo(standIn, 'getReferenceDetail').map((r) => r.query.reference_id))
+      .toEqual(['1023']);
     // No box ticked: nothing to hold.
     await screen(page).getByRole('button', { name: 'Submit' }).click();
     await expect(snackBar(page)).toContainText('Please tick at least one box');

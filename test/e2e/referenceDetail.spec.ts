@@ -258,6 +258,50 @@ test.describe('the boxes hold list', () => {
     expect(release.fields.CUSTOMER_BOXID).toBe('100302');
   });
 
+  test('a release accepted without a message shows no empty message bar and reloads the boxes', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    // Every message bar shown, in order (they queue, one after the other).
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      (window as unknown as { bars: string[] }).bars = shown;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.tagName === 'ION-TOAST')
+              shown.push(String((node as HTMLElement & { message?: unknown }).message ?? ''));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const reference = (
+      standIn.data.references as Array<{
+        CUSTOMER_REFERENCENOID: string;
+        boxes: Array<Record<string, unknown>>;
+      }>
+    ).find((r) => r.CUSTOMER_REFERENCENOID === '1003')!;
+    Object.assign(reference.boxes.find((b) => b.STICKERLABEL === 'RUQ-7-003-1')!, {
+      ONHOLD: '1',
+      HOLDINGSTAFFID: '7',
+    });
+    standIn.override('POST', 'box_release_hold', () => ({ status: 'true' }));
+    await openBoxes(page, standIn, openApp);
+    const row = await swipeOpen(page, 'RUQ-7-003-1');
+    await row.getByTestId('action-release').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => requestsTo(standIn, 'getReferenceDetail').length).toBe(3);
+    await expect(screen(page).getByTestId('hold-box-row')).toHaveCount(4);
+
+    // The next message is the first one shown.
+    const free = await swipeOpen(page, 'RUQ-7-003-2');
+    await free.getByTestId('action-hold').click();
+    await submitHold(page, 'Pay', 'Payment');
+    await expect(page.getByText('Box held successfully')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { bars: string[] }).bars)).toEqual([
+      'Box held successfully',
+    ]);
+  });
+
   test("a refused box hold keeps its sheet and shows the back end's message", async ({
     page,
     standIn,
