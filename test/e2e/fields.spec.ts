@@ -68,7 +68,7 @@ test.describe('type-ahead fields', () => {
     await expect(page.getByRole('combobox', { name: 'City' })).toHaveCount(0);
   });
 
-  test('a cleared text asks with an empty search; a refused answer says so, an empty one "No Items Found!"', async ({
+  test('a cleared text closes the list and asks nothing; back in the empty field it asks with an empty search; a refused answer says so, an empty one "No Items Found!"', async ({
     openApp,
     page,
     standIn,
@@ -77,11 +77,17 @@ test.describe('type-ahead fields', () => {
     const field = page.getByRole('combobox', { name: 'Country' });
     await field.fill('Sy');
     await expect(page.getByRole('option', { name: 'Syria' })).toBeVisible();
+    const asked = searches(standIn, 'country').length;
     standIn.override('GET', 'country', () => ({ status: 'false', message: 'nothing' }));
     await field.fill('');
+    await expect(page.getByRole('option')).toHaveCount(0);
+    await expect(field).toHaveAttribute('aria-expanded', 'false');
+    // Leaving and coming back: a tap on the section's heading, then on the field.
+    await page.getByRole('heading', { name: 'Type-ahead fields' }).click();
+    await field.click();
     await expect(page.locator('.suggestion-error')).toHaveText('Error, please try again');
     await expect(page.getByText('No Items Found!')).toHaveCount(0);
-    expect(searches(standIn, 'country').at(-1)).toBe('?search=');
+    expect(searches(standIn, 'country').slice(asked)).toEqual(['?search=']);
     standIn.override('GET', 'country', () => ({ status: 'true', data: 'No Data Found' }));
     await field.fill('Zz');
     await expect(page.getByText('No Items Found!')).toBeVisible();
