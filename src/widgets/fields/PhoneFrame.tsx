@@ -84,7 +84,7 @@ export function PhoneFrame({
             onChange={(e) => onTyped(e.target.value.slice(0, maxLength))}
           />
         </FieldFrame>
-        <div className="phone-line">
+        <div className={messageAction ? 'phone-line phone-line-action' : 'phone-line'}>
           <span
             id={messageId}
             className={invalid ? 'phone-message field-error' : 'phone-message'}
