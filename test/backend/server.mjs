@@ -354,7 +354,10 @@ export async function startStandIn({
      */
     fail(method, path, failure, { times = Infinity, message } = {}) {
       const key = `${method} ${path}`;
-      const own = routes.get(key);
+      // A path under a "name/*" route ("ticket_comments/12") answers as that route afterwards.
+      const slash = path.indexOf('/');
+      const own =
+        routes.get(key) ?? (slash > 0 ? routes.get(`${method} ${path.slice(0, slash)}/*`) : undefined);
       const answer = FAILURES[failure];
       if (!answer) throw new Error(`Unknown failure ${failure}`);
       let count = 0;

@@ -151,16 +151,50 @@ test.describe('new ticket', () => {
     ]);
   });
 
-  test('without ticket types the form asks for a type and sends nothing', async ({ openApp, standIn }) => {
-    standIn.fail('GET', 'get_ticket_type', 'http500');
+  test('without ticket types the form says so, asks for a type and sends nothing; Retry brings them', async ({
+    openApp,
+    standIn,
+  }) => {
+    standIn.fail('GET', 'get_ticket_type', 'http500', { times: 1 });
     const page = await openList(openApp, standIn);
     await screen(page).getByTestId('add-ticket').click();
     await expect(screen(page).getByTestId('ticket-reference')).toBeVisible();
-    await standIn.waitForRequest('GET', 'get_ticket_type');
+    await expect(screen(page).getByTestId('ticket-types-failed')).toContainText(
+      'The ticket types could not be loaded',
+    );
     await expect(screen(page).getByTestId('ticket-type')).toHaveCount(0);
     await submit(page);
     await expect(page.getByText('please fill all fields')).toBeVisible();
     expect(requestsTo(standIn, 'add_ticket_issue')).toHaveLength(0);
+
+    await screen(page).getByTestId('ticket-types-failed').getByRole('button', { name: 'Retry' }).click();
+    await expect(screen(page).getByTestId('ticket-type')).toContainText('MISSING');
+    await expect(screen(page).getByTestId('ticket-types-failed')).toHaveCount(0);
+    expect(requestsTo(standIn, 'get_ticket_type')).toHaveLength(2);
+  });
+
+  test('boxes belong to their reference: a new reference drops the boxes picked for the old one', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openAdd(openApp, standIn);
+    const reference = screen(page).getByTestId('ticket-reference').locator('input');
+    await reference.fill('RUQ-7-003');
+    await screen(page).getByTestId('ticket-boxes').click();
+    const list = screen(page).getByTestId('multi-select-list');
+    await list.getByText('RUQ-7-003-2').click();
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(screen(page).getByTestId('ticket-boxes')).toHaveText('RUQ-7-003-2');
+
+    await reference.fill('RUQ-7-001');
+    await expect(screen(page).getByTestId('ticket-boxes')).toHaveText('Click to select Boxes');
+    await submit(page);
+    await expect(page.getByText('Added Successfully')).toBeVisible();
+    expect(requestsTo(standIn, 'add_ticket_issue')[0].fields).toMatchObject({
+      new_ticket_reference_field: 'RUQ-7-001',
+      new_ticket_boxes_field: '[]',
+    });
   });
 });
 
@@ -235,6 +269,53 @@ test.describe('resolve', () => {
     });
   }
 
+  test('a ticket of another type offers every resolve type; a new reference needs a warehouse picked', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    const tickets = standIn.data.ticketIssues as Array<Record<string, unknown>>;
+    tickets.push({
+      ...tickets.find((t) => t.ID === '204'),
+      ID: '206',
+      TITLE: 'box held at customs',
+      TYPE: 'CUSTOMS',
+    });
+    await openList(openApp, standIn);
+    await fromMenu(page, '206', 'Resolve Ticket');
+    await screen(page).getByRole('button', { name: /^Type/ }).click();
+    await expect(page.getByRole('menuitem')).toHaveText([
+      'Select Type',
+      'Add To Existing Reference',
+      'Create New Reference',
+      'Not Found',
+      'Customer Refunded',
+      'Consumed',
+    ]);
+    await page.getByRole('menuitem', { name: 'Create New Reference' }).click();
+
+    // A warehouse typed but not picked is no warehouse.
+    const warehouse = screen(page).getByTestId('resolve-warehouse').locator('input');
+    await warehouse.fill('Erbil');
+    await submit(page);
+    await expect(page.getByText('please fill all fields')).toBeVisible();
+    await expect(screen(page).getByText('Please choose one from the list')).toBeVisible();
+    expect(requestsTo(standIn, 'resolve_ticket_issue')).toHaveLength(0);
+
+    await warehouse.fill('');
+    await warehouse.pressSequentially('Erb');
+    await screen(page).getByTestId('resolve-warehouse').getByRole('option', { name: 'Erbil Main' }).click();
+    await expect(warehouse).toHaveValue('Erbil Main');
+    await submit(page);
+    await expect(page.getByText('Resolved Successfully')).toBeVisible();
+    expect(requestsTo(standIn, 'resolve_ticket_issue')[0].fields).toMatchObject({
+      resolve_ticket_ticket_id: '206',
+      resolve_ticket_type: 'CUSTOMS',
+      resolve_reference_type: 'NEW',
+      resolve_warehouse: '7',
+    });
+  });
+
   test("asks for a type; sends the ticket's type and only the shown field; a refusal keeps the form", async ({
     page,
     openApp,
@@ -286,7 +367,15 @@ test.describe('screenshots for review', () => {
       mkdirSync(SCREENSHOTS, { recursive: true });
       const lang = locale === 'en-US' ? undefined : locale;
       await openList(openApp, standIn, lang);
+      standIn.fail('GET', 'get_ticket_type', 'http500', { times: 1 });
       await screen(page).getByTestId('add-ticket').click();
+      await expect(screen(page).getByTestId('ticket-types-failed')).toBeVisible();
+      await page.screenshot({
+        path: `${SCREENSHOTS}tickets-add-types-failed-${locale}.png`,
+        caret: 'hide',
+        animations: 'disabled',
+      });
+      await screen(page).getByTestId('ticket-types-failed').getByRole('button', { name: 'Retry' }).click();
       await expect(screen(page).getByTestId('ticket-type')).toContainText('MISSING');
       await page.screenshot({
         path: `${SCREENSHOTS}tickets-add-${locale}.png`,
@@ -310,6 +399,20 @@ test.describe('screenshots for review', () => {
       await expect(screen(page).locator('ion-title')).toHaveText('Resolve Ticket #201');
       await page.screenshot({
         path: `${SCREENSHOTS}tickets-resolve-${locale}.png`,
+        caret: 'hide',
+        animations: 'disabled',
+      });
+      // A warehouse typed but not picked from the list.
+      // The field's own label is translated; the entries are shown as written.
+      await screen(page).getByTestId('resolve-type').getByRole('button').first().click();
+      await page.getByRole('menuitem', { name: 'Create New Reference', exact: true }).click();
+      await screen(page).getByTestId('resolve-warehouse').locator('input').fill('Erbil');
+      await screen(page)
+        .getByRole('button', { name: /Submit|إرسال/ })
+        .click();
+      await expect(screen(page).getByTestId('resolve-warehouse').locator('.field-error')).toBeVisible();
+      await page.screenshot({
+        path: `${SCREENSHOTS}tickets-resolve-warehouse-${locale}.png`,
         caret: 'hide',
         animations: 'disabled',
       });

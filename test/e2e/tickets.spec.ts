@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, test, topOverlay, wheelToEnd } from './fixtures';
 import { signedInPrefs } from './shellHelpers';
 
 // The ticket pages ("Tracing") against the stand-in: its own tickets 201 (resolved
@@ -171,7 +171,7 @@ test.describe('ticket list', () => {
 });
 
 test.describe('ticket details', () => {
-  test('an id the list does not hold shows the empty ticket', async ({ openApp, standIn }) => {
+  test('an id the back end does not hold shows the empty ticket', async ({ openApp, standIn }) => {
     const page = await openApp({
       prefs: signedInPrefs(standIn),
       path: `/?page=ticketDetails&params=${encodeURIComponent(JSON.stringify({ id: '999' }))}`,
@@ -183,6 +183,9 @@ test.describe('ticket details', () => {
     for (const heading of ['Basic Information:', 'Attachments:', 'Boxes:', 'Assigned Staff:', 'Comments:']) {
       await expect(screen(page).getByRole('heading', { name: heading })).toBeVisible();
     }
+    // Nothing is written for a ticket the back end does not hold.
+    await expect(screen(page).getByTestId('ticket-menu')).toHaveCount(0);
+    await expect(screen(page).getByTestId('comment-field')).toHaveCount(0);
   });
 
   test('shows the resolved ticket with its staff row, attachments, boxes and staff', async ({
@@ -358,6 +361,108 @@ test.describe('ticket details', () => {
   });
 });
 
+test.describe('the ticket a details page shows', () => {
+  const back = (page: Page) => screen(page).getByRole('button', { name: 'Back' }).click();
+  const commentOf201 = 'Checked the truck again, nothing there';
+  const commentOf202 = 'Weighed it: 4.2 kg, no label';
+
+  test("another ticket's comments never show: a slow read waits, a failed one says so and retries", async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openDetails(openApp, standIn, '201');
+    const comments = () => screen(page).locator('.ticket-comments');
+    await expect(comments().getByTestId('ticket-comment')).toHaveText([new RegExp(commentOf201)]);
+    await back(page);
+
+    const held = standIn.hold('GET', 'ticket_comments/202');
+    await card(page, '202').click();
+    await expect(screen(page).locator('ion-title')).toHaveText('Tracing 202');
+    await expect(comments().getByTestId('comments-loading')).toBeVisible();
+    await expect(comments().getByTestId('ticket-comment')).toHaveCount(0);
+    held.release();
+    await expect(comments().getByTestId('ticket-comment')).toHaveText([new RegExp(commentOf202)]);
+    await expect(comments().getByTestId('comments-loading')).toHaveCount(0);
+
+    // A comment typed under 202 goes to 202 and shows with its own.
+    await comments().getByTestId('comment-field').fill('Put on shelf B');
+    await comments().getByTestId('comment-send').click();
+    await expect(comments().getByTestId('ticket-comment')).toHaveCount(2);
+    await expect(comments()).not.toContainText(commentOf201);
+    expect(requestsTo(standIn, 'add_ticket_comment').map((r) => r.fields.ticket_id)).toEqual(['202']);
+    await back(page);
+
+    standIn.fail('GET', 'ticket_comments/201', 'http500', { times: 1 });
+    await card(page, '201').click();
+    await expect(comments().getByTestId('comments-failed')).toContainText('The comments could not be loaded');
+    await expect(comments().getByTestId('ticket-comment')).toHaveCount(0);
+    await comments().getByRole('button', { name: 'Retry' }).click();
+    await expect(comments().getByTestId('ticket-comment')).toHaveText([new RegExp(commentOf201)]);
+    await expect(comments().getByTestId('comments-failed')).toHaveCount(0);
+  });
+
+  test('resolved under the "Pending" filter, the ticket stays shown, read again by its id', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    const list = await openList(openApp, standIn);
+    await screen(list).getByTestId('ticket-filter').click();
+    await filterSheet(page)
+      .getByTestId('filter-ticket-status')
+      .getByRole('button', { name: 'Pending' })
+      .click();
+    await filterSheet(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(card(page, '201')).toHaveCount(0);
+    await card(page, '203').click();
+    await screen(page).getByTestId('ticket-menu').click();
+    await page.getByRole('menuitem', { name: 'Resolve Ticket' }).click();
+    await screen(page).getByRole('button', { name: /^Type/ }).click();
+    await page.getByRole('menuitem', { name: 'Consumed', exact: true }).click();
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Resolved Successfully')).toBeVisible();
+
+    // The list under the filter no longer holds it; the page asks for it by itself.
+    await expect(screen(page).locator('ion-title')).toHaveText('Tracing 203');
+    const details = screen(page).getByTestId('ticket-details');
+    await expect(details.getByTestId('ticket-chip')).toHaveText('Resolved');
+    await expect(details.getByTestId('ticket-title')).toHaveText('Crushed carton');
+    await expect(rowValue(details, 'Type')).toHaveText('DAMAGE');
+    expect(listQueries(standIn)).toEqual(['', '?status=PENDING&', '?status=PENDING&', '']);
+    await screen(page).getByTestId('ticket-menu').click();
+    await page.getByRole('menuitem', { name: 'Edit Ticket' }).click();
+    await expect(screen(page).locator('ion-title')).toHaveText('Edit Ticket #203');
+  });
+
+  test('a dashboard ticket outside the filter is read by its id; a failed read offers a retry', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openApp({ prefs: signedInPrefs(standIn), path: '/' });
+    const tiles = page.getByTestId('ticket-row').getByTestId('ticket-tile');
+    await expect(tiles.first()).toBeVisible();
+    await page.getByTestId('ticket-row').getByRole('button', { name: 'See All' }).click();
+    await expect(card(page, '201')).toBeVisible();
+    await screen(page).getByTestId('ticket-filter').click();
+    await filterSheet(page).getByTestId('filter-ticket-type').getByRole('button', { name: 'Found' }).click();
+    await filterSheet(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(screen(page).getByTestId('ticket-card')).toHaveCount(1);
+    await back(page);
+
+    standIn.fail('GET', 'ticket_issues', 'http500', { times: 1 });
+    await tiles.first().click();
+    await expect(screen(page).getByTestId('ticket-failed')).toContainText('This ticket could not be loaded');
+    await expect(screen(page).getByTestId('ticket-menu')).toHaveCount(0);
+    await screen(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(screen(page).getByTestId('ticket-title')).toHaveText('Missing box');
+    await expect(screen(page).locator('ion-title')).toHaveText('Tracing 101');
+    await screen(page).getByTestId('ticket-menu').click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Edit Ticket', 'Resolve Ticket', 'Delete Ticket']);
+  });
+});
+
 test.describe('screenshots for review', () => {
   for (const locale of ['en-US', 'ar-SA']) {
     test(`ticket list, filter and details in ${locale}`, async ({ openApp, standIn }) => {
@@ -384,6 +489,20 @@ test.describe('screenshots for review', () => {
         caret: 'hide',
         animations: 'disabled',
       });
+
+      // Another ticket while its own comments are on their way.
+      await screen(page).locator('ion-toolbar ion-buttons[slot="start"] ion-button').click();
+      const held = standIn.hold('GET', 'ticket_comments/202');
+      await card(page, '202').click();
+      await expect(screen(page).getByTestId('comments-loading')).toBeVisible();
+      await wheelToEnd(page);
+      await page.screenshot({
+        path: `${SCREENSHOTS}tickets-details-comments-loading-${locale}.png`,
+        caret: 'hide',
+        animations: 'disabled',
+      });
+      held.release();
+      await expect(screen(page).getByTestId('ticket-comment')).toHaveCount(1);
     });
   }
 });

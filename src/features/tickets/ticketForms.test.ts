@@ -87,8 +87,10 @@ describe('the resolve form', () => {
     ['DAMAGE', ['', 'CUSTOMER_REFUNDED', 'CONSUMED']],
     ['MISSING', ['', 'EXIST', 'NEW', 'NOT_FOUND']],
     ['FOUND', ['', 'EXIST', 'NEW', 'NOT_FOUND', 'CUSTOMER_REFUNDED', 'CONSUMED']],
-    ['found', ['']],
-    ['', ['']],
+    // A type of none of the three can still be resolved: it is offered every resolve type.
+    ['found', ['', 'EXIST', 'NEW', 'NOT_FOUND', 'CUSTOMER_REFUNDED', 'CONSUMED']],
+    ['LOST_IN_TRANSIT', ['', 'EXIST', 'NEW', 'NOT_FOUND', 'CUSTOMER_REFUNDED', 'CONSUMED']],
+    ['', ['', 'EXIST', 'NEW', 'NOT_FOUND', 'CUSTOMER_REFUNDED', 'CONSUMED']],
   ])('a %j ticket offers %j', (type, ids) => {
     expect(resolveTypes(type).map((x) => x.id)).toEqual(ids);
     expect(resolveTypes(type)[0].name).toBe('Select Type');

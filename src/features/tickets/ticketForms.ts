@@ -96,10 +96,17 @@ export function assignedStaffIds(ticket: Pick<TicketIssue, 'staffs'>): string[] 
   return ticket.staffs.map((s) => s.staffId);
 }
 
-/** The resolve types a ticket of this type may take, after "Select Type". */
+const KNOWN_TYPES = ['MISSING', 'FOUND', 'DAMAGE'];
+
+/**
+ * The resolve types a ticket of this type may take, after "Select Type". A type of
+ * none of the three (the back end may add its own) is offered every resolve type,
+ * so that such a ticket can still be resolved.
+ */
 export function resolveTypes(type: string): Array<{ id: string; name: string }> {
-  const moves = type === 'MISSING' || type === 'FOUND';
-  const ends = type === 'DAMAGE' || type === 'FOUND';
+  const other = !KNOWN_TYPES.includes(type);
+  const moves = other || type === 'MISSING' || type === 'FOUND';
+  const ends = other || type === 'DAMAGE' || type === 'FOUND';
   return [
     { id: '', name: 'Select Type' },
     ...(moves

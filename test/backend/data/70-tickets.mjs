@@ -1,6 +1,7 @@
 // Tickets beyond the home's open ones: a resolved MISSING ticket with boxes, staff,
-// attachments and comments, a FOUND and a DAMAGE ticket, and a MISSING one without
-// boxes; staff to assign by country. The home's "home-empty-tickets" holds none either.
+// attachments and a comment, a FOUND ticket with a comment of its own, a DAMAGE
+// ticket, and a MISSING one without boxes; staff to assign by country. The home's
+// "home-empty-tickets" holds none either.
 
 const FILES = 'files/tickets';
 
@@ -103,6 +104,15 @@ const COMMENTS = {
       STAFFADDED: '3',
       STAFFNAME: 'Karwan Aziz',
       ADDEDDATE: '2024-03-05 09:07:00',
+    },
+  ],
+  202: [
+    {
+      TICKET_MESSAGEID: '2',
+      MESSAGE: 'Weighed it: 4.2 kg, no label',
+      STAFFADDED: '9',
+      STAFFNAME: 'Layla Hassan',
+      ADDEDDATE: '2024-06-10 11:30:00',
     },
   ],
 };

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { IonButton } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { fetchTicketTypes, getFilterSelectionListById } from '../../../api/lookups';
 import { countryStaffPickList, referenceBoxesPickList } from '../../../api/pickLists';
 import type { PickedFile } from '../../../models/inputs';
@@ -77,6 +78,8 @@ export function AddEditTicketIssuePage({ isEdit, ticket }: AddEditTicketIssuePro
   const reference = useTextController(isEdit && ticket.boxes.length > 0 ? ticketReference(ticket) : '');
   const description = useTextController(isEdit ? ticket.description : '');
   const [boxes, setBoxes] = useState<Picked>(NOTHING_PICKED);
+  // Boxes belong to the reference they were picked under: another reference drops them.
+  useEffect(() => reference.subscribe(() => setBoxes(NOTHING_PICKED)), [reference]);
   const [staff, setStaff] = useState<Picked>(NOTHING_PICKED);
   const [photos, setPhotos] = useState<readonly PickedFile[]>([]);
 
@@ -87,6 +90,8 @@ export function AddEditTicketIssuePage({ isEdit, ticket }: AddEditTicketIssuePro
   });
   const countries = useLoadOnce(() => loadCountries());
   const typeList = types.state.phase === 'ready' ? types.state.value : [];
+  // The back end answers a failed read with no types, and a ticket needs one.
+  const typesMissing = types.state.phase !== 'loading' && typeList.length === 0;
   const countryList = countries.state.phase === 'ready' ? countries.state.value : [];
   const typeItems = typeList.map((name) => ({ id: name, name }));
   const countryItems = [{ id: '', name: 'Country' }, ...countryList];
@@ -157,6 +162,14 @@ export function AddEditTicketIssuePage({ isEdit, ticket }: AddEditTicketIssuePro
               setBoxType('');
             }}
           />
+        </div>
+      )}
+      {typesMissing && (
+        <div className="ticket-form-part ticket-types-failed" role="alert" data-testid="ticket-types-failed">
+          <bdi>The ticket types could not be loaded</bdi>
+          <IonButton fill="outline" size="small" onClick={types.reload}>
+            Retry
+          </IonButton>
         </div>
       )}
       {type === 'FOUND' && (

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { PickedFile } from '../../../models/inputs';
 import { usePage } from '../../../platform/NavigatorHost';
 import { showMySnackBar } from '../../../widgets/dialogs';
 import { FloatingTextButton } from '../../../widgets/feedback';
 import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputTextAutoComplete';
+import { pickedValidator } from '../../../widgets/fields/pickedValidator';
 import { useTextController } from '../../../widgets/fields/textController';
 import { LocalChoiceField, usePickedText } from '../../../widgets/form/choices';
 import { FormPage } from '../../../widgets/form/FormPage';
@@ -26,6 +27,10 @@ export function ResolveTicketIssuePage({ ticket }: { ticket: TicketIssue }) {
   const [resolveType, setResolveType] = useState('');
   const reference = useTextController();
   const warehouse = usePickedText('');
+  // A new reference is made in a warehouse picked from the list, never in a typed name.
+  const warehouseId = useRef(warehouse.id);
+  warehouseId.current = warehouse.id;
+  const warehouseValidator = useMemo(() => pickedValidator(() => warehouseId.current), []);
   const note = useTextController();
   const [photos, setPhotos] = useState<readonly PickedFile[]>([]);
 
@@ -71,7 +76,7 @@ export function ResolveTicketIssuePage({ ticket }: { ticket: TicketIssue }) {
           <FormInputTextAutoComplete
             controller={warehouse.controller}
             title="Select Warehouse"
-            validator={() => null}
+            validator={warehouseValidator}
             endpoint="warehouses"
             nameKey="WAREHOUSE_NAME"
             idKey="WAREHOUSEID"

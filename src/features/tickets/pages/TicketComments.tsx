@@ -1,23 +1,31 @@
-import { IonIcon } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { personCircle, send } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { toJsDate } from '../../../models/dates';
 import { showMySnackBar } from '../../../widgets/dialogs';
 import { useSubmit } from '../../../widgets/useSubmit';
+import type { TicketComment } from '../model/ticketIssue';
 import { TicketIssueProvider, useTicketIssueProvider } from '../state/ticketIssueProvider';
 import { commentDateText } from '../ticketText';
 
+const NO_COMMENTS: readonly TicketComment[] = [];
+
 /**
- * A ticket's comments and the field that adds one. The comments are the model's,
- * shared by every ticket: until this ticket's arrive, the last ticket's show.
+ * A ticket's comments and, with `canComment`, the field that adds one. The model holds
+ * one ticket's comments at a time: another ticket's never show here, so until this
+ * ticket's arrive the section waits, and a failed read says so with a retry.
  */
-export function TicketComments({ ticketId }: { ticketId: string }) {
+export function TicketComments({ ticketId, canComment }: { ticketId: string; canComment: boolean }) {
   const { i18n } = useTranslation();
+  const own = useTicketIssueProvider((s) => s.commentsTicketId === ticketId);
+  const failed = useTicketIssueProvider((s) => s.commentsFailedFor === ticketId);
   const comments = useTicketIssueProvider((s) => s.comments);
+  const shown = own ? comments : NO_COMMENTS;
   const [text, setText] = useState('');
   const submit = useSubmit();
 
+  const read = () => void TicketIssueProvider.get().getState().getComments(ticketId);
   useEffect(() => {
     void TicketIssueProvider.get().getState().getComments(ticketId);
   }, [ticketId]);
@@ -44,7 +52,25 @@ export function TicketComments({ ticketId }: { ticketId: string }) {
       <h3>
         <bdi>Comments:</bdi>
       </h3>
-      {comments.map((comment, i) => (
+      {!own && !failed && (
+        <div
+          className="ticket-comments-wait"
+          role="status"
+          aria-label="Loading"
+          data-testid="comments-loading"
+        >
+          <IonSpinner name="circular" />
+        </div>
+      )}
+      {!own && failed && (
+        <div className="ticket-comments-failed" role="alert" data-testid="comments-failed">
+          <bdi>The comments could not be loaded</bdi>
+          <IonButton fill="outline" size="small" onClick={read}>
+            Retry
+          </IonButton>
+        </div>
+      )}
+      {shown.map((comment, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: comment ids may be missing or repeated
         <div className="ticket-comment" key={`${comment.ticketMessageId}-${i}`} data-testid="ticket-comment">
           <IonIcon icon={personCircle} aria-hidden="true" className="ticket-comment-avatar" />
@@ -61,26 +87,28 @@ export function TicketComments({ ticketId }: { ticketId: string }) {
           </div>
         </div>
       ))}
-      <div className="ticket-comment-entry">
-        <textarea
-          value={text}
-          rows={2}
-          placeholder="Enter your comment here..."
-          aria-label="Enter your comment here..."
-          data-testid="comment-field"
-          onChange={(e) => setText(e.target.value)}
-        />
-        <button
-          type="button"
-          className="ticket-comment-send"
-          aria-label="Send"
-          data-testid="comment-send"
-          disabled={submit.pending}
-          onClick={() => void post()}
-        >
-          <IonIcon icon={send} aria-hidden="true" flipRtl />
-        </button>
-      </div>
+      {canComment && (
+        <div className="ticket-comment-entry">
+          <textarea
+            value={text}
+            rows={2}
+            placeholder="Enter your comment here..."
+            aria-label="Enter your comment here..."
+            data-testid="comment-field"
+            onChange={(e) => setText(e.target.value)}
+          />
+          <button
+            type="button"
+            className="ticket-comment-send"
+            aria-label="Send"
+            data-testid="comment-send"
+            disabled={submit.pending}
+            onClick={() => void post()}
+          >
+            <IonIcon icon={send} aria-hidden="true" flipRtl />
+          </button>
+        </div>
+      )}
     </section>
   );
 }

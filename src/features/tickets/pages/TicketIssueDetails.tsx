@@ -8,16 +8,17 @@ import type { WriteOutcome } from '../../../api/reply';
 import { launchURL } from '../../../platform/browser';
 import { usePage } from '../../../platform/NavigatorHost';
 import { showMySnackBar } from '../../../widgets/dialogs';
-import { Loader } from '../../../widgets/feedback';
+import { Loader, LottieAnimation } from '../../../widgets/feedback';
 import { NetworkImage } from '../../../widgets/images/NetworkImage';
 import { Page } from '../../../widgets/Page';
 import { openPage } from '../../../widgets/pages';
 import { useSubmit } from '../../../widgets/useSubmit';
-import type { TicketAttachment, TicketIssue } from '../model/ticketIssue';
-import { TicketIssueProvider, useTicketIssueProvider } from '../state/ticketIssueProvider';
+import { type TicketAttachment, TicketIssue } from '../model/ticketIssue';
+import { TicketIssueProvider } from '../state/ticketIssueProvider';
 import { attachmentName, capitalize, registerDateText, summaryRows } from '../ticketText';
 import { TicketComments } from './TicketComments';
 import { TicketChip, TicketRows } from './TicketParts';
+import { useShownTicket } from './useShownTicket';
 import './tickets.css';
 
 const model = () => TicketIssueProvider.get().getState();
@@ -150,11 +151,44 @@ function NumberedRows({ rows, testId }: { rows: readonly NumberedRow[]; testId: 
   );
 }
 
-/** One ticket as the ticket model holds it now; an id it does not hold shows the empty ticket. */
+/**
+ * One ticket, the one it was opened for: as the ticket model holds it now, else as
+ * read by its id (see `useShownTicket`). Edit, Resolve and Delete are offered only for
+ * a ticket the back end holds, so no write goes out for an empty id.
+ */
 export function TicketIssueDetails({ id }: { id: string }) {
+  const { shown, retry } = useShownTicket(id);
+  if (shown.phase === 'loading' || shown.phase === 'failed') {
+    return (
+      <Page title={`Tracing ${id}`}>
+        {shown.phase === 'loading' ? (
+          <div className="ticket-centre" role="status" aria-label="Loading" data-testid="ticket-loading">
+            <LottieAnimation name="loader" size={140} />
+          </div>
+        ) : (
+          <div className="ticket-centre" role="alert" data-testid="ticket-failed">
+            <p>
+              <bdi>This ticket could not be loaded</bdi>
+            </p>
+            <IonButton fill="outline" onClick={retry}>
+              Retry
+            </IonButton>
+          </div>
+        )}
+      </Page>
+    );
+  }
+  // A ticket the back end does not hold shows empty, with nothing to write.
+  return shown.phase === 'ready' ? (
+    <TicketDetailsBody id={id} ticket={shown.ticket} writable />
+  ) : (
+    <TicketDetailsBody id={id} ticket={TicketIssue.empty} writable={false} />
+  );
+}
+
+function TicketDetailsBody({ id, ticket, writable }: { id: string; ticket: TicketIssue; writable: boolean }) {
   const { i18n } = useTranslation();
   const { close } = usePage();
-  const ticket: TicketIssue = useTicketIssueProvider((s) => s.getTicketById(id));
   const submit = useSubmit();
 
   const removal = async (question: string, remove: () => Promise<WriteOutcome>) => {
@@ -182,7 +216,7 @@ export function TicketIssueDetails({ id }: { id: string }) {
   };
 
   return (
-    <Page title={`Tracing ${ticket.id}`} actions={<TicketMenu onChoose={onMenu} />}>
+    <Page title={`Tracing ${ticket.id}`} actions={writable ? <TicketMenu onChoose={onMenu} /> : undefined}>
       <div className="ticket-details" data-testid="ticket-details">
         <section className="ticket-header">
           <div className="ticket-header-top">
@@ -255,7 +289,7 @@ export function TicketIssueDetails({ id }: { id: string }) {
           />
         </section>
         <hr />
-        <TicketComments ticketId={ticket.id} />
+        <TicketComments ticketId={id} canComment={writable} />
       </div>
       {submit.pending && (
         <div slot="fixed" className="ticket-overlay" data-testid="ticket-overlay">

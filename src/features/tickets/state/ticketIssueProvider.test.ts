@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { TicketIssue } from '../model/ticketIssue';
+import { TicketComment, TicketIssue } from '../model/ticketIssue';
 import {
   createTicketIssueProvider,
   queryParam,
@@ -10,6 +10,17 @@ import type { TicketIssueRepository } from './ticketIssueRepository';
 
 const accepted = (yes: boolean) => ({ accepted: yes, message: yes ? undefined : 'no' });
 const ticket = (id: string, title = 't') => TicketIssue.fromMap({ ID: id, TITLE: title });
+const comment = (message: string) => TicketComment.fromMap({ MESSAGE: message });
+
+function deferredList() {
+  let resolve!: (v: TicketComment[]) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<TicketComment[]>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
 
 function fakeRepo(over: Partial<Record<keyof TicketIssueRepository, unknown>> = {}) {
   return {
@@ -170,6 +181,52 @@ describe('TicketIssueProvider', () => {
     await store.getState().getComments('1');
     expect(listener).toHaveBeenCalledTimes(1);
     expect(store.getState().comments).toEqual([]);
+  });
+
+  it("comments name their ticket; an older ticket's late answer lands nowhere; a failure names its ticket", async () => {
+    const answers: Record<string, ReturnType<typeof deferredList>> = {};
+    const repo = fakeRepo({
+      getTicketComments: vi.fn((id: string) => {
+        answers[id] = deferredList();
+        return answers[id].promise;
+      }),
+    });
+    const store = createTicketIssueProvider(repo);
+    const first = store.getState().getComments('201');
+    const second = store.getState().getComments('202');
+    answers['202'].resolve([comment('on 202')]);
+    await second;
+    answers['201'].resolve([comment('on 201')]);
+    await first;
+    expect(store.getState()).toMatchObject({ commentsTicketId: '202', commentsFailedFor: null });
+    expect(store.getState().comments.map((c) => c.message)).toEqual(['on 202']);
+
+    const failed = store.getState().getComments('201');
+    answers['201'].reject(new Error('HTTP 500'));
+    await failed;
+    // What is held stays held, with its own ticket; the failure names the other.
+    expect(store.getState()).toMatchObject({ commentsTicketId: '202', commentsFailedFor: '201' });
+    const retry = store.getState().getComments('201');
+    expect(store.getState().commentsFailedFor).toBeNull();
+    answers['201'].resolve([comment('on 201')]);
+    await retry;
+    expect(store.getState().commentsTicketId).toBe('201');
+  });
+
+  it.each([
+    ['held by the back end', async () => [ticket('7'), ticket('8', 'eight')], { read: true, title: 'eight' }],
+    ['not held', async () => [ticket('7')], { read: true, title: null }],
+    ['failed', async () => Promise.reject(new Error('offline')), { read: false, title: null }],
+  ])('looking a ticket up by id, whatever the filter: %s', async (_, getTicketIssues, expected) => {
+    const repo = fakeRepo({ getTicketIssues: vi.fn(getTicketIssues) });
+    const store = createTicketIssueProvider(repo);
+    store.getState().setStatus('PENDING');
+    const found = await store.getState().lookUpTicket('8');
+    expect(repo.getTicketIssues).toHaveBeenCalledWith('');
+    expect(found.read).toBe(expected.read);
+    expect(found.read && found.ticket ? found.ticket.title : null).toBe(expected.title);
+    // The list of the filter is not touched.
+    expect(store.getState().tickets).toEqual([]);
   });
 
   it('setters change the filter without reloading; the next reload uses it', async () => {

@@ -15,6 +15,9 @@ import { type TicketFields, TicketIssueRepository } from './ticketIssueRepositor
 export type TicketTypeFilter = 'ALL' | 'MISSING' | 'FOUND' | 'DAMAGE' | (string & {});
 export type TicketStatusFilter = 'ALL' | 'RESOLVED' | 'PENDING' | (string & {});
 
+/** A ticket looked up by id: `ticket` null when the back end holds none of that id. */
+export type TicketLookup = { read: true; ticket: TicketIssue | null } | { read: false };
+
 export interface TicketIssueProviderState {
   readonly repository: TicketIssueRepository;
   /** A list request is running, or none has finished yet. */
@@ -22,6 +25,10 @@ export interface TicketIssueProviderState {
   tickets: readonly TicketIssue[];
   /** The comments of the ticket fetched last, shared by all tickets. */
   comments: readonly TicketComment[];
+  /** Whose comments `comments` are; null until some arrive. */
+  commentsTicketId: string | null;
+  /** The ticket whose comments the newest read could not get; null when none failed. */
+  commentsFailedFor: string | null;
   fromDate: Date | null;
   toDate: Date | null;
   type: TicketTypeFilter;
@@ -33,6 +40,8 @@ export interface TicketIssueProviderState {
 
   getTickets(): Promise<void>;
   getTicketById(id: string): TicketIssue;
+  /** One ticket read afresh from the back end, whatever the list's filter. */
+  lookUpTicket(id: string): Promise<TicketLookup>;
   addTicket(fields: TicketFields, files: readonly PickedFile[]): Promise<WriteOutcome>;
   editTicket(fields: TicketFields, files: readonly PickedFile[]): Promise<WriteOutcome>;
   resolveTicket(fields: TicketFields, files: readonly PickedFile[]): Promise<WriteOutcome>;
@@ -90,6 +99,10 @@ export function createTicketIssueProvider(
   repository: TicketIssueRepository,
 ): StoreApi<TicketIssueProviderState> {
   return createStore<TicketIssueProviderState>()((set, get) => {
+    // Only the newest comments read lands: an older ticket's late answer must not
+    // replace the comments of the ticket opened since.
+    let commentsRead = 0;
+
     /** A write followed by a reload; refused or failed, it reloads nothing. */
     const writeThenReload = async (
       operation: string,
@@ -123,6 +136,8 @@ export function createTicketIssueProvider(
       loading: true,
       tickets: [],
       comments: [],
+      commentsTicketId: null,
+      commentsFailedFor: null,
       fromDate: null,
       toDate: null,
       type: 'ALL',
@@ -144,6 +159,17 @@ export function createTicketIssueProvider(
 
       getTicketById(id) {
         return get().tickets.find((t) => t.id === id) ?? TicketIssue.empty;
+      },
+
+      async lookUpTicket(id) {
+        // The unfiltered list, the only reading of tickets the back end offers.
+        try {
+          const all = await repository.getTicketIssues('');
+          return { read: true, ticket: all.find((t) => t.id === id) ?? null };
+        } catch (e) {
+          logFailure('lookUpTicket', e);
+          return { read: false };
+        }
       },
 
       addTicket: (fields, files) =>
@@ -182,14 +208,17 @@ export function createTicketIssueProvider(
         ),
 
       async getComments(ticketId) {
+        const read = ++commentsRead;
+        // A retry after a failure shows its wait again.
+        if (get().commentsFailedFor === ticketId) set({ commentsFailedFor: null });
         try {
           const comments = await repository.getTicketComments(ticketId);
-          set({ comments });
+          if (read === commentsRead) set({ comments, commentsTicketId: ticketId, commentsFailedFor: null });
         } catch (e) {
           logFailure('getComments', e);
+          // The comments held stay; the ticket whose read failed is named.
+          if (read === commentsRead) set({ commentsFailedFor: ticketId });
         }
-        // Listeners hear the end of the request even when nothing changed.
-        set({});
       },
 
       async addComment(ticketId, message) {
