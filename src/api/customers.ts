@@ -3,6 +3,7 @@
 // the maps ("LOGOS[]" lists repeat their key in the form).
 import {
   addToServer,
+  addToServerChecked,
   addToServerRowData,
   form,
   getListOfItems,
@@ -63,13 +64,16 @@ function securitySaved(reply: unknown): boolean {
   return NOT_REFUSED.accepted(reply) && !(dataOrMessage(reply) ?? '').toLowerCase().includes('duplicate');
 }
 
-/** The security edit names its refusal, a duplicate included, in `data`; an accepted one in `message`. */
+/**
+ * The security edit names its refusal, a duplicate included, in `data`; an accepted one
+ * in `message`. An HTTP failure fails the call: it is no refusal to ask about.
+ */
 export const updateCustomerSecurity = write(
   {
     accepted: securitySaved,
     message: (reply) => (securitySaved(reply) ? messageOf(reply) : dataOrMessage(reply)),
   },
-  (customer: JsonMap) => addToServer(form(customer), 'customer_update_security'),
+  (customer: JsonMap) => addToServerChecked(form(customer), 'customer_update_security'),
 );
 
 /** The short add's reply names a duplicate in its message: not a new customer, the form asks instead. */

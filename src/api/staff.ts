@@ -4,10 +4,10 @@
 import { asText } from '../models/values';
 import {
   addToServer,
+  addToServerChecked,
   form,
   getListOfItems,
   isMap,
-  isStatusTrue,
   type JsonMap,
   type ListAnswer,
   messageOf,
@@ -68,21 +68,25 @@ export const updateStaffGeneral = write(STAFF_FORM, (staff: JsonMap) =>
 );
 
 /**
- * A security edit is accepted with status "true", unless the back end's `data`
- * calls it a duplicate; it explains itself in `data`, else in `message`.
+ * A security edit is refused by a `status` of "false", or by a `data` that calls it a
+ * duplicate; any other reply is accepted, whatever its `status` says. A refusal explains
+ * itself in `data` (else `message`), an accepted edit in `message`.
  */
 const SECURITY_EDIT: WriteRule = {
-  accepted: (reply) => isStatusTrue(reply) && !dataOrMessageSays(reply, 'duplicate'),
-  message: dataOrMessage,
+  accepted: (reply) => NOT_REFUSED.accepted(reply) && !dataOrMessageSays(reply, 'duplicate'),
+  message: (reply) => (SECURITY_EDIT.accepted(reply) ? messageOf(reply) : dataOrMessage(reply)),
 };
 
 function dataOrMessageSays(reply: unknown, word: string): boolean {
   return isMap(reply) && asText(reply.data).toLowerCase().includes(word);
 }
 
-/** Takes a staff member's or the profile's security map. */
+/**
+ * Takes a staff member's or the profile's security map. An HTTP failure is no refusal
+ * of the back end's: it fails the call, and the form keeps what was typed.
+ */
 export const updateStaffSecurity = write(SECURITY_EDIT, (staff: JsonMap) =>
-  addToServer(form(staff), 'staff_update_security'),
+  addToServerChecked(form(staff), 'staff_update_security'),
 );
 
 /**

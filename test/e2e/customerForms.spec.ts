@@ -163,6 +163,28 @@ test.describe('security edit', () => {
     await confirm(page);
     await expect(screen(page).getByTestId('customer-detail')).toBeVisible();
   });
+
+  test('an HTTP failure or a phone that is not a number is no refusal to ask about: the form stays', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    await openDetail(openApp, standIn, '503');
+    await screen(page).getByTestId('customer-security').click();
+    await phoneInputs(page).first().fill('75abc');
+    await submit(page).click();
+    await expect(toast(page)).toContainText('please check all fields');
+    await expect(screen(page).getByText('Only numbers allowed')).toBeVisible();
+    await phoneInputs(page).first().fill('7503334455');
+
+    standIn.fail('POST', 'customer_update_security', 'http500', { times: 1, message: 'Server down' });
+    await submit(page).click();
+    await confirm(page);
+    await expect(toast(page)).toContainText('Server down');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(screen(page).getByTestId('customer-security-form')).toBeVisible();
+    expect(requestsTo(standIn, 'customer_update_security')).toHaveLength(1);
+  });
 });
 
 test.describe('full form', () => {

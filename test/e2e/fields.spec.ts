@@ -429,15 +429,17 @@ test.describe('phone fields', () => {
   }) => {
     await gallery(openApp);
     await expect(line(page, 0)).toHaveText('Invalid Number');
-    await phone(page).pressSequentially('750123456');
+    await phone(page).pressSequentially('7501234');
     await expect(line(page, 0)).toHaveText('Invalid Number');
-    await expect(page.getByText('9/10')).toBeVisible();
+    await expect(page.getByText('7/10')).toBeVisible();
     expect(requestsTo(standIn, 'checkCustomerPhone')).toHaveLength(0);
-    await phone(page).press('7');
+    // Iraq's shortest numbers have eight digits: the eighth sends the check.
+    await phone(page).press('5');
     await expect(line(page, 0)).toHaveText('');
-    expect(searches(standIn, 'checkCustomerPhone')).toEqual(['?phoneno=9647501234567']);
+    expect(searches(standIn, 'checkCustomerPhone')).toEqual(['?phoneno=96475012345']);
     await expect(out(page, 'phone-out')).toContainText('reports=taken,free');
     // Capped at the longest number.
+    await phone(page).fill('7501234567');
     await phone(page).press('8');
     await expect(phone(page)).toHaveValue('7501234567');
 

@@ -285,6 +285,8 @@ test.describe('new staff member', () => {
     held.release();
     await expect(page.getByText('Staff added successfully')).toBeVisible();
     await expect(screen(page).getByTestId('staff-list')).toBeVisible();
+    // The list starts again and shows the member just added.
+    await expect(screen(page).getByTestId('staff-card').first()).toContainText('Bahoz Jamal');
 
     const sent = requestsTo(standIn, 'add_staff');
     expect(sent).toHaveLength(1);
@@ -416,7 +418,11 @@ test.describe('editing a member', () => {
       USERNAME: 'bob',
       BIRTHDATE: '1986-07-16 00:00:00.000',
     });
-    expect(requestsTo(standIn, 'checkStaffUsername').map((r) => r.query.username)).not.toContain('omar ');
+    // Asked as it is saved: without the blanks around it.
+    const asked = requestsTo(standIn, 'checkStaffUsername').map((r) => r.query.username);
+    expect(asked).not.toContain('omar ');
+    expect(asked.at(-1)).toBe('bob');
+    expect(asked.every((name) => name === name.trim())).toBe(true);
   });
 
   test('permissions: held ones ticked, a re-ticked one moves last, warehouses sorted by name', async ({
@@ -512,6 +518,107 @@ test.describe('editing a member', () => {
   });
 });
 
+test.describe('security edit', () => {
+  const openSecurity = async (openApp: OpenApp, standIn: StandIn, staffId = '12') => {
+    const page = await open(openApp, standIn, pageOf('staffDetail', { staffId }));
+    await screen(page).getByTestId('edit-staff-security').click();
+    await expect(screen(page).getByTestId('staff-security-form')).toBeVisible();
+    return page;
+  };
+
+  for (const [country, staffId, dial, national] of [
+    ['a Syrian', '25', '+963', '944112233'],
+    ['an Iraqi', '12', '+964', '7701234567'],
+  ] as const) {
+    test(`${country} number opens on its country with no message, and goes back as it was`, async ({
+      openApp,
+      standIn,
+    }) => {
+      const page = await openSecurity(openApp, standIn, staffId);
+      await expect(screen(page).locator('.phone-country-button')).toHaveText(dial);
+      await expect(screen(page).getByLabel('Staff Phone', { exact: true })).toHaveValue(national);
+      await expect(screen(page).locator('.phone-counter')).toHaveText(
+        `${national.length}/${national.length}`,
+      );
+      await expect(screen(page).locator('.phone-message')).toHaveText('');
+      await submit(page);
+      await alertButton(page, 'Yes').click();
+      await expect(screen(page).getByTestId('staff-detail')).toBeVisible();
+      expect(requestsTo(standIn, 'staff_update_security')[0].fields.PHONENUMBER).toBe(`${dial}${national}`);
+    });
+  }
+
+  test('a phone that is not a number says so and sends nothing', async ({ openApp, standIn }) => {
+    const page = await openSecurity(openApp, standIn);
+    await typeInto(page, 'Staff Phone', 'abc');
+    await submit(page);
+    await expect(page.getByText('please check all fields')).toBeVisible();
+    await expect(screen(page).locator('.phone-message')).toHaveText('Only numbers allowed');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(requestsTo(standIn, 'staff_update_security')).toHaveLength(0);
+  });
+
+  // What the back end answers, and what the page then does.
+  const REPLIES: Array<[string, () => unknown, 'closes' | 'asks' | 'message', string]> = [
+    [
+      '"true"',
+      () => ({ status: 'true', data: 'x', message: 'Staff updated successfully' }),
+      'closes',
+      'Staff updated successfully',
+    ],
+    ['"success"', () => ({ status: 'success', message: 'Saved' }), 'closes', 'Saved'],
+    ['no status', () => ({ message: 'Updated' }), 'closes', 'Updated'],
+    ['"false"', () => ({ status: 'false', data: 'Phone is locked' }), 'asks', 'Phone is locked'],
+    [
+      '"true" naming a duplicate',
+      () => ({ status: 'true', data: 'Duplicate entry for phone' }),
+      'asks',
+      'Duplicate entry for phone',
+    ],
+    [
+      '"false" naming a duplicate',
+      () => ({ status: 'false', data: 'duplicate e-mail' }),
+      'asks',
+      'duplicate e-mail',
+    ],
+    [
+      'HTTP 500',
+      () => ({ status: 500, json: { status: 'false', message: 'Server down' } }),
+      'message',
+      'Server down',
+    ],
+  ];
+  for (const [name, reply, outcome, text] of REPLIES) {
+    test(`a reply with ${name} ${outcome === 'closes' ? 'closes the page' : outcome === 'asks' ? 'asks' : 'shows a message and keeps the form'}`, async ({
+      openApp,
+      standIn,
+    }) => {
+      const page = await openSecurity(openApp, standIn);
+      standIn.override('POST', 'staff_update_security', reply);
+      await typeInto(page, 'Staff Email', 'shilan.k@example.com');
+      await submit(page);
+      await alertButton(page, 'Yes').click();
+      if (outcome === 'closes') {
+        await expect(page.getByText(text)).toBeVisible();
+        await expect(screen(page).getByTestId('staff-detail')).toBeVisible();
+      } else if (outcome === 'asks') {
+        await expect(page.locator('ion-alert')).toContainText(text);
+        await alertButton(page, 'Cancel').click();
+        await expect(screen(page).getByLabel('Staff Email', { exact: true })).toHaveValue(
+          'shilan.k@example.com',
+        );
+      } else {
+        await expect(page.getByText(text)).toBeVisible();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await expect(screen(page).getByLabel('Staff Email', { exact: true })).toHaveValue(
+          'shilan.k@example.com',
+        );
+      }
+      expect(requestsTo(standIn, 'staff_update_security')).toHaveLength(1);
+    });
+  }
+});
+
 test.describe('screenshots for review', () => {
   for (const locale of ['en-US', 'ar-SA']) {
     test(`staff screens in ${locale}`, async ({ openApp, standIn }) => {
@@ -525,6 +632,12 @@ test.describe('screenshots for review', () => {
       await screen(page).getByTestId('edit-staff-security').click();
       await expect(screen(page).getByTestId('staff-security-form')).toBeVisible();
       await page.screenshot({ path: `${SCREENSHOTS}staff-security-${locale}.png`, caret: 'hide' });
+
+      // A Syrian member's number reads as valid for its own country.
+      const syrian = await open(openApp, standIn, pageOf('staffDetail', { staffId: '25' }), { locale: lang });
+      await screen(syrian).getByTestId('edit-staff-security').click();
+      await expect(screen(syrian).locator('.phone-counter')).toHaveText('9/9');
+      await syrian.screenshot({ path: `${SCREENSHOTS}staff-security-syrian-${locale}.png`, caret: 'hide' });
 
       const form = await open(openApp, standIn, pageOf('addStaff'), { locale: lang });
       await expect(screen(form).getByTestId('staff-form')).toBeVisible();

@@ -63,6 +63,11 @@ export function StaffListScreen() {
     list.restart();
   };
 
+  // The member just added is shown: the list starts again once the back end took it.
+  const addMember = async () => {
+    if ((await openPage('addStaff', {})) === true) list.restart();
+  };
+
   const header = (
     <div className="staff-search-row" onClick={closeKeyboardOnTap}>
       <SearchInList value={search} hint="Search for staff" onChanged={changeSearch} />
@@ -101,11 +106,7 @@ export function StaffListScreen() {
         />
       </div>
       {/* Always offered: the back end decides who may add. */}
-      <FloatingAddButton
-        testId="add-staff"
-        label={t('New Staff')}
-        onTap={() => void openPage('addStaff', {})}
-      />
+      <FloatingAddButton testId="add-staff" label={t('New Staff')} onTap={() => void addMember()} />
       {submit.pending && (
         <div slot="fixed" className="staff-overlay" data-testid="staff-overlay">
           <Loader visible />

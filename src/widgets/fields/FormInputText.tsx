@@ -4,7 +4,7 @@ import { type ReactNode, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getCheckEmail, getCheckUserName } from '../../api/lookups';
 import type { TextController } from '../../models/inputs';
-import { isValidEmail } from '../../models/text';
+import { getWithoutSpaces, isValidEmail } from '../../models/text';
 import { hasValue } from '../../models/values';
 import { FieldFrame } from './FieldFrame';
 import { useFieldValidation, type Validator } from './formValidation';
@@ -86,13 +86,20 @@ export function FormInputText({
     isValidEmail,
     isEmail ? onCheck : undefined,
   );
+  // Asked as it is saved: without the blanks around it.
   const username = useUniquenessCheck(
-    isUsername ? (v) => (own(v) ? noCheck() : getCheckUserName(v)) : noCheck,
-    (v) => v !== '',
+    isUsername ? (v) => (own(v) ? noCheck() : getCheckUserName(getWithoutSpaces(v))) : noCheck,
+    (v) => getWithoutSpaces(v) !== '',
     isUsername && !isEmail ? onCheck : undefined,
   );
 
-  const rules = noValidation ? null : (validator ?? formInputTextValidator({ isPassword, isEmail }));
+  const plainRules = validator ?? formInputTextValidator({ isPassword, isEmail });
+  // A user name is judged as it is saved, so blanks alone are no name.
+  const rules = noValidation
+    ? null
+    : isUsername
+      ? (v: string) => plainRules(getWithoutSpaces(v))
+      : plainRules;
   const invalid = useFieldValidation(text, rules);
   const error = invalid ? t(invalid) : null;
 
@@ -100,7 +107,7 @@ export function FormInputText({
   if (!noValidation) {
     if (isUsername) {
       if (username.checked) line = username.taken ? 'This username is already exist' : null;
-      else line = text ? 'wait for check' : null;
+      else line = getWithoutSpaces(text) ? 'wait for check' : null;
     } else if (isEmail) {
       if (text && !isValidEmail(text)) line = INVALID_EMAIL;
       else if (email.checked) line = email.taken ? 'This email is already exist' : null;

@@ -10,6 +10,8 @@ import { useControllerText } from './useControllerText';
 import './phoneFields.css';
 
 export const INVALID_NUMBER = 'Invalid Number';
+/** A national number is digits only; anything else is said, and never sent. */
+const ONLY_NUMBERS = 'Only numbers allowed';
 
 export interface FormInputTextPhoneProps {
   /** The national number, without the dial code. */
@@ -87,13 +89,21 @@ export function FormInputTextPhone({
           onCheck: (taken) => live.current.onCheck?.(taken),
           publish: rerender,
         },
-        { number: controller.text, dialCode: startCountry(initialNumber).dialCode, maxLength },
+        {
+          number: controller.text,
+          dialCode: startCountry(initialNumber).dialCode,
+          maxLength,
+          // The start country's own shortest number: a fixed ten would call every
+          // number of a country with shorter ones invalid (Syria's nine digits).
+          minLength: lengthsForPick(startCountry(initialNumber)).minLength,
+        },
       ),
   );
   if (state.number !== text) state.number = text;
 
   const validator: Validator = (number) => {
     if (required && number === '') return INVALID_NUMBER;
+    if (number !== '' && !/^\d+$/.test(number)) return ONLY_NUMBERS;
     // The table's bounds, with Syria's seven digits, so a number the field accepts also passes.
     if (outsideCountryBounds(number, { ...country, ...lengthsForPick(country) })) return '';
     return null;

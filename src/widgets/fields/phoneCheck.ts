@@ -33,11 +33,12 @@ export class PhoneCheck {
 
   constructor(
     private readonly opts: PhoneCheckOptions,
-    start: { number: string; dialCode: string; maxLength: number },
+    start: { number: string; dialCode: string; maxLength: number; minLength?: number },
   ) {
     this.number = start.number;
     this.dialCode = start.dialCode;
     this.maxLength = start.maxLength;
+    if (start.minLength !== undefined) this.minLength = start.minLength;
   }
 
   private get phone(): string {

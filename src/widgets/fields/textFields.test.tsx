@@ -198,6 +198,18 @@ describe('FormInputText', () => {
     expect(onCheck).toHaveBeenLastCalledWith(false);
   });
 
+  it('asks about a user name as it is saved, without the blanks around it; blanks alone are no name', async () => {
+    getCheckUserName.mockResolvedValue(true);
+    const form = inForm(<FormInputText controller={createTextController()} title="User Name" isUsername />);
+    await act(async () => type('User Name', '  bob '));
+    expect(getCheckUserName.mock.calls.map((c) => c[0])).toEqual(['bob']);
+    await act(async () => type('User Name', '   '));
+    expect(getCheckUserName).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('wait for check')).toBeNull();
+    expect(form.validate()).toBe(false);
+    expect(screen.getByText('required field')).toBeTruthy();
+  });
+
   it('clearing a user name drops the answer still on its way and asks nothing', async () => {
     const pending = deferred<unknown>();
     getCheckUserName.mockReturnValueOnce(pending.promise);

@@ -65,7 +65,8 @@ export default function staffRoutes(r) {
     for (const key of [...GENERAL, 'PHONENUMBER', 'EMAILADDRESS'])
       record[key] = String(fields[key] ?? 'null');
     record.PERMISSION = permissionList(list(fields['PERMISSIONS[]']));
-    data.staffs = [...(data.staffs ?? []), withNames(data, record)];
+    // Newest first, as the back end lists its members.
+    data.staffs = [withNames(data, record), ...(data.staffs ?? [])];
     return ok(null, { message: 'Staff added successfully' });
   });
 
