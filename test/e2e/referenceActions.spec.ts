@@ -672,6 +672,10 @@ test.describe('screenshots for review', () => {
       await openList(page, standIn, openApp, locale, ERBIL);
       await screen(page).getByTestId('tab-pending').click();
       await expect(screen(page).getByTestId('pending-card')).toHaveCount(2);
+      // Each card draws the box picture above its count of references.
+      const pictures = screen(page).getByTestId('pending-box-picture');
+      await expect(pictures).toHaveCount(2);
+      await expect(pictures.first()).toHaveJSProperty('naturalWidth', 96);
       await shoot(page, 'pending-transfers', locale);
       await screen(page).getByTestId('pending-card').nth(1).click();
       const detail = screen(page).getByTestId('pending-detail');

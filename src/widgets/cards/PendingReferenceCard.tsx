@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { calendar, cube, grid } from 'ionicons/icons';
+import { calendar, grid } from 'ionicons/icons';
+import boxPicture from '../../../assets/box.png';
 import type { PendingReferenceModule } from '../../models/catalogue';
 import { datePart, fromJsDate, parseDateTime } from '../../models/dates';
 import { CardRow } from './CardRow';
@@ -36,7 +36,7 @@ export function PendingReferenceCard({ onTap, model }: PendingReferenceCardProps
         <CardRow icon={calendar} text={transferDay(model.transferDate)} testId="pending-date" />
       </span>
       <span className="pending-reference-count">
-        <IonIcon icon={cube} aria-hidden="true" />
+        <img src={boxPicture} alt="" width={36} height={36} data-testid="pending-box-picture" />
         <b data-testid="pending-count">{shown(model.referencesCount)}</b>
       </span>
     </button>
