@@ -200,6 +200,32 @@ test.describe('profile', () => {
     await expect(page.getByTestId('profile-lines')).toContainText('Demo@example.com');
   });
 
+  for (const [name, reply, accepted] of [
+    ['"success"', { status: 'success', message: 'Saved' }, true],
+    ['no status', { message: 'Saved' }, true],
+    ['HTTP 500', { status: 500, json: { status: 'false', message: 'Server down' } }, false],
+  ] as const) {
+    test(`a reply with ${name} ${accepted ? 'is accepted' : 'is a message and keeps the sheet'}`, async ({
+      standIn,
+      openApp,
+    }) => {
+      standIn.override('POST', 'staff_update_security', () => reply);
+      const page = await openProfile(openApp, standIn);
+      await openEdit(page);
+      await sheet(page).getByLabel('Email').fill('new.mail@example.com');
+      await submitAndConfirm(page);
+      if (accepted) {
+        // The overridden back end keeps the old e-mail: what shows next is its own again.
+        await expect(sheet(page)).toHaveCount(0);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+      } else {
+        await expect(snackBar(page)).toContainText('Server down');
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await expect(sheet(page).getByLabel('Email')).toHaveValue('new.mail@example.com');
+      }
+    });
+  }
+
   test('switching notifications off stores it and leaves both broadcast topics; on joins them again', async ({
     standIn,
     openApp,
