@@ -245,19 +245,17 @@ test.describe('ticket edit', () => {
 });
 
 test.describe('resolve', () => {
+  const EVERY_RESOLVE_TYPE = [
+    'Select Type',
+    'Add To Existing Reference',
+    'Create New Reference',
+    'Not Found',
+    'Customer Refunded',
+    'Consumed',
+  ];
   const OFFERS = [
     ['203', ['Select Type', 'Customer Refunded', 'Consumed']],
-    [
-      '202',
-      [
-        'Select Type',
-        'Add To Existing Reference',
-        'Create New Reference',
-        'Not Found',
-        'Customer Refunded',
-        'Consumed',
-      ],
-    ],
+    ['202', EVERY_RESOLVE_TYPE],
   ] as const;
   for (const [id, offered] of OFFERS) {
     test(`ticket ${id} offers its own resolve types`, async ({ page, openApp, standIn }) => {
@@ -284,14 +282,7 @@ test.describe('resolve', () => {
     await openList(openApp, standIn);
     await fromMenu(page, '206', 'Resolve Ticket');
     await screen(page).getByRole('button', { name: /^Type/ }).click();
-    await expect(page.getByRole('menuitem')).toHaveText([
-      'Select Type',
-      'Add To Existing Reference',
-      'Create New Reference',
-      'Not Found',
-      'Customer Refunded',
-      'Consumed',
-    ]);
+    await expect(page.getByRole('menuitem')).toHaveText(EVERY_RESOLVE_TYPE);
     await page.getByRole('menuitem', { name: 'Create New Reference' }).click();
 
     // A warehouse typed but not picked is no warehouse.
