@@ -9,6 +9,8 @@ interface Entry {
   resolve: (value: unknown) => void;
   /** The sheets that were open when this page was pushed; they wait under it. */
   covered: HTMLElement[];
+  /** Writes of this page still on their way: back leaves the page alone until they are answered. */
+  writes: number;
 }
 
 // Ionic presents sheets above the whole app, so a page pushed from inside one would
@@ -30,10 +32,22 @@ function uncover(sheets: HTMLElement[]): void {
 export interface PageScope {
   /** Closes this page with a result for whoever pushed it. */
   close(result?: unknown): void;
+  /** The user's back: closes this page unless one of its writes is still on its way. */
+  back(): void;
+  /**
+   * Marks a write of this page as on its way; back does not close the page until
+   * the returned release is called (once the write is answered, whatever the answer).
+   */
+  holdBack(): () => void;
   isTop: boolean;
 }
 
-const PageContext = createContext<PageScope>({ close: () => undefined, isTop: true });
+const PageContext = createContext<PageScope>({
+  close: () => undefined,
+  back: () => undefined,
+  holdBack: () => () => undefined,
+  isTop: true,
+});
 
 /** The page the calling component lives on. */
 export function usePage(): PageScope {
@@ -43,6 +57,9 @@ export function usePage(): PageScope {
 const NAV_PRIORITY = 10;
 // Above Ionic's overlays (100).
 const OVER_SHEETS_PRIORITY = 101;
+// Above every other handler (overlays, menus): while the top page's write is on its
+// way, its loader takes the press as it takes taps, whatever lies over the page.
+const WRITE_IN_FLIGHT_PRIORITY = 1000;
 const EXIT_PRIORITY = -1;
 
 /**
@@ -52,7 +69,7 @@ const EXIT_PRIORITY = -1;
 export function NavigatorHost({ initial }: { initial: ReactNode }) {
   const nextId = useRef(1);
   const [stack, setStack] = useState<Entry[]>(() => [
-    { id: 0, node: initial, resolve: () => undefined, covered: [] },
+    { id: 0, node: initial, resolve: () => undefined, covered: [], writes: 0 },
   ]);
   const stackRef = useRef(stack);
   stackRef.current = stack;
@@ -63,7 +80,7 @@ export function NavigatorHost({ initial }: { initial: ReactNode }) {
       const done = new Promise<unknown>((r) => {
         resolve = r;
       });
-      return { entry: { id: nextId.current++, node, resolve, covered }, done };
+      return { entry: { id: nextId.current++, node, resolve, covered, writes: 0 }, done };
     };
     const apply = (fn: (s: Entry[]) => Entry[]) => {
       const next = fn(stackRef.current);
@@ -114,6 +131,28 @@ export function NavigatorHost({ initial }: { initial: ReactNode }) {
 
   navigatorKey.current = nav;
 
+  const scopeOf = (entry: Entry, isTop: boolean): PageScope => {
+    const onTop = () => stackRef.current[stackRef.current.length - 1]?.id === entry.id;
+    return {
+      isTop,
+      close: (result) => {
+        if (onTop()) nav.pop(result);
+      },
+      back: () => {
+        if (onTop() && entry.writes === 0) nav.pop();
+      },
+      holdBack: () => {
+        entry.writes += 1;
+        let released = false;
+        return () => {
+          if (released) return;
+          released = true;
+          entry.writes -= 1;
+        };
+      },
+    };
+  };
+
   useEffect(() => {
     navigatorKey.current = nav;
     // Ionic dispatches ionBackButton for the Android back button (and for our
@@ -122,8 +161,12 @@ export function NavigatorHost({ initial }: { initial: ReactNode }) {
     const onIonBack = (ev: Event) => {
       const detail = (ev as CustomEvent<{ register: (p: number, h: (next: () => void) => void) => void }>)
         .detail;
-      // A page over set-aside sheets goes before them: back closes the page first.
       const top = stackRef.current[stackRef.current.length - 1];
+      if (top && top.writes > 0) {
+        detail.register(WRITE_IN_FLIGHT_PRIORITY, () => undefined);
+        return;
+      }
+      // A page over set-aside sheets goes before them: back closes the page first.
       detail.register(top?.covered.length ? OVER_SHEETS_PRIORITY : NAV_PRIORITY, (next) => {
         if (nav.canPop()) nav.pop();
         else next();
@@ -172,17 +215,7 @@ export function NavigatorHost({ initial }: { initial: ReactNode }) {
             aria-hidden={!isTop}
             style={{ position: 'absolute', inset: 0, display: isTop ? 'block' : 'none' }}
           >
-            <PageContext.Provider
-              value={{
-                isTop,
-                close: (result) => {
-                  const s = stackRef.current;
-                  if (s[s.length - 1]?.id === entry.id) nav.pop(result);
-                },
-              }}
-            >
-              {entry.node}
-            </PageContext.Provider>
+            <PageContext.Provider value={scopeOf(entry, isTop)}>{entry.node}</PageContext.Provider>
           </div>
         );
       })}

@@ -43,7 +43,7 @@ export function Page({
   scrollY,
   id,
 }: PageProps) {
-  const { close } = usePage();
+  const { back } = usePage();
   const { t } = useTranslation();
   return (
     <IonPage id={id}>
@@ -51,7 +51,7 @@ export function Page({
         <IonToolbar color="primary">
           {!noBack && (
             <IonButtons slot="start">
-              <IonButton aria-label={t('Back')} onClick={() => close()}>
+              <IonButton aria-label={t('Back')} onClick={back}>
                 <IonIcon slot="icon-only" icon={arrowBack} flipRtl />
               </IonButton>
             </IonButtons>

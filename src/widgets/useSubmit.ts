@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { sendWrite, type WriteOperation, type WriteOutcome } from '../api/reply';
+import { usePage } from '../platform/NavigatorHost';
 import { confirmChoice } from './dialogs';
 import { errorText } from './errorText';
 import { withTimeLimit } from './pagedListController';
@@ -15,6 +16,10 @@ export interface SubmitOptions {
  * `pending` for the loader and the disabled button, ended in a `finally`
  * whatever the outcome, and the reply read by the operation's own rule.
  *
+ * While the work runs, back leaves its page alone: the loader that covers the page
+ * takes the press as it takes taps, so a refusal finds the page and what was entered
+ * still there.
+ *
  * `send` and `confirmAndSend` resolve with the outcome, or undefined when the
  * tap was ignored or the user did not confirm.
  */
@@ -22,6 +27,9 @@ export function useSubmit(options: SubmitOptions = {}) {
   const busy = useRef(false);
   const [pending, setPending] = useState(false);
   const limit = options.timeLimitMs;
+  const scope = usePage();
+  const page = useRef(scope);
+  page.current = scope;
 
   /** Runs `work` alone; undefined when another submission holds the path. */
   const run = useCallback(async <R>(work: () => Promise<R>, confirm?: unknown): Promise<R | undefined> => {
@@ -30,7 +38,12 @@ export function useSubmit(options: SubmitOptions = {}) {
     try {
       if (confirm !== undefined && !(await confirmChoice(confirm))) return undefined;
       setPending(true);
-      return await work();
+      const release = page.current.holdBack();
+      try {
+        return await work();
+      } finally {
+        release();
+      }
     } finally {
       busy.current = false;
       setPending(false);

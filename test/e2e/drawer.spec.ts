@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, requestsTo, test, topOverlay } from './fixtures';
 import { openHome, snackBar, storedPrefs } from './shellHelpers';
 
@@ -202,4 +202,51 @@ test.describe('account deletion', () => {
     await expect(page.getByTestId('greeting')).toContainText('demo');
     expect((await storedPrefs(page)).myToken).toBe('shell-spec-session');
   });
+});
+
+test.describe('swipes on a page over home', () => {
+  const menuOpen = (page: Page) =>
+    page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen());
+
+  /** A mouse drag across a card from `fromX` (pixels from its start edge) by `dx`. */
+  async function drag(page: Page, card: Locator, fromX: number, dx: number) {
+    const box = (await card.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + fromX, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + fromX + dx, y, { steps: 10 });
+    await page.mouse.up();
+  }
+
+  const cases: Array<{ name: string; entry: string; card: string }> = [
+    { name: 'the shipments on the way', entry: 'On way shipments', card: 'onway-card' },
+    { name: 'the holding tabs', entry: 'Holding List', card: 'holding-customer-card' },
+  ];
+
+  for (const { name, entry: title, card: cardId } of cases) {
+    test(`${name}, opened from the drawer: swiping a card raises no error and leaves the drawer open beneath`, async ({
+      standIn,
+      openApp,
+    }) => {
+      const page = await openHome(openApp, standIn);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await openDrawer(page);
+      await entry(page, title).click();
+      const card = page.locator('.nav-page:not([hidden])').getByTestId(cardId).first();
+      await expect(card).toBeVisible();
+      // Towards the end from the middle, then both ways from near the start edge, where
+      // the menu's own swipe begins.
+      const body = card.locator('.swipe-card-body');
+      await drag(page, body, 200, 120);
+      await expect(card).toHaveClass(/swipe-card-open/);
+      await drag(page, body, 200, -120);
+      await drag(page, body, 10, 120);
+      await drag(page, body, 30, -20);
+      expect(errors).toEqual([]);
+      expect(await menuOpen(page)).toBe(true);
+      await page.goBack();
+      await expect(entry(page, 'Logout')).toBeVisible();
+    });
+  }
 });

@@ -1,6 +1,7 @@
 // The drawer of home, loaded on first use.
 import { IonMenu } from '@ionic/react';
 import { lazy, type RefObject, Suspense, useEffect } from 'react';
+import { usePage } from '../../platform/NavigatorHost';
 
 const MyDrawer = lazy(async () => ({ default: (await import('../drawer')).MyDrawer }));
 
@@ -21,6 +22,10 @@ export function HomeDrawer({
   contentId: string;
   menu: RefObject<HTMLIonMenuElement | null>;
 }) {
+  // Ionic's menu listens for its swipe on the whole document. Under another page home
+  // is hidden and the menu has no width: a drag there (a card's swipe) would move the
+  // drawer from under that page and feed the menu's animation a progress of 0 / 0.
+  const { isTop } = usePage();
   useEffect(() => {
     const el = menu.current;
     if (!el) return;
@@ -67,7 +72,14 @@ export function HomeDrawer({
   }, [menu]);
 
   return (
-    <IonMenu ref={menu} menuId="home-drawer" contentId={contentId} side="start" type="overlay">
+    <IonMenu
+      ref={menu}
+      menuId="home-drawer"
+      contentId={contentId}
+      side="start"
+      type="overlay"
+      swipeGesture={isTop}
+    >
       <Suspense fallback={null}>
         <MyDrawer />
       </Suspense>
