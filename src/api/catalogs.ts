@@ -90,26 +90,26 @@ function lineForm(fields: BusinessLineFields, file: PickedFile | null): FormData
   return body;
 }
 
-async function readBody(res: Response): Promise<unknown> {
-  try {
-    return await decodeReply(res);
-  } catch {
-    return undefined;
-  }
-}
-
-/** A business-line write: any non-2xx fails with the back end's message; a 2xx reply is given to be read. */
+/**
+ * A business-line write: any non-2xx fails with the back end's message, and so does a
+ * 2xx whose body cannot be read (an HTML error page is no answer to a write).
+ */
 async function lineWrite(path: string, body: FormData | URLSearchParams): Promise<unknown> {
   const res = await sendRaw(apiUrl(path), { method: 'POST', headers: signature(), body });
-  const reply = await readBody(res);
   if (res.status < 200 || res.status > 299) {
+    let reply: unknown;
+    try {
+      reply = await decodeReply(res);
+    } catch {
+      reply = undefined;
+    }
     throw new ApiError('http', `HTTP ${res.status}`, {
       status: res.status,
       serverMessage: isMap(reply) && typeof reply.message === 'string' ? reply.message : undefined,
       body: reply,
     });
   }
-  return reply;
+  return decodeReply(res);
 }
 
 /** The decoded reply whatever the HTTP status: a reply with a data list is the list. */

@@ -1,5 +1,4 @@
 import {
-  IonButton,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
@@ -15,11 +14,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useTranslation } from 'react-i18next';
 import { checkConnection } from '../platform/connectivity';
 import { openNoConnection } from '../platform/navigation';
 import { errorText } from './errorText';
-import { Loader, LoaderBox, NoItemFount } from './feedback';
+import { Loader, LoaderBox, LoadFailure, NoItemFount } from './feedback';
 import {
   DEFAULT_TIME_LIMIT_MS,
   type FetchPage,
@@ -119,7 +117,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
     estimatedRowHeight = placeholderHeight + PLACEHOLDER_GAP,
     bottomRoom = BOTTOM_ROOM,
   } = props;
-  const { t } = useTranslation();
   const [state, setState] = useState<PagedState<T>>(initialPagedState);
   const onStateChangeRef = useRef(onStateChange);
   onStateChangeRef.current = onStateChange;
@@ -216,12 +213,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   if (phase === 'first') {
     body = <LoaderBox count={placeholderCount} height={placeholderHeight} gap={PLACEHOLDER_GAP} />;
   } else if (items.length === 0 && error !== null) {
-    body = (
-      <div className="paged-list-failure" role="alert" data-testid="paged-list-error">
-        <p>{errorText(error)}</p>
-        <IonButton onClick={retry}>{t('Retry')}</IonButton>
-      </div>
-    );
+    body = <LoadFailure text={errorText(error)} onRetry={retry} testId="paged-list-error" />;
   } else if (items.length === 0 && phase !== 'reload' && phase !== 'refresh') {
     body = empty === undefined ? <NoItemFount /> : empty;
   } else {
@@ -273,12 +265,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
           </div>
         )}
         {error !== null && items.length > 0 && (
-          <div className="paged-list-failure paged-list-footer" role="alert" data-testid="paged-list-error">
-            <p>{errorText(error)}</p>
-            <IonButton fill="outline" onClick={retry}>
-              {t('Retry')}
-            </IonButton>
-          </div>
+          <LoadFailure text={errorText(error)} onRetry={retry} footer testId="paged-list-error" />
         )}
       </div>
       <IonInfiniteScroll

@@ -7,5 +7,6 @@ export {
 } from './buttons';
 export { Loader } from './Loader';
 export { LoaderBox } from './LoaderBox';
+export { LoadFailure } from './LoadFailure';
 export { type AnimationName, LottieAnimation } from './LottieAnimation';
 export { NoItemFount } from './NoItemFount';

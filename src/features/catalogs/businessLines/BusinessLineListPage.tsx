@@ -2,7 +2,7 @@ import { IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { createOutline, cubeOutline, trashOutline } from 'ionicons/icons';
 import { usePage } from '../../../platform/NavigatorHost';
 import { FloatingAddButton } from '../../../widgets/FloatingAddButton';
-import { LoaderBox } from '../../../widgets/feedback';
+import { LoaderBox, LoadFailure } from '../../../widgets/feedback';
 import { NetworkImage } from '../../../widgets/images/NetworkImage';
 import { Page } from '../../../widgets/Page';
 import { openPage } from '../../../widgets/pages';
@@ -45,6 +45,8 @@ export function BusinessLineListPage() {
   const page = usePage();
   const loading = useBusinessLineController((s) => s.loading);
   const lines = useBusinessLineController((s) => s.businessLines);
+  const failed = useBusinessLineController((s) => s.failed);
+  const reload = () => void BusinessLineController.get().getState().fetchBusinessLines();
   // One delete at a time: a second tap while one asks or runs does nothing.
   const submit = useSubmit();
 
@@ -56,7 +58,9 @@ export function BusinessLineListPage() {
 
   return (
     <Page title="Business Lines">
-      {!loading && lines.length === 0 ? (
+      {!loading && lines.length === 0 && failed ? (
+        <LoadFailure text="The business lines could not be loaded" onRetry={reload} />
+      ) : !loading && lines.length === 0 ? (
         <div className="business-line-empty" data-testid="business-lines-empty">
           <IonIcon icon={cubeOutline} aria-hidden="true" />
           <p>Empty BusinessLines</p>

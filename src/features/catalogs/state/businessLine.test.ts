@@ -40,8 +40,17 @@ describe('BusinessLine', () => {
     ]);
   });
 
-  it('a value of another JSON kind fails the reading', () => {
-    expect(() => BusinessLine.fromMap({ TITLE: 3 })).toThrow();
+  it('a number where a text belongs is still the value', () => {
+    const l = BusinessLine.fromMap({ RUQ_BUSINESSLINESID: 12, TITLE: 'Air', DESCRIPTION: 0 });
+    expect([l.id, l.title, l.description]).toEqual(['12', 'Air', '0']);
+  });
+
+  it.each([
+    ['a flag', { TITLE: true }],
+    ['an object', { TITLE: { en: 'Air' } }],
+    ['a list', { RUQ_BUSINESSLINESID: ['1'] }],
+  ])('%s where a text belongs fails the reading', (_, map) => {
+    expect(() => BusinessLine.fromMap(map)).toThrow();
   });
 
   it.each([
@@ -99,16 +108,26 @@ describe('BusinessLineRepository', () => {
 });
 
 describe('BusinessLineController', () => {
-  it('is loading from creation until the first fetch ends; a failed fetch keeps the list', async () => {
+  it('is loading from creation until the first fetch ends; a failed fetch keeps the list and says it failed', async () => {
     const store = createBusinessLineController(new BusinessLineRepository());
     expect(store.getState().loading).toBe(true);
     net.queue(okReply([{ RUQ_BUSINESSLINESID: '1' }]));
     await store.getState().fetchBusinessLines();
-    expect(store.getState()).toMatchObject({ loading: false });
-    net.queue(reply(200, { status: 'true' }));
+    expect(store.getState()).toMatchObject({ loading: false, failed: false });
+    for (const answer of [
+      reply(200, { status: 'true' }),
+      { status: 200, text: '<html></html>' },
+      okReply([{ RUQ_BUSINESSLINESID: { id: 2 } }]),
+    ]) {
+      net.queue(answer);
+      await store.getState().fetchBusinessLines();
+      expect(store.getState()).toMatchObject({ loading: false, failed: true });
+      expect(store.getState().businessLines).toHaveLength(1);
+    }
+    net.queue(okReply([{ RUQ_BUSINESSLINESID: 2 }]));
     await store.getState().fetchBusinessLines();
-    expect(store.getState().businessLines).toHaveLength(1);
-    expect(store.getState().loading).toBe(false);
+    expect(store.getState()).toMatchObject({ failed: false });
+    expect(store.getState().businessLines.map((l) => l.id)).toEqual(['2']);
   });
 
   it.each([
@@ -116,6 +135,13 @@ describe('BusinessLineController', () => {
     ['HTTP 201', reply(201, { status: 'true' }), true, 'Successfully Added'],
     ['HTTP 400', reply(400, {}), false, 'Something went wrong'],
     ['a 2xx refusal', reply(200, { status: 'false', message: 'Title taken' }), false, 'Title taken'],
+    [
+      'an HTML page with HTTP 200',
+      { status: 200, text: '<html>Gateway</html>' },
+      false,
+      'Something went wrong',
+    ],
+    ['an empty body with HTTP 200', { status: 200, text: '' }, false, 'Something went wrong'],
   ])('an add answered with %s: accepted %s', async (_, answer, accepted, message) => {
     const store = createBusinessLineController(new BusinessLineRepository());
     const p = page();

@@ -4,6 +4,7 @@ import * as api from '../../../api/catalogs';
 import { isMap } from '../../../api/client';
 import { ApiError, isApiError } from '../../../api/errors';
 import { logFailure } from '../../../api/logFailure';
+import { sendWrite, type WriteOperation } from '../../../api/reply';
 import type { PickedFile } from '../../../models/inputs';
 
 /** A reply the business-line records cannot be read from. */
@@ -17,6 +18,8 @@ export class BusinessLineFormatError extends Error {
 function text(map: Record<string, unknown>, key: string): string {
   const value = map[key];
   if (value === undefined || value === null) return '';
+  // A number where a text belongs is still the value: the back end sends ids either way.
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
   if (typeof value !== 'string') throw new BusinessLineFormatError(`${key} is not a text`);
   return value;
 }
@@ -81,22 +84,23 @@ export class RequestExceptions {
   }
 }
 
-/** A write's answer: a refusal (`status` false or "false") fails with the back end's message. */
-async function sent(operation: string, op: () => Promise<unknown>, accepted: (reply: unknown) => boolean) {
-  try {
-    const reply = await op();
-    if (!accepted(reply)) {
-      // Refusals come with a 2xx, and every 2xx reads alike in RequestExceptions.
-      throw new ApiError('http', `The back end refused ${operation}`, {
-        status: 200,
-        serverMessage: isMap(reply) && typeof reply.message === 'string' ? reply.message : undefined,
-        body: reply,
-      });
-    }
-  } catch (e) {
-    logFailure(operation, e);
-    throw e;
-  }
+/**
+ * A write through the shared write path: a refusal, a failed request and a reply that
+ * cannot be read all fail, carrying the back end's message when it sent one.
+ */
+async function sent<A extends unknown[]>(operation: string, op: WriteOperation<A>, ...args: A) {
+  const outcome = await sendWrite(op, ...args);
+  if (outcome.accepted) return;
+  const error =
+    outcome.error ??
+    // Refusals come with a 2xx, and every 2xx reads alike in RequestExceptions.
+    new ApiError('http', `The back end refused ${operation}`, {
+      status: 200,
+      serverMessage: outcome.message,
+      body: outcome.reply,
+    });
+  logFailure(operation, error);
+  throw error;
 }
 
 export class BusinessLineRepository {
@@ -114,20 +118,17 @@ export class BusinessLineRepository {
   }
 
   async addBusinessLine(line: BusinessLine, file: PickedFile): Promise<BusinessLine> {
-    const op = api.addBusinessLine;
-    await sent('addBusinessLine', () => op(line.toMap(), file), op.rule.accepted);
+    await sent('addBusinessLine', api.addBusinessLine, line.toMap(), file);
     return line;
   }
 
   async updateBusinessLine(line: BusinessLine, file: PickedFile | null): Promise<BusinessLine> {
-    const op = api.updateBusinessLine;
-    await sent('updateBusinessLine', () => op(line.toMap(), file), op.rule.accepted);
+    await sent('updateBusinessLine', api.updateBusinessLine, line.toMap(), file);
     return line;
   }
 
   async deleteBusinessLine(line: BusinessLine): Promise<BusinessLine> {
-    const op = api.deleteBusinessLine;
-    await sent('deleteBusinessLine', () => op(line.toMap()), op.rule.accepted);
+    await sent('deleteBusinessLine', api.deleteBusinessLine, line.toMap());
     return line;
   }
 }

@@ -12,6 +12,8 @@ export interface BusinessLineControllerState {
   businessLines: readonly BusinessLine[];
   /** True while a fetch, an add or an update runs; true from creation until the first fetch ends. */
   loading: boolean;
+  /** The last fetch failed (no reply, or one whose lines cannot be read); the list is as it was. */
+  failed: boolean;
   fetchBusinessLines(): Promise<void>;
   /** Adds, reloads, reports and closes the page; a refused or failed add keeps the page open. */
   addBusinessLine(line: BusinessLine, file: PickedFile, page: CallingPage): Promise<boolean>;
@@ -44,14 +46,16 @@ export function createBusinessLineController(
       repository,
       businessLines: [],
       loading: true,
+      failed: false,
 
       async fetchBusinessLines() {
         set({ loading: true });
         try {
           const businessLines = await repository.fetchBusinessLines();
-          set({ businessLines });
+          set({ businessLines, failed: false });
         } catch {
-          // Logged by the repository; the list keeps what it had and nothing is shown.
+          // Logged by the repository; the list keeps what it had.
+          set({ failed: true });
         } finally {
           set({ loading: false });
         }

@@ -72,11 +72,23 @@ describe('TicketIssue.fromMap', () => {
   it.each([
     ['an empty register date', { REGISTERDATE: '' }],
     ['a register date that is a word', { REGISTERDATE: 'yesterday' }],
-    ['an ID that is a number', { ID: 12 }],
+    ['an ID that is a flag', { ID: true }],
+    ['a title that is an object', { TITLE: { en: 'Lost' } }],
     ['an attachment that is not an object', { ATTACHMENTS: ['a.pdf'] }],
     ['a list that is an object', { BOXES: {} }],
   ])('%s fails the decoding', (_, map) => {
     expect(() => TicketIssue.fromMap(map)).toThrow(TicketFormatError);
+  });
+
+  it('numbers where texts belong are still the values: ids, counts, a box entry', () => {
+    const t = TicketIssue.fromMap({ ID: 12, STAFFID: 7, COUNT_BOXES: 3, BOXES: [{ ID: 5, BOXID: 900 }] });
+    expect([t.id, t.staffId, t.countBoxes, t.boxes[0].id, t.boxes[0].boxId]).toEqual([
+      '12',
+      '7',
+      '3',
+      '5',
+      '900',
+    ]);
   });
 
   it.each([null, []])('ATTACHMENTS of %j gives no attachments', (value) => {

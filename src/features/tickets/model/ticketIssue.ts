@@ -1,6 +1,7 @@
 // The ticket feature's records, read from the back end's replies. Decoding is
 // strict: a value of the wrong JSON kind fails the whole reply rather than
-// showing a ticket with a silently wrong field.
+// showing a ticket with a silently wrong field (a number where a text belongs
+// is read as its text).
 import { type DateTime, localDateTime, parseDateTime, sameDateTime } from '../../../models/dates';
 
 /** A reply the ticket records cannot be read from. */
@@ -23,6 +24,8 @@ function asObject(value: unknown, what: string): Json {
 function text(map: Json, key: string, fallback = ''): string {
   const value = map[key];
   if (value === undefined || value === null) return fallback;
+  // A number where a text belongs is still the value: the back end sends ids either way.
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
   if (typeof value !== 'string') throw new TicketFormatError(`${key} is not a text`);
   return value;
 }

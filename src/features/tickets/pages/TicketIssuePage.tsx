@@ -3,7 +3,7 @@ import { filter } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FloatingAddButton } from '../../../widgets/FloatingAddButton';
-import { LottieAnimation } from '../../../widgets/feedback';
+import { LoadFailure, LottieAnimation } from '../../../widgets/feedback';
 import { Page } from '../../../widgets/Page';
 import { openPage } from '../../../widgets/pages';
 import { TicketIssue } from '../model/ticketIssue';
@@ -50,8 +50,9 @@ function TicketListItem({ ticket }: { ticket: TicketIssue }) {
 export function TicketIssuePage() {
   const loading = useTicketIssueProvider((s) => s.loading);
   const tickets = useTicketIssueProvider((s) => s.tickets);
+  const failed = useTicketIssueProvider((s) => s.failed);
   const [filterOpen, setFilterOpen] = useState(false);
-  const state = loading ? 'loading' : tickets.length === 0 ? 'empty' : 'list';
+  const state = loading ? 'loading' : tickets.length > 0 ? 'list' : failed ? 'failed' : 'empty';
 
   return (
     <Page
@@ -77,6 +78,11 @@ export function TicketIssuePage() {
           <div className="ticket-centre" role="status" aria-label="Loading">
             <LottieAnimation name="loader" size={140} />
           </div>
+        ) : state === 'failed' ? (
+          <LoadFailure
+            text="The tickets could not be loaded"
+            onRetry={() => void TicketIssueProvider.get().getState().getTickets()}
+          />
         ) : state === 'empty' ? (
           <div className="ticket-centre">
             <LottieAnimation name="no-item" size={160} />

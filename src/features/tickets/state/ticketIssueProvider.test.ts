@@ -92,14 +92,17 @@ describe('TicketIssueProvider', () => {
     expect(store.getState().tickets.map((t) => t.id)).toEqual(['1', '2']);
   });
 
-  it('a failed reload keeps the previous list and ends loading', async () => {
+  it('a failed reload keeps the previous list, ends loading and says it failed until one succeeds', async () => {
     const repo = fakeRepo();
     const store = createTicketIssueProvider(repo);
     await store.getState().getTickets();
+    expect(store.getState().failed).toBe(false);
     repo.getTicketIssues.mockRejectedValueOnce(new Error('offline'));
     await store.getState().getTickets();
     expect(store.getState().tickets).toHaveLength(2);
-    expect(store.getState().loading).toBe(false);
+    expect(store.getState()).toMatchObject({ loading: false, failed: true });
+    await store.getState().getTickets();
+    expect(store.getState().failed).toBe(false);
   });
 
   it('getTicketById gives the first match, or the empty ticket', async () => {

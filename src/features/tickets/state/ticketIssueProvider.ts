@@ -22,6 +22,8 @@ export interface TicketIssueProviderState {
   readonly repository: TicketIssueRepository;
   /** A list request is running, or none has finished yet. */
   loading: boolean;
+  /** The last list request failed (no reply, or one whose tickets cannot be read). */
+  failed: boolean;
   tickets: readonly TicketIssue[];
   /** The comments of the ticket fetched last, shared by all tickets. */
   comments: readonly TicketComment[];
@@ -134,6 +136,7 @@ export function createTicketIssueProvider(
     return {
       repository,
       loading: true,
+      failed: false,
       tickets: [],
       comments: [],
       commentsTicketId: null,
@@ -149,9 +152,10 @@ export function createTicketIssueProvider(
         set({ loading: true });
         try {
           const tickets = await repository.getTicketIssues(ticketQuery(get()));
-          set({ tickets });
+          set({ tickets, failed: false });
         } catch (e) {
           logFailure('getTickets', e);
+          set({ failed: true });
         } finally {
           set({ loading: false });
         }

@@ -48,7 +48,7 @@ describe('ticket list and comments', () => {
     ['HTTP 201', reply(201, { status: 'true', data: [] })],
     ['no data list', reply(200, { status: 'true' })],
     ['a body that is not JSON', { status: 200, text: '<html>' }],
-    ['an element that does not decode', okReply([{ ID: 5 }])],
+    ['an element that does not decode', okReply([{ ID: { value: 5 } }])],
     ['no reply', 'network-failure' as const],
   ])('%s fails the list', async (_, answer) => {
     net.queue(answer);
