@@ -40,9 +40,10 @@ export function hasPermission(userInfo: unknown, key: string): boolean {
 
 /**
  * True when a permissions answer can be a permission value: a text (empty grants
- * nothing, rightly), a list or a record. A failed request's `false`, null, a number
- * or a flag is no answer and must never be kept as the user's permissions.
+ * nothing, rightly) or a list, as a list operation answers. A failed request's
+ * `false`, null, a number, a flag or a record (a detail's payload where the list
+ * belongs) is no answer and must never be kept as the user's permissions.
  */
 export function isPermissionValue(answer: unknown): boolean {
-  return typeof answer === 'string' || (typeof answer === 'object' && answer !== null);
+  return typeof answer === 'string' || Array.isArray(answer);
 }

@@ -216,6 +216,7 @@ test.describe('a failed permissions request', () => {
     ['an empty body', { status: 200, raw: '', contentType: 'application/json' }],
     ['a JSON body without data', { status: 'true' }],
     ['a refusal', { status: 'false', message: 'Staff not found' }],
+    ['a map where the list belongs', { status: 'true', data: { warehouses: '1', customers: '1' } }],
   ] as const) {
     test(`answered with ${label}: the message, and the stored permission stays as it was`, async ({
       page,
