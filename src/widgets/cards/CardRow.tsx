@@ -2,14 +2,17 @@ import { IonIcon } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
 import { Ltr } from '../Ltr';
 import { iconClass } from '../PlainIcon';
+import { shownText } from './cardFormat';
 
 /** The colour of a value row's icon (the grey of `.card-row ion-icon` in cards.css). */
 const ICON_GREY = '#6e6e6e';
 
 interface CardRowProps {
   icon: string;
-  /** Shown as it comes; an unset value shows "null" like a missing one. */
+  /** Shown as it comes; unset or "null" shows `empty`. */
   text: string | null;
+  /** What a missing value shows: "N/A" as written unless the card says otherwise. */
+  empty?: string;
   isHeader?: boolean;
   /** At most this many lines before the ellipsis. */
   lines?: 1 | 2;
@@ -22,8 +25,8 @@ interface CardRowProps {
  * One value row of a list card: an icon and the value text, one element (the icon is
  * its `::before`), as a list card holds a dozen of them.
  */
-export function CardRow({ icon, text, isHeader, lines = 1, testId, ltr }: CardRowProps) {
-  const shown = text ?? 'null';
+export function CardRow({ icon, text, empty, isHeader, lines = 1, testId, ltr }: CardRowProps) {
+  const shown = shownText(text, empty);
   const classes = `card-row card-row-icon ${iconClass(icon, ICON_GREY)} ${lines === 2 ? 'card-clamp-2' : 'card-ellipsis'}${isHeader ? ' card-row-header' : ''}`;
   return (
     <span className={classes} data-testid={testId}>

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { type CustomerModel, phonesLine } from '../../models/customer';
 import { ACTION_COLORS } from './actionColors';
 import { CardRow, CheckBadge } from './CardRow';
-import { HELD_BACKGROUND, WHITE } from './cardFormat';
+import { HELD_BACKGROUND, shownText, WHITE } from './cardFormat';
 import { type HoldViewer, holdReleaseAction, isHeld } from './holdRelease';
 import { type SwipeAction, SwipeCard } from './SwipeCard';
 import { deleteAndHoldActions } from './swipeActions';
@@ -23,14 +23,12 @@ export interface CustomerCardProps {
   viewer: HoldViewer | null;
 }
 
-/** A row whose whole value is "null" shows "N/A", shown as written. */
-export function orNA(text: string | null): string {
-  return text === null || text === 'null' ? 'N/A' : text;
-}
-
-/** "Country - City", or the country followed by two blanks when the city is "null". */
+/**
+ * "Country - City", or the country followed by two blanks when the city is "null";
+ * a country the back end left out reads "N/A" like every missing value.
+ */
 export function customerPlace(model: Pick<CustomerModel, 'countryName' | 'cityName'>): string {
-  const country = model.countryName ?? 'null';
+  const country = shownText(model.countryName);
   const city = model.cityName ?? 'null';
   return city === 'null' ? `${country}  ` : `${country} - ${city}`;
 }
@@ -83,11 +81,11 @@ export function CustomerCard(props: CustomerCardProps) {
       <div className="customer-card-inner" data-background={background}>
         <div className="customer-card-rows">
           <span className="card-row card-row-header card-clamp-2" data-testid="customer-name">
-            {orNA(model.fullName)}
+            {shownText(model.fullName)}
           </span>
-          <CardRow icon={call} text={orNA(phonesLine(model.phoneNo))} lines={2} testId="customer-phone" ltr />
-          <CardRow icon={keypad} text={orNA(model.customerId)} lines={2} ltr />
-          <CardRow icon={location} text={orNA(place)} lines={2} testId="customer-place" />
+          <CardRow icon={call} text={phonesLine(model.phoneNo)} lines={2} testId="customer-phone" ltr />
+          <CardRow icon={keypad} text={model.customerId} lines={2} ltr />
+          <CardRow icon={location} text={place} lines={2} testId="customer-place" />
           <CardRow icon={attach} text={contract} lines={2} testId="customer-contract" />
         </div>
         <CheckBadge on={approved} testId="customer-badge" />

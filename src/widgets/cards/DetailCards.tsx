@@ -3,11 +3,8 @@ import { pencil } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showTextDialog } from '../dialogs';
+import { shownText } from './cardFormat';
 import './DetailCards.css';
-
-function isAbsent(data: string | null | undefined): boolean {
-  return data === null || data === undefined || data === 'null';
-}
 
 interface DetailItemCardProps {
   /** Translation key of the label. */
@@ -28,7 +25,7 @@ export function DetailItemCard({ title, data, rows, trailing }: DetailItemCardPr
         {rows ? (
           <div className="detail-item-rows">{rows}</div>
         ) : (
-          <div className="detail-value">{isAbsent(data) ? t('N/A') : data}</div>
+          <div className="detail-value">{shownText(data, t('N/A'))}</div>
         )}
       </div>
       {trailing && <div className="detail-item-trailing">{trailing}</div>}
@@ -48,7 +45,7 @@ export function DetailItemInformation({ label, data }: DetailItemInformationProp
   return (
     <div className="detail-information">
       <span className="detail-label">{`${t(label)} : `}</span>
-      <span className="detail-information-value">{data === 'null' ? t('N/A') : data}</span>
+      <span className="detail-information-value">{shownText(data, t('N/A'))}</span>
     </div>
   );
 }

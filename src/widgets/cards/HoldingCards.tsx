@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { CustomerModel } from '../../models/customer';
 import type { BoxModel, ReferenceModel } from '../../models/reference';
 import { CardRow, MutedCaption } from './CardRow';
-import { WHITE, zoneStripeColor } from './cardFormat';
+import { shownText, WHITE, zoneStripeColor } from './cardFormat';
 import { type Holdable, type HoldViewer, holdReleaseAction } from './holdRelease';
 import { SwipeCard } from './SwipeCard';
 import { deleteAndHoldActions } from './swipeActions';
@@ -63,20 +63,15 @@ function HoldingCardFrame({
   );
 }
 
-/** A value "null" (or none) shows "N/A", as written. */
-function orNA(text: string | null): string {
-  return text === null || text === 'null' ? 'N/A' : text;
-}
-
 function HoldingRows({
   type,
   note,
   date,
   lines,
 }: {
-  type: string;
-  note: string;
-  date: string;
+  type: string | null;
+  note: string | null;
+  date: string | null;
   lines: 1 | 2;
 }) {
   const { t } = useTranslation();
@@ -123,8 +118,8 @@ function NamedHoldingCard({
       testId={testId}
       name={name ?? 'null'}
     >
-      <span className="card-row card-row-header card-clamp-2">{orNA(name)}</span>
-      <HoldingRows type={orNA(type)} note={orNA(note)} date={orNA(date)} lines={2} />
+      <span className="card-row card-row-header card-clamp-2">{shownText(name)}</span>
+      <HoldingRows type={type} note={note} date={date} lines={2} />
     </HoldingCardFrame>
   );
 }
@@ -173,13 +168,7 @@ export function HoldingReferenceCard({
       stripe={zoneStripeColor(model.zoneColor)}
     >
       <CardRow icon={keypad} text={model.referenceNo} isHeader ltr lines={2} />
-      {/* Shown as they come, "null" included. */}
-      <HoldingRows
-        type={model.holdtype ?? 'null'}
-        note={model.holdnote ?? 'null'}
-        date={model.holddate ?? 'null'}
-        lines={1}
-      />
+      <HoldingRows type={model.holdtype} note={model.holdnote} date={model.holddate} lines={1} />
     </HoldingCardFrame>
   );
 }

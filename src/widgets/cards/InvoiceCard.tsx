@@ -6,7 +6,7 @@ import { dateTimeText } from '../../models/dates';
 import { usePrintInvoice } from '../print/usePrintInvoice';
 import { ACTION_COLORS } from './actionColors';
 import { CardRow } from './CardRow';
-import { WHITE } from './cardFormat';
+import { shownText, WHITE } from './cardFormat';
 import { type SwipeAction, SwipeCard } from './SwipeCard';
 import './invoiceCard.css';
 
@@ -16,11 +16,6 @@ export interface InvoiceCardProps {
   onDelete: () => void;
   canDelete: boolean;
   canPrint: boolean;
-}
-
-/** A value "null" shows "N/A", as written. */
-function orNA(text: string): string {
-  return text === 'null' ? 'N/A' : text;
 }
 
 /** One delivery invoice of the invoices list; its Print action prints it on the back end's layout. */
@@ -55,26 +50,26 @@ export function InvoiceCard({ onTap, model, onDelete, canDelete, canPrint }: Inv
     >
       <div className="invoice-card-inner" data-invoice-id={model.invoiceId}>
         <div className="invoice-card-rows">
-          <CardRow icon={keypad} text={orNA(model.invoiceId)} isHeader lines={2} testId="invoice-id" />
-          <CardRow icon={person} text={orNA(model.fullName)} lines={2} testId="invoice-customer" />
+          <CardRow icon={keypad} text={shownText(model.invoiceId)} isHeader lines={2} testId="invoice-id" />
+          <CardRow icon={person} text={shownText(model.fullName)} lines={2} testId="invoice-customer" />
           {/* Shown as written, like the back end's own kind names. */}
           <CardRow icon={apps} text={warehouse ? 'Warehouse' : 'Shipment'} lines={2} testId="invoice-kind" />
           <CardRow
             icon={business}
-            text={orNA(warehouse ? model.name : model.consignmentReference)}
+            text={shownText(warehouse ? model.name : model.consignmentReference)}
             lines={2}
             testId="invoice-place"
           />
           <CardRow
             icon={calendar}
-            text={orNA(dateTimeText(model.invoiceDate))}
+            text={shownText(dateTimeText(model.invoiceDate))}
             lines={2}
             testId="invoice-date"
           />
         </div>
         <div className="invoice-card-boxes">
           <IonIcon icon={cubeOutline} aria-hidden="true" />
-          <span data-testid="invoice-boxes">{orNA(model.invoiceDetail)}</span>
+          <span data-testid="invoice-boxes">{shownText(model.invoiceDetail)}</span>
         </div>
       </div>
     </SwipeCard>

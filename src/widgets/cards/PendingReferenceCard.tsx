@@ -3,12 +3,12 @@ import boxPicture from '../../../assets/box.png';
 import type { PendingReferenceModule } from '../../models/catalogue';
 import { datePart, fromJsDate, parseDateTime } from '../../models/dates';
 import { CardRow } from './CardRow';
+import { shownText } from './cardFormat';
 import './cards.css';
 
 /** An absent value shows nothing; the text "null" shows "N/A". */
 function shown(value: string | null): string {
-  if (value === null) return '';
-  return value === 'null' ? 'N/A' : value;
+  return value === null ? '' : shownText(value);
 }
 
 /**

@@ -18,7 +18,7 @@ import { hasReply, type QuotationModel } from '../../models/quotation';
 import { launchURL } from '../../platform/browser';
 import { ACTION_COLORS } from './actionColors';
 import { CardRow } from './CardRow';
-import { WHITE } from './cardFormat';
+import { shownText, WHITE } from './cardFormat';
 import { type SwipeAction, SwipeCard } from './SwipeCard';
 import './quotationCard.css';
 
@@ -37,11 +37,6 @@ export interface QuotationCardProps {
   onReplyEdit: () => void;
   /** Without it, "Assign" only closes the pane. */
   onAssign?: () => void;
-}
-
-/** A value "null" shows "N/A", as written. */
-function orNA(text: string | null): string {
-  return text === null || text === 'null' ? 'N/A' : text;
 }
 
 /** Opens the back end's printable page of a request's reply. */
@@ -127,16 +122,21 @@ export function QuotationCard({
         <div className="quotation-card-rows">
           <CardRow
             icon={person}
-            text={orNA(model.customerName)}
+            text={shownText(model.customerName)}
             isHeader
             lines={2}
             testId="quotation-customer"
           />
-          <CardRow icon={location} text={orNA(model.destination)} lines={2} testId="quotation-destination" />
-          <CardRow icon={cube} text={orNA(model.serviceType)} lines={2} testId="quotation-service" />
+          <CardRow
+            icon={location}
+            text={shownText(model.destination)}
+            lines={2}
+            testId="quotation-destination"
+          />
+          <CardRow icon={cube} text={shownText(model.serviceType)} lines={2} testId="quotation-service" />
           <CardRow
             icon={calendar}
-            text={orNA(dateTimeText(model.quotationDate))}
+            text={shownText(dateTimeText(model.quotationDate))}
             lines={2}
             ltr
             testId="quotation-date"
@@ -144,7 +144,7 @@ export function QuotationCard({
         </div>
         <div className="quotation-card-quantity">
           <IonIcon icon={barbellOutline} aria-hidden="true" />
-          <span data-testid="quotation-quantity">{orNA(model.quantity)}</span>
+          <span data-testid="quotation-quantity">{shownText(model.quantity)}</span>
         </div>
       </div>
     </SwipeCard>

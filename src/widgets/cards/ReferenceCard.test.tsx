@@ -122,9 +122,10 @@ describe('ReferenceCard', () => {
     expect(pane('end')).toEqual(['action-status']);
   });
 
-  it('shows a missing text as "null"', () => {
-    const { getByTestId } = renderCard({ model: reference({ REFERENCENO: undefined }) });
-    expect(getByTestId('reference-no').textContent).toBe('null');
+  it.each([undefined, null])('shows a missing text (%s) as "N/A", never the word "null"', (value) => {
+    const { getByTestId } = renderCard({ model: reference({ REFERENCENO: value, TOTAL_BOX: value }) });
+    expect(getByTestId('reference-no').textContent).toBe('N/A');
+    expect(getByTestId('reference-total-box').textContent).toBe('N/A');
   });
 
   it('runs the handler of the pressed action', () => {

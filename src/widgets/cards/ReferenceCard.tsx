@@ -19,7 +19,7 @@ import type { ReferenceModel } from '../../models/reference';
 import { PlainIcon } from '../PlainIcon';
 import { ACTION_COLORS } from './actionColors';
 import { CardRow, MutedCaption } from './CardRow';
-import { cardDate, HELD_BACKGROUND, WHITE, zoneStripeColor } from './cardFormat';
+import { cardDate, HELD_BACKGROUND, shownText, WHITE, zoneStripeColor } from './cardFormat';
 import { type HoldViewer, holdReleaseAction, isHeld } from './holdRelease';
 import { twoDecimals } from './StatisticsCard';
 import { type SwipeAction, SwipeCard } from './SwipeCard';
@@ -88,6 +88,7 @@ export function ReferenceCard(props: ReferenceCardProps) {
 
   const background = tint ?? (isHeld(model) ? HELD_BACKGROUND : WHITE);
   const date = cardDate(statusMode ? model.estimatedArrival : model.regDate);
+  const na = t('N/A');
 
   return (
     <SwipeCard
@@ -106,27 +107,35 @@ export function ReferenceCard(props: ReferenceCardProps) {
       >
         <div className="reference-card-top">
           <div className="reference-card-main">
-            <CardRow icon={keypad} text={model.referenceNo} isHeader testId="reference-no" ltr lines={2} />
+            <CardRow
+              icon={keypad}
+              text={model.referenceNo}
+              empty={na}
+              isHeader
+              testId="reference-no"
+              ltr
+              lines={2}
+            />
             <MutedCaption text={t('Sender')} />
-            <CardRow icon={personCircle} text={model.senderName} />
+            <CardRow icon={personCircle} text={model.senderName} empty={na} />
             <MutedCaption text={t('Customer')} />
-            <CardRow icon={person} text={model.customerName} />
-            <CardRow icon={call} text={model.customerPhone} ltr testId="reference-phone" />
+            <CardRow icon={person} text={model.customerName} empty={na} />
+            <CardRow icon={call} text={model.customerPhone} empty={na} ltr testId="reference-phone" />
           </div>
           <div className="reference-card-side">
             <span className="reference-card-date" data-testid="reference-date">
-              {date ?? t('N/A')}
+              {date ?? na}
             </span>
             <span className="reference-card-boxes">
               <PlainIcon icon={cubeOutline} />
-              <b data-testid="reference-total-box">{model.totalBox ?? 'null'}</b>
+              <b data-testid="reference-total-box">{shownText(model.totalBox, na)}</b>
             </span>
           </div>
         </div>
         <div className="reference-card-line">
-          <CardRow icon={location} text={model.cityName} />
-          <CardRow icon={qrCode} text={model.stickerLabel} ltr lines={2} />
-          <CardRow icon={airplane} text={model.shipmentName} />
+          <CardRow icon={location} text={model.cityName} empty={na} />
+          <CardRow icon={qrCode} text={model.stickerLabel} empty={na} ltr lines={2} />
+          <CardRow icon={airplane} text={model.shipmentName} empty={na} />
         </div>
         {!statusMode && (
           <>

@@ -22,7 +22,7 @@ import { type DateTime, dateTimeText, toJsDate } from '../../models/dates';
 import type { ShipmentInListModel, ShipmentonwayModel } from '../../models/shipment';
 import { ACTION_COLORS } from './actionColors';
 import { CardRow } from './CardRow';
-import { cardDate, WHITE } from './cardFormat';
+import { cardDate, shownText, WHITE } from './cardFormat';
 import { twoDecimals } from './StatisticsCard';
 import { type SwipeAction, SwipeCard } from './SwipeCard';
 import './shipmentCards.css';
@@ -56,7 +56,7 @@ export function ShipmentListCard({
   canStatus,
 }: ShipmentListCardProps) {
   const { t } = useTranslation();
-  const shown = (value: string | null) => (value === null || value === 'null' ? t('N/A') : value);
+  const shown = (value: string | null) => shownText(value, t('N/A'));
   const leading: SwipeAction[] = canDelete
     ? [{ key: 'delete', label: t('Delete'), color: ACTION_COLORS.red, icon: trash, onPress: onDelete }]
     : [];
@@ -65,7 +65,10 @@ export function ShipmentListCard({
     : [];
   const delivered = model.isDelevered === '1';
   const overdue = isOverdue(model.deliveryDate);
-  const title = model.container !== 'null' ? `${model.referanceNo} - ${model.container}` : model.referanceNo;
+  const title =
+    model.container !== 'null'
+      ? `${shown(model.referanceNo)} - ${model.container}`
+      : shown(model.referanceNo);
   return (
     <SwipeCard
       leading={leading}
@@ -109,7 +112,7 @@ export function ShipmentListCard({
           </div>
           <div className="shipment-card-side">
             <IonIcon icon={person} aria-hidden="true" />
-            <b data-testid="shipment-totals">{model.totals}</b>
+            <b data-testid="shipment-totals">{shown(model.totals)}</b>
           </div>
         </div>
         <hr className="card-divider" />
@@ -139,7 +142,7 @@ export function ShipmentonwayCard(props: ShipmentonwayCardProps) {
   const { model, canReply, canDelete, canSuccess } = props;
   const { t } = useTranslation();
   // "N/A" as written, untranslated, on this card.
-  const shown = (value: string) => (value === 'null' ? 'N/A' : value);
+  const shown = (value: string) => shownText(value);
   const leading: SwipeAction[] = canDelete
     ? [{ key: 'delete', label: t('Delete'), color: ACTION_COLORS.red, icon: trash, onPress: props.onDelete }]
     : [];

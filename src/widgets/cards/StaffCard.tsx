@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import type { StaffManagementModel } from '../../models/staff';
 import { ACTION_COLORS } from './actionColors';
 import { CardRow, CheckBadge } from './CardRow';
-import { customerPlace, orNA } from './CustomerCard';
-import { argbToCss, WHITE } from './cardFormat';
+import { customerPlace } from './CustomerCard';
+import { argbToCss, shownText, WHITE } from './cardFormat';
 import { type SwipeAction, SwipeCard } from './SwipeCard';
 
 export interface StaffCardProps {
@@ -61,11 +61,11 @@ export function StaffCard(props: StaffCardProps) {
       <div className="customer-card-inner" data-background={background} data-staff-id={model.staffId}>
         <div className="customer-card-rows">
           <span className="card-row card-row-header card-clamp-2" data-testid="staff-name">
-            {orNA(model.fullName)}
+            {shownText(model.fullName)}
           </span>
-          <CardRow icon={call} text={orNA(model.phoneNumber)} lines={2} ltr />
-          <CardRow icon={keypad} text={orNA(model.staffId)} lines={2} />
-          <CardRow icon={location} text={orNA(customerPlace(model))} lines={2} testId="staff-place" />
+          <CardRow icon={call} text={model.phoneNumber} lines={2} ltr />
+          <CardRow icon={keypad} text={model.staffId} lines={2} />
+          <CardRow icon={location} text={customerPlace(model)} lines={2} testId="staff-place" />
         </div>
         <CheckBadge on={active} testId="staff-badge" />
       </div>

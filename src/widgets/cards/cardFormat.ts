@@ -2,6 +2,15 @@
 import { type DateTime, datePart } from '../../models/dates';
 import { MissingData } from '../../models/reference';
 
+/**
+ * The one reading of a record's value for a card or a row: a value the back end left
+ * out (unset, or the "null" the models read it as) shows the card's empty text, never
+ * the word.
+ */
+export function shownText(value: string | null | undefined, empty = 'N/A'): string {
+  return value === null || value === undefined || value === 'null' ? empty : value;
+}
+
 /** An 0xAARRGGBB colour as a CSS colour text. */
 export function argbToCss(argb: number): string {
   const hex = (n: number) => n.toString(16).padStart(2, '0');

@@ -101,7 +101,8 @@ describe('card colours and texts', () => {
   it.each([
     ['Iraq', 'Erbil', 'Iraq - Erbil'],
     ['Iraq', 'null', 'Iraq  '],
-    ['null', 'Erbil', 'null - Erbil'],
+    ['null', 'Erbil', 'N/A - Erbil'],
+    ['null', 'null', 'N/A  '],
   ])('customer place of %s and %s', (countryName, cityName, place) => {
     expect(customerPlace({ countryName, cityName })).toBe(place);
   });

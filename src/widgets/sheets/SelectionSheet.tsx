@@ -8,7 +8,7 @@ import { latestRequests, textOf } from '../fields/latestRequest';
 import { mountOverlay } from '../fields/overlayRoot';
 import { closeKeyboardOnTap } from './FilterSheet';
 import { SearchInList } from './SearchInList';
-import { type Row, selectedId, sheetContent } from './selectionRows';
+import { type Row, rowText, selectedId, sheetContent } from './selectionRows';
 import './SelectionSheet.css';
 
 export interface SelectionOptions {
@@ -192,12 +192,12 @@ export function SelectionSheet({
                   onClick={() => choose(row)}
                 >
                   {leading !== undefined && (
-                    <span className="selection-sheet-leading">{textOf(row, leading)}</span>
+                    <span className="selection-sheet-leading">{rowText(row, leading)}</span>
                   )}
                   <span className="selection-sheet-text">
-                    <span className="selection-sheet-name">{textOf(row, nameKey)}</span>
+                    <span className="selection-sheet-name">{rowText(row, nameKey, t('N/A'))}</span>
                     {subtitle !== undefined && (
-                      <span className="selection-sheet-subtitle">{textOf(row, subtitle)}</span>
+                      <span className="selection-sheet-subtitle">{rowText(row, subtitle)}</span>
                     )}
                   </span>
                 </button>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { selectedId, sheetContent } from './selectionRows';
+import { rowText, selectedId, sheetContent } from './selectionRows';
 
 describe('sheetContent', () => {
   it.each([
@@ -8,7 +8,7 @@ describe('sheetContent', () => {
     ['No Data Found', { kind: 'noItems' }],
     ['', { kind: 'noItems' }],
     [[{ NAME: 'Iraq' }, 'junk'], { kind: 'rows', rows: [{ NAME: 'Iraq' }] }],
-    [{ NAME: 'one map' }, { kind: 'rows', rows: [{ NAME: 'one map' }] }],
+    [{ NAME: 'a map where the list belongs' }, { kind: 'blank' }],
     [null, { kind: 'rows', rows: [] }],
   ])('%j shows %j', (answer, content) => {
     expect(sheetContent(answer)).toEqual(content);
@@ -22,6 +22,18 @@ describe('sheetContent', () => {
     [{ CUSTOMERLOGOS: [{ LOGONAME: 'A' }] }, [{ LOGONAME: 'A' }]],
   ])('rows under another key of %j', (answer, rows) => {
     expect(sheetContent(answer, true, 'CUSTOMERLOGOS')).toEqual({ kind: 'rows', rows });
+  });
+});
+
+describe('rowText', () => {
+  it.each([
+    [{ CODE: 'TK-1' }, 'TK-1'],
+    [{ CODE: 7 }, '7'],
+    [{ CODE: null }, '-'],
+    [{}, '-'],
+    [{ CODE: 'null' }, '-'],
+  ])('%j shows %s', (row, text) => {
+    expect(rowText(row, 'CODE', '-')).toBe(text);
   });
 });
 
