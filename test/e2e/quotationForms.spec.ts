@@ -45,6 +45,35 @@ test('an empty new request names every required field and sends nothing', async 
   expect(requestsTo(standIn, 'add_quotation_request')).toHaveLength(0);
 });
 
+test('a quantity that is not a whole number of 1 or more says so and sends nothing; "12" goes', async ({
+  openApp,
+  standIn,
+}) => {
+  const page = await openQuotations(openApp, standIn);
+  await openAddForm(page);
+  await input(page, 'Customer').fill('Walk-in Trader');
+  await input(page, 'Phone number').fill('9647709990000');
+  await input(page, 'Email').fill('trader@example.com');
+  await input(page, 'Notes').fill('Fragile');
+  await input(page, 'Service type').fill('Air Cargo');
+  for (const bad of ['-5', 'abc', '2.5', '0']) {
+    await input(page, 'Quantity').fill(bad);
+    await screen(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(field(page, 'Quantity')).toContainText('a whole number of 1 or more');
+    await expect(page.getByText('please fill all fields').last()).toBeVisible();
+    await expect(topOverlay(page)).toHaveCount(0);
+  }
+  expect(requestsTo(standIn, 'add_quotation_request')).toHaveLength(0);
+
+  await input(page, 'Quantity').fill('12');
+  await expect(field(page, 'Quantity')).not.toContainText('a whole number of 1 or more');
+  await submitAndConfirm(page);
+  await expect(page.getByText('Quotation request added')).toBeVisible();
+  expect(
+    requestsTo(standIn, 'add_quotation_request').map((r) => (r.json as Record<string, string>).QUANTITY),
+  ).toEqual(['12']);
+});
+
 test('a typed customer never picked: CUSTOMERID "", phone and e-mail asked, "XX" and the short date', async ({
   openApp,
   standIn,

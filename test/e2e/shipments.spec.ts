@@ -304,6 +304,33 @@ test('status sheet: "60" asks for days, "3" is sent; Delete sends "delete"; the 
   });
 });
 
+test('status sheet: delay days that are not a whole number of 1 or more say so and send nothing', async ({
+  page,
+  openApp,
+  standIn,
+}) => {
+  await openList(page, openApp, standIn);
+  await openStatus(page, 'F-9');
+  const sheet = topOverlay(page);
+  await pickStatus(page, 'Del', 'Delayed');
+  const days = sheet.getByRole('textbox', { name: 'Delay days' });
+  for (const [typed, message] of [
+    ['', 'required field'],
+    ['-5', 'a whole number of 1 or more'],
+    ['abc', 'a whole number of 1 or more'],
+    ['1.5', 'a whole number of 1 or more'],
+  ]) {
+    await days.fill(typed);
+    await expect(
+      sheet.locator('.field-frame').filter({ has: page.getByRole('textbox', { name: 'Delay days' }) }),
+    ).toContainText(message);
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  }
+  expect(requestsTo(standIn, 'add_shipment_custom_status')).toHaveLength(0);
+  await expect(sheet.getByRole('combobox', { name: 'Shipment status' })).toHaveValue('Delayed');
+});
+
 test('home → a shipment type → a shipment → its references in consignment mode', async ({
   page,
   openApp,

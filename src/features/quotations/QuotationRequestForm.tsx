@@ -20,11 +20,15 @@ import { FormInputText } from '../../widgets/fields/FormInputText';
 import { FormInputTextAutoComplete } from '../../widgets/fields/FormInputTextAutoComplete';
 import { FormInputTextWithoutIcon } from '../../widgets/fields/FormInputTextWithoutIcon';
 import { useTextController } from '../../widgets/fields/textController';
+import { wholeNumberValidator } from '../../widgets/fields/validators';
 import { usePickedText } from '../../widgets/form/choices';
 import { FormPage, FormRow } from '../../widgets/form/FormPage';
 import { useEntryForm } from '../../widgets/form/useEntryForm';
 import { requestDimension } from './quotationRules';
 import './quotations.css';
+
+/** A quantity may be left empty; given, it is a count. */
+const QUANTITY_RULE = wholeNumberValidator({ required: false });
 
 /** A stored value the back end left out reads "null": the form starts such a field empty and sends it empty. */
 function stored(text: string | null): string {
@@ -165,7 +169,12 @@ function QuotationRequestForm({ quotation }: RequestFormProps) {
         }}
       />
       <FormInputText controller={item} title="Item description" icon={icon(pricetagOutline)} noValidation />
-      <FormInputText controller={quantity} title="Quantity" icon={icon(layersOutline)} noValidation />
+      <FormInputText
+        controller={quantity}
+        title="Quantity"
+        icon={icon(layersOutline)}
+        validator={QUANTITY_RULE}
+      />
       <FormInputText controller={weight} title="Weight" icon={icon(barbellOutline)} noValidation />
       {editing ? (
         <FormInputText controller={dimension} title="Dimension" noValidation />

@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextController } from '../../models/inputs';
 import { FieldFrame } from './FieldFrame';
-import { useFieldValidation } from './formValidation';
+import { useFieldValidation, type Validator } from './formValidation';
 import { useControllerText } from './useControllerText';
 import { decimalPoint, withoutIconValidator } from './validators';
 
@@ -16,6 +16,8 @@ interface FormInputTextWithoutIconProps {
   initialValue?: string;
   /** Numbers with a decimal comma or point; the caller receives a point. */
   numeric?: boolean;
+  /** Replaces the field's own check (required, and a number in numeric mode). */
+  validator?: Validator;
   minLines?: number;
   maxLines?: number;
   onChanged: (text: string) => void;
@@ -28,13 +30,14 @@ export function FormInputTextWithoutIcon({
   controller,
   initialValue,
   numeric = false,
+  validator,
   minLines,
   maxLines,
   onChanged,
 }: FormInputTextWithoutIconProps) {
   const { t } = useTranslation();
   const [text, setText] = useControllerText(controller, initialValue ?? '');
-  const invalid = useFieldValidation(text, withoutIconValidator(numeric));
+  const invalid = useFieldValidation(text, validator ?? withoutIconValidator(numeric));
   const messageId = useId();
   const name = t(title);
   const common = {

@@ -97,11 +97,36 @@ describe('validators', () => {
     ['100', 'large'],
     ['99999999999999999999999', 'large'],
     ['1', null],
-    [' 007 ', null],
+    [' 007 ', 'whole'],
+    ['007', null],
+    ['+5', 'whole'],
     ['99', null],
   ])('a whole number from 1 to 99: %j gives %j', (text, message) => {
-    const check = wholeNumberValidator(1, 99, { notWhole: 'whole', tooSmall: 'small', tooLarge: 'large' });
+    const check = wholeNumberValidator({
+      min: 1,
+      max: 99,
+      messages: { notWhole: 'whole', tooSmall: 'small', tooLarge: 'large' },
+    });
     expect(check(text)).toBe(message);
+  });
+
+  it.each([
+    ['', true, 'required field'],
+    ['', false, null],
+    ['1', true, null],
+    ['30', false, null],
+    ['007', true, null],
+    ['0', true, 'a whole number of 1 or more'],
+    ['000', false, 'a whole number of 1 or more'],
+    ['-5', true, 'a whole number of 1 or more'],
+    ['+5', true, 'a whole number of 1 or more'],
+    ['2.5', false, 'a whole number of 1 or more'],
+    ['3,0', false, 'a whole number of 1 or more'],
+    [' 4', true, 'a whole number of 1 or more'],
+    ['abc', false, 'a whole number of 1 or more'],
+    ['1e3', true, 'a whole number of 1 or more'],
+  ])('a whole number %j (required %s) gives %j', (text, required, message) => {
+    expect(wholeNumberValidator({ required })(text)).toBe(message);
   });
 
   it('the sign-in check and the decimal point', () => {

@@ -6,6 +6,7 @@ export const REQUIRED = 'required field';
 export const WEAK_PASSWORD = 'Weak password min length is 6';
 export const INVALID_EMAIL = 'invalid email';
 export const ONLY_NUMBERS = 'only numbers allowed';
+export const WHOLE_NUMBER = 'a whole number of 1 or more';
 
 /** `FormInputText`: required unless a password; a password of 1 to 5 characters is weak; an e-mail needs "@". */
 export function formInputTextValidator(options: { isPassword?: boolean; isEmail?: boolean }) {
@@ -44,17 +45,36 @@ export interface WholeNumberMessages {
   tooLarge: string;
 }
 
+/** How a whole-number field reads its text. */
+export interface WholeNumberRule {
+  /** Smallest number taken; 1 unless said. */
+  min?: number;
+  /** Largest number taken; no bound unless said. */
+  max?: number;
+  /** An empty field gives "required field"; true unless said. */
+  required?: boolean;
+  /** The field's own words for what the text lacks; "a whole number of 1 or more" unless said. */
+  messages?: Partial<WholeNumberMessages>;
+}
+
 /**
- * A required whole number from `min` to `max` (blanks around it allowed): the message
- * for what the text lacks, or null when it is such a number.
+ * A count, a number of days or of boxes: digits alone ("+5", "2.5", "1,000", "abc" and a
+ * blank around the digits fail), from `min` to `max`. Gives the message for what the
+ * text lacks, or null when it is such a number (or empty on a field not required).
  */
-export function wholeNumberValidator(min: number, max: number, messages: WholeNumberMessages) {
+export function wholeNumberValidator(rule: WholeNumberRule = {}) {
+  const { min = 1, max = Number.POSITIVE_INFINITY, required = true } = rule;
+  const messages = {
+    notWhole: WHOLE_NUMBER,
+    tooSmall: WHOLE_NUMBER,
+    tooLarge: WHOLE_NUMBER,
+    ...rule.messages,
+  };
   return (text: string): string | null => {
-    const trimmed = text.trim();
-    if (trimmed === '') return REQUIRED;
-    if (!/^-?\d+$/.test(trimmed)) return messages.notWhole;
+    if (text.trim() === '') return required ? REQUIRED : null;
+    if (!/^-?\d+$/.test(text)) return messages.notWhole;
     // Digits beyond what a number holds exactly are still far above any maximum.
-    const n = Number(trimmed);
+    const n = Number(text);
     if (n < min) return messages.tooSmall;
     if (n > max) return messages.tooLarge;
     return null;

@@ -9,6 +9,7 @@ import { FormScope, useFormValidation } from '../fields/formValidation';
 import { NoteField } from '../fields/NoteField';
 import { pickedValidator } from '../fields/pickedValidator';
 import { useTextController } from '../fields/textController';
+import { wholeNumberValidator } from '../fields/validators';
 import { useSubmit } from '../useSubmit';
 import './customStatus.css';
 
@@ -68,6 +69,7 @@ export function CustomStatusForm({ send, onDone, translateLabels, onBusyChange }
   const submitter = useSubmit();
   const loading = submitter.pending;
   const validator = useMemo(() => pickedValidator(() => statusIdRef.current), []);
+  const delayRule = useMemo(() => wholeNumberValidator({ required: true }), []);
 
   const { validate } = form;
   useEffect(() => {
@@ -137,6 +139,7 @@ export function CustomStatusForm({ send, onDone, translateLabels, onBusyChange }
               controller={delayDays}
               value={delayDays.text}
               title="Delay days"
+              validator={delayRule}
               onChanged={() => undefined}
             />
           )}

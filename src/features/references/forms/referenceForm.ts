@@ -145,10 +145,13 @@ export const MAX_BOXES = 9999;
  * Gives what the text lacks, or null; 0 would open an editor whose one box can never
  * take a label.
  */
-export const boxCountValidator = wholeNumberValidator(1, MAX_BOXES, {
-  notWhole: 'Number Of Boxes must be a whole number',
-  tooSmall: 'Number Of Boxes must be at least 1',
-  tooLarge: 'Number Of Boxes can be at most 9999',
+export const boxCountValidator = wholeNumberValidator({
+  max: MAX_BOXES,
+  messages: {
+    notWhole: 'Number Of Boxes must be a whole number',
+    tooSmall: 'Number Of Boxes must be at least 1',
+    tooLarge: 'Number Of Boxes can be at most 9999',
+  },
 });
 
 /** "Number Of Boxes" as the box editor's count: a whole number, or null for any other text. */
