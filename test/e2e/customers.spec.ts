@@ -232,6 +232,21 @@ test.describe('list', () => {
     await expect(cards(page).getByTestId('customer-name')).toHaveText('Rebin Omar');
   });
 
+  test('a 20,000-character search is cut to 200, says so, and the list still answers', async ({
+    openApp,
+    standIn,
+  }) => {
+    const page = await openList(openApp, standIn);
+    const field = screen(page).getByPlaceholder('Search for customer');
+    await field.fill(`Rebin${'x'.repeat(20_000)}`);
+    await expect(page.locator('ion-toast')).toContainText('The search was cut to 200 characters');
+    await expect(field).toHaveValue(`Rebin${'x'.repeat(195)}`);
+    await expect(list(page)).toHaveAttribute('data-phase', 'idle');
+    await expect(screen(page).getByTestId('paged-list-error')).toHaveCount(0);
+    const sent = requestsTo(standIn, 'customers_all').at(-1)!;
+    expect(sent.query.search).toBe(`Rebin${'x'.repeat(195)}`);
+  });
+
   test('a refusal asks for the refusal, sends APPROVED "0" and reloads; a refused approval says why', async ({
     openApp,
     standIn,
