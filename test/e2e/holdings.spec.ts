@@ -602,6 +602,38 @@ test.describe('refused writes keep what was entered', () => {
   }
 });
 
+test('back while a hold is on its way leaves the add page and its input; once refused, back closes it', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await openHub(standIn, openApp, { canAdd: true });
+  await openTab(page, 'reference');
+  await screen(page).getByTestId('holding-add').click();
+  await expect(screen(page).locator('ion-title')).toHaveText('Holding reference');
+  const form = screen(page).getByTestId('add-hold-reference');
+  await pick(form, 'Reference number', 'RUQ-7-004', 'RUQ-7-004');
+  await pick(form, 'Holding type', 'Pay', 'Payment');
+  await form.getByRole('textbox', { name: 'Your note' }).fill('Kept note');
+  const slow = standIn.hold('POST', 'reference_add_hold');
+  await screen(page).getByRole('button', { name: 'Submit' }).click();
+  await confirm(page);
+  await expect.poll(() => slow.held).toBe(1);
+
+  // The Android back button, as the browser's back brings it to the app.
+  await page.goBack();
+  await page.goBack();
+  slow.release({ status: 'false', message: 'Refused by the office' });
+  await expect(snackBar(page)).toContainText('Refused by the office');
+  await expect(screen(page).locator('ion-title')).toHaveText('Holding reference');
+  await expect(form.getByRole('textbox', { name: 'Your note' })).toHaveValue('Kept note');
+  await expect(form.getByRole('combobox', { name: 'Reference number' })).toHaveValue('RUQ-7-004');
+  expect(requestsTo(standIn, 'reference_add_hold')).toHaveLength(1);
+
+  await page.goBack();
+  await expect(list(page, 'held-references')).toBeVisible();
+});
+
 test.describe('held details', () => {
   test("a held customer's photos are under its own folder, with its hold history", async ({
     page,

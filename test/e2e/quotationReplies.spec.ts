@@ -280,6 +280,63 @@ test.describe('edit', () => {
   });
 });
 
+test.describe('back while the reply is on its way', () => {
+  const cases = [
+    {
+      name: 'a new reply',
+      requestId: '3001',
+      action: 'reply' as const,
+      path: 'add_quotation_response',
+      title: 'Quotation reply',
+      fill: async (page: Page) => {
+        await fillLine(page, 0, 'Air freight', '2', '10');
+        await pickToday(page, { year: 2024, month: 1, day: 31 });
+        await input(page, 'Scanned Document').fill('scan-7');
+        await input(page, 'Service Duration').fill('5 days');
+      },
+    },
+    {
+      name: 'the edit of a reply',
+      requestId: '3002',
+      action: 'edit' as const,
+      path: 'quotation_response_update',
+      title: 'Edit quotation reply',
+      fill: async (page: Page) => {
+        await expect(lines(page)).toHaveCount(2);
+        await lineInput(page, 1, 'Quantity').fill('1');
+      },
+    },
+  ];
+  for (const { name, requestId, action, path, title, fill } of cases) {
+    test(`${name}: the page and its input stay through back and a refusal; answered, back closes it`, async ({
+      openApp,
+      standIn,
+      page,
+    }) => {
+      await page.clock.setFixedTime(new Date(2024, 0, 31, 10, 0, 0));
+      await openQuotations(openApp, standIn);
+      await openReply(page, requestId, action);
+      await fill(page);
+      await input(page, 'Notes').fill('Kept while sending');
+      const slow = standIn.hold('POST', path);
+      await submitAndConfirm(page);
+      await expect.poll(() => slow.held).toBe(1);
+
+      // The Android back button, as the browser's back brings it to the app.
+      await page.goBack();
+      await page.goBack();
+      slow.release({ status: 'false', message: 'The office is closed' });
+      await expect(page.getByText('The office is closed')).toBeVisible();
+      await expect(screen(page).locator('ion-title')).toHaveText(title);
+      await expect(input(page, 'Notes')).toHaveValue('Kept while sending');
+      expect(requestsTo(standIn, path)).toHaveLength(1);
+
+      await page.goBack();
+      await expect(screen(page).locator('ion-title')).toHaveText('Quotations List');
+    });
+  }
+});
+
 test('the whole road: a request recorded, assigned, answered with two priced lines, completed and printed', async ({
   openApp,
   standIn,
