@@ -292,6 +292,58 @@ test.describe('business lines', () => {
   });
 });
 
+test.describe('business lines against odd replies', () => {
+  test('an add answered with an HTML page keeps the form and adds nothing; the next add goes once', async ({
+    openApp,
+    standIn,
+  }) => {
+    const page = await openLines(openApp, standIn);
+    await screen(page).getByTestId('add-business-line').click();
+    await typeInto(page, 'Title', 'Road freight');
+    await typeInto(page, 'Description', 'Trucks from Turkey');
+    await pickIcon(page, 'road.jpg');
+    standIn.fail('POST', 'add_business_lines', 'notJson', { times: 1 });
+    await screen(page).getByTestId('business-line-save').click();
+    await expect(snackBar(page)).toContainText('Something went wrong');
+    await expect(screen(page).locator('ion-title')).toHaveText('Add Business Line');
+    await expect(screen(page).getByLabel('Title', { exact: true })).toHaveValue('Road freight');
+    await expect(screen(page).getByTestId('picked-image')).toBeVisible();
+    expect(requestsTo(standIn, 'get_ruq_business_lines')).toHaveLength(1);
+
+    await screen(page).getByTestId('business-line-save').dblclick();
+    await expect(lineCard(page, '4')).toBeVisible();
+    expect(requestsTo(standIn, 'add_business_lines')).toHaveLength(2);
+  });
+
+  for (const [label, answer] of [
+    ['an HTML page', { status: 200, raw: '<html>Bad gateway</html>', contentType: 'text/html' }],
+    [
+      'lines whose title is a record',
+      { status: 'true', data: [{ RUQ_BUSINESSLINESID: 1, TITLE: { en: 'Air' } }] },
+    ],
+  ] as const) {
+    test(`a list answered with ${label} says so instead of looking empty; Retry shows the lines`, async ({
+      openApp,
+      standIn,
+    }) => {
+      let broken = true;
+      const lines = standIn.data.businessLines;
+      standIn.override('GET', 'get_ruq_business_lines', () =>
+        broken ? answer : { status: 'true', data: lines },
+      );
+      const page = await openApp({ prefs: signedInPrefs(standIn), path: '/?page=businessLines' });
+      const failure = screen(page).getByTestId('list-error');
+      await expect(failure).toContainText('The business lines could not be loaded');
+      await expect(screen(page).getByTestId('business-lines-empty')).toHaveCount(0);
+      broken = false;
+      await failure.getByRole('button', { name: 'Retry' }).click();
+      // The line the back end keeps under a numeric id is read as its text.
+      await expect(screen(page).getByTestId('business-line-card')).toHaveCount(3);
+      await expect(lineCard(page, '3')).toContainText('Online shopping');
+    });
+  }
+});
+
 test.describe('screenshots for review', () => {
   for (const locale of ['en-US', 'ar-SA']) {
     const arabic = locale !== 'en-US';

@@ -124,6 +124,15 @@ export function topOverlay(page: Page) {
 
 export { expect };
 
+/**
+ * The Android back button as the browser's back brings it to the app; waits until the
+ * app has put its history guard back, so a second press stays inside the app.
+ */
+export async function pressBack(page: Page) {
+  await page.goBack();
+  await page.waitForFunction(() => (history.state as { navGuard?: boolean } | null)?.navGuard === true);
+}
+
 /** Turns the mouse wheel over the middle of `target` by `dy` pixels, as a user scrolls. */
 export async function wheelOver(page: Page, target: Locator, dy: number) {
   const box = await target.boundingBox();

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  pressBack,
   requestsTo,
   type StandIn,
   swipe,
@@ -195,7 +196,7 @@ test('the Reference tab pages by the wheel, and a warehouse pick restarts at pag
 });
 
 test.describe('holding cards', () => {
-  test('a held box of another user offers nothing; its holder sees Release; missing notes read N/A or null', async ({
+  test('a held box of another user offers nothing; its holder sees Release; missing notes read N/A', async ({
     page,
     standIn,
     openApp,
@@ -215,7 +216,7 @@ test.describe('holding cards', () => {
     await expect(await swipeOpen(page, card(page, 'box', 'RUQ-7-020-1'), 'release')).toBeVisible();
 
     await openTab(page, 'reference');
-    await expect(card(page, 'reference', 'RUQ-7-005').getByTestId('holding-note')).toHaveText('null');
+    await expect(card(page, 'reference', 'RUQ-7-005').getByTestId('holding-note')).toHaveText('N/A');
   });
 
   test('a user of position "1" may release what another user holds', async ({ page, standIn, openApp }) => {
@@ -620,9 +621,8 @@ test('back while a hold is on its way leaves the add page and its input; once re
   await confirm(page);
   await expect.poll(() => slow.held).toBe(1);
 
-  // The Android back button, as the browser's back brings it to the app.
-  await page.goBack();
-  await page.goBack();
+  await pressBack(page);
+  await pressBack(page);
   slow.release({ status: 'false', message: 'Refused by the office' });
   await expect(snackBar(page)).toContainText('Refused by the office');
   await expect(screen(page).locator('ion-title')).toHaveText('Holding reference');
@@ -630,7 +630,7 @@ test('back while a hold is on its way leaves the add page and its input; once re
   await expect(form.getByRole('combobox', { name: 'Reference number' })).toHaveValue('RUQ-7-004');
   expect(requestsTo(standIn, 'reference_add_hold')).toHaveLength(1);
 
-  await page.goBack();
+  await pressBack(page);
   await expect(list(page, 'held-references')).toBeVisible();
 });
 

@@ -3,7 +3,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, test, topOverlay } from './fixtures';
+import { expect, pressBack, requestsTo, test, topOverlay } from './fixtures';
 import {
   card,
   launched,
@@ -322,16 +322,15 @@ test.describe('back while the reply is on its way', () => {
       await submitAndConfirm(page);
       await expect.poll(() => slow.held).toBe(1);
 
-      // The Android back button, as the browser's back brings it to the app.
-      await page.goBack();
-      await page.goBack();
+      await pressBack(page);
+      await pressBack(page);
       slow.release({ status: 'false', message: 'The office is closed' });
       await expect(page.getByText('The office is closed')).toBeVisible();
       await expect(screen(page).locator('ion-title')).toHaveText(title);
       await expect(input(page, 'Notes')).toHaveValue('Kept while sending');
       expect(requestsTo(standIn, path)).toHaveLength(1);
 
-      await page.goBack();
+      await pressBack(page);
       await expect(screen(page).locator('ion-title')).toHaveText('Quotations List');
     });
   }

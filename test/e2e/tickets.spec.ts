@@ -170,6 +170,52 @@ test.describe('ticket list', () => {
   });
 });
 
+test.describe('a ticket list that cannot be read', () => {
+  /** Each breaks the list's first answer and gives back what mends the next. */
+  const cases: Array<[string, (standIn: StandIn) => () => void]> = [
+    [
+      'an HTML page',
+      (standIn) => {
+        standIn.fail('GET', 'ticket_issues', 'notJson', { times: 1 });
+        return () => undefined;
+      },
+    ],
+    [
+      'HTTP 500',
+      (standIn) => {
+        standIn.fail('GET', 'ticket_issues', 'http500', { times: 1 });
+        return () => undefined;
+      },
+    ],
+    [
+      'a ticket whose id is a record',
+      (standIn) => {
+        const tickets = standIn.data.ticketIssues as unknown[];
+        const odd = { ID: { value: 7 }, TITLE: 'odd', REGISTERDATE: '2024-06-02 10:00:00' };
+        tickets.push(odd);
+        return () => tickets.splice(tickets.indexOf(odd), 1);
+      },
+    ],
+  ];
+  for (const [label, breakList] of cases) {
+    test(`answered with ${label}: says so instead of "No Tickets Found", and Retry shows the list`, async ({
+      openApp,
+      standIn,
+    }) => {
+      const mend = breakList(standIn);
+      const page = await openApp({ prefs: signedInPrefs(standIn), path: '/?page=tickets' });
+      const failure = screen(page).getByTestId('list-error');
+      await expect(failure).toContainText('The tickets could not be loaded');
+      await expect(screen(page).getByTestId('tickets-empty')).toHaveCount(0);
+      mend();
+      await failure.getByRole('button', { name: 'Retry' }).click();
+      // The ticket the back end keeps under a numeric id is read as its text.
+      await expect(card(page, '204')).toBeVisible();
+      await expect(card(page, '201')).toBeVisible();
+    });
+  }
+});
+
 test.describe('ticket details', () => {
   test('an id the back end does not hold shows the empty ticket', async ({ openApp, standIn }) => {
     const page = await openApp({

@@ -14,8 +14,9 @@ export function seed(data) {
       DESCRIPTION: 'Containers by sea',
       ICON: 'uploads/icons/sea.png',
     },
+    // Kept as a number, as a back end with integer ids sends it.
     {
-      RUQ_BUSINESSLINESID: '3',
+      RUQ_BUSINESSLINESID: 3,
       TITLE: 'Online shopping',
       DESCRIPTION: 'We buy and ship for you',
       ICON: null,

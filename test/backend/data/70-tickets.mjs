@@ -87,8 +87,9 @@ const TICKETS = [
     COUNT_BOXES: '1',
     BOXES: [box('74', 'RUQ-7-004', '1004', '100401', 'RUQ-7-004-1', 'DAMAGE')],
   }),
+  // Its id kept as a number, as a back end with integer ids sends it.
   ticket({
-    ID: '204',
+    ID: 204,
     TITLE: 'missing box, no reference yet',
     DESCRIPTION: '',
     TYPE: 'MISSING',

@@ -50,7 +50,7 @@ export default function catalogRoutes(r) {
   });
 
   r.post('update_business_lines', ({ fields, data }) => {
-    const line = data.businessLines.find((l) => l.RUQ_BUSINESSLINESID === fields.business_line_id);
+    const line = data.businessLines.find((l) => String(l.RUQ_BUSINESSLINESID) === fields.business_line_id);
     if (!line) return fail('Business line not found', 404);
     if (!fields.title) return fail('The title is required');
     Object.assign(line, lineFields(fields));
@@ -58,7 +58,7 @@ export default function catalogRoutes(r) {
   });
 
   r.post('delete_business_lines', ({ fields, data }) => {
-    const at = data.businessLines.findIndex((l) => l.RUQ_BUSINESSLINESID === fields.business_line_id);
+    const at = data.businessLines.findIndex((l) => String(l.RUQ_BUSINESSLINESID) === fields.business_line_id);
     if (at < 0) return fail('Business line not found', 404);
     data.businessLines.splice(at, 1);
     return ok(null, { message: 'Business line deleted' });

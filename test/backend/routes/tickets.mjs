@@ -135,7 +135,7 @@ export default function ticketRoutes(r) {
   });
 
   r.post('edit_ticket_issue', ({ fields, data }) => {
-    const t = (data.ticketIssues ?? []).find((x) => x.ID === fields.edit_ticket_id_field);
+    const t = (data.ticketIssues ?? []).find((x) => String(x.ID) === fields.edit_ticket_id_field);
     if (!t) return refused('Ticket not found');
     t.DESCRIPTION = fields.edit_ticket_description_field ?? t.DESCRIPTION;
     t.TYPE = fields.edit_ticket_type_field || t.TYPE;
@@ -144,7 +144,7 @@ export default function ticketRoutes(r) {
   });
 
   r.post('resolve_ticket_issue', ({ fields, data }) => {
-    const t = (data.ticketIssues ?? []).find((x) => x.ID === fields.resolve_ticket_ticket_id);
+    const t = (data.ticketIssues ?? []).find((x) => String(x.ID) === fields.resolve_ticket_ticket_id);
     if (!t) return refused('Ticket not found');
     if (!fields.resolve_reference_type) return refused('The resolve type is required');
     t.ISRESOLVED = '1';
@@ -154,14 +154,14 @@ export default function ticketRoutes(r) {
   });
 
   r.post('delete_ticket_issue', ({ fields, data }) => {
-    const at = (data.ticketIssues ?? []).findIndex((x) => x.ID === fields.ticket_id);
+    const at = (data.ticketIssues ?? []).findIndex((x) => String(x.ID) === fields.ticket_id);
     if (at < 0) return { status: 'false', message: 'Ticket not found' };
     data.ticketIssues.splice(at, 1);
     return { status: 'true', message: 'Ticket deleted' };
   });
 
   r.post('remove_ticket_issue_box', ({ fields, data }) => {
-    const t = (data.ticketIssues ?? []).find((x) => x.ID === fields.ticket_id);
+    const t = (data.ticketIssues ?? []).find((x) => String(x.ID) === fields.ticket_id);
     const before = t?.BOXES?.length ?? 0;
     if (t) t.BOXES = t.BOXES.filter((b) => b.BOXID !== fields.id);
     if (!t || t.BOXES.length === before) return refused('Box not on this ticket');
@@ -170,7 +170,7 @@ export default function ticketRoutes(r) {
   });
 
   r.post('remove_ticket_issue_staff', ({ fields, data }) => {
-    const t = (data.ticketIssues ?? []).find((x) => x.ID === fields.ticket_id);
+    const t = (data.ticketIssues ?? []).find((x) => String(x.ID) === fields.ticket_id);
     const before = t?.STAFFS?.length ?? 0;
     if (t) t.STAFFS = t.STAFFS.filter((s) => s.STAFFID !== fields.id);
     if (!t || t.STAFFS.length === before) return refused('Staff not on this ticket');
