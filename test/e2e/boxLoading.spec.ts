@@ -419,6 +419,35 @@ test.describe('sending to a flight', () => {
     await expect(count(page)).toHaveText('Boxes: 0');
   });
 
+  test('flight choices never read "null"; a map where the list belongs shows no choice', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    let answer: unknown = {
+      status: 'true',
+      data: [
+        { CONSIGNMENTID: '12', CODE: 'EBL-IST-101', FLIGHTNO: '101', SHIPINGTYPENAME: 'Air Cargo' },
+        { CONSIGNMENTID: '30', CODE: null, FLIGHTNO: null, SHIPINGTYPENAME: null },
+        { CONSIGNMENTID: '31' },
+      ],
+    };
+    standIn.override('GET', 'shipments', () => answer);
+    await openFlightScan(page, openApp, standIn);
+    await openSend(page);
+    await screen(page).getByRole('button', { name: 'Flight', exact: true }).click();
+    const rows = topOverlay(page).locator('.selection-sheet-row');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.nth(0)).toHaveText(/Air Cargo\s*EBL-IST-101\s*101/);
+    for (const odd of [rows.nth(1), rows.nth(2)]) await expect(odd).toHaveText('N/A');
+    await expect(topOverlay(page).getByTestId('selection-list')).not.toContainText('null');
+
+    answer = { status: 'true', data: { CONSIGNMENTID: '12', CODE: 'EBL-IST-101' } };
+    await topOverlay(page).locator('.search-in-list input').fill('EBL');
+    await expect(rows).toHaveCount(0);
+    await expect(topOverlay(page).getByTestId('selection-list')).toHaveText('');
+  });
+
   test('a refusal keeps the page, the choice and the list; a flight code holding "," is taken whole', async ({
     page,
     openApp,

@@ -369,5 +369,19 @@ test.describe('screenshots for review', () => {
         caret: 'hide',
       });
     });
+
+    test(`business lines that cannot be read in ${locale}`, async ({ openApp, standIn }) => {
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      standIn.fail('GET', 'get_ruq_business_lines', 'notJson');
+      const page = await openApp({
+        prefs: signedInPrefs(standIn, { locale: arabic ? locale : undefined }),
+        path: '/?page=businessLines',
+      });
+      await expect(screen(page).getByTestId('list-error')).toBeVisible();
+      await page.screenshot({
+        path: `${SCREENSHOTS}catalogs-business-lines-failed-${locale}.png`,
+        caret: 'hide',
+      });
+    });
   }
 });

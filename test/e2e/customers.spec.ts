@@ -604,5 +604,14 @@ test.describe('screenshots for review', () => {
       await expect(screen(page).getByTestId('holding-entry')).toBeVisible();
       await page.screenshot({ path: `${SCREENSHOTS}customer-detail-${locale}.png`, caret: 'hide' });
     });
+
+    test(`a search cut to its longest in ${locale}`, async ({ openApp, standIn }) => {
+      const page = await openList(openApp, standIn, locale === 'en-US' ? undefined : locale);
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      await screen(page).locator('.search-in-list input').fill('Rebin '.repeat(4_000));
+      await expect(page.locator('ion-toast')).toBeVisible();
+      await expect(list(page)).toHaveAttribute('data-phase', 'idle');
+      await page.screenshot({ path: `${SCREENSHOTS}customer-search-cut-${locale}.png`, caret: 'hide' });
+    });
   }
 });

@@ -1,6 +1,6 @@
 // The quotation request forms: a new request from the list's add button, and the edit
 // of an open request from its details page.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, requestsTo, test, topOverlay } from './fixtures';
@@ -221,6 +221,9 @@ test.describe('screenshots for review', () => {
       });
       await screen(page).getByTestId('add-quotation').click();
       await expect(screen(page).getByTestId('quotation-request-form')).toBeVisible();
+      // A quantity that is no count says what it needs.
+      const words = JSON.parse(readFileSync(new URL(`../../langs/${locale}.json`, import.meta.url), 'utf8'));
+      await input(page, words.Quantity).fill('-5');
       await screen(page).locator('.floating-text-button').click();
       await expect(screen(page).locator('.field-invalid').first()).toBeVisible();
       await page.screenshot({ path: `${SCREENSHOTS}quotation-request-${locale}.png`, caret: 'hide' });

@@ -380,6 +380,13 @@ test.describe('screenshots for review', () => {
       await swipe(page, card(page, 'F-9'), locale === 'ar-SA' ? 150 : -150);
       await card(page, 'F-9').getByTestId('action-status').click();
       await expect(topOverlay(page).getByTestId('custom-status-form')).toBeVisible();
+      // The delay status asks for its days, and "-5" is no number of days.
+      const status = topOverlay(page).getByRole('combobox');
+      await status.click();
+      await status.pressSequentially('Del');
+      await topOverlay(page).getByRole('option', { name: 'Delayed', exact: true }).click();
+      await topOverlay(page).locator('.custom-status-fields textarea').last().fill('-5');
+      await expect(topOverlay(page).locator('.field-invalid')).toBeVisible();
       await page.screenshot({ path: `${SCREENSHOTS}shipment-status-${locale}.png`, caret: 'hide' });
     });
   }

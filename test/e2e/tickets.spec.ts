@@ -550,5 +550,16 @@ test.describe('screenshots for review', () => {
       held.release();
       await expect(screen(page).getByTestId('ticket-comment')).toHaveCount(1);
     });
+
+    test(`a ticket list that cannot be read in ${locale}`, async ({ openApp, standIn }) => {
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      standIn.fail('GET', 'ticket_issues', 'notJson');
+      const page = await openApp({
+        prefs: signedInPrefs(standIn, { locale: locale === 'en-US' ? undefined : locale }),
+        path: '/?page=tickets',
+      });
+      await expect(screen(page).getByTestId('list-error')).toBeVisible();
+      await page.screenshot({ path: `${SCREENSHOTS}tickets-list-failed-${locale}.png`, caret: 'hide' });
+    });
   }
 });
