@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorHost, usePage } from './NavigatorHost';
 import { navigatorKey } from './navigation';
+import { pressBack } from './testing/backButton';
 
 function Closer({ label, result }: { label: string; result?: unknown }) {
   const { close } = usePage();
@@ -10,22 +11,6 @@ function Closer({ label, result }: { label: string; result?: unknown }) {
       {label}
     </button>
   );
-}
-
-/** Runs Ionic's back-button chain the way ion-app does: highest priority first. */
-function pressBack() {
-  const handlers: Array<{ p: number; h: (next: () => void) => void }> = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: { register: (p: number, h: () => void) => handlers.push({ p, h }) },
-    }),
-  );
-  handlers.sort((a, b) => b.p - a.p);
-  const next = () => {
-    const top = handlers.shift();
-    top?.h(next);
-  };
-  act(() => next());
 }
 
 const visible = () =>

@@ -4,23 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { STATUS_TRUE, type WriteOutcome, write } from '../api/reply';
 import { NavigatorHost } from '../platform/NavigatorHost';
 import { navigatorKey } from '../platform/navigation';
+import { pressBack } from '../platform/testing/backButton';
 import { Page } from './Page';
 import { useSubmit } from './useSubmit';
 
 vi.mock('./dialogs', () => ({ confirmChoice: async () => true }));
-
-/** Runs Ionic's back-button chain the way ion-app does: the highest priority alone, then `next`. */
-function pressBack() {
-  const handlers: Array<{ p: number; h: (next: () => void) => void }> = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: { register: (p: number, h: () => void) => handlers.push({ p, h }) },
-    }),
-  );
-  handlers.sort((a, b) => b.p - a.p);
-  const next = () => handlers.shift()?.h(next);
-  act(() => next());
-}
 
 /** A write whose reply waits for the test. */
 function slowWrite() {

@@ -112,3 +112,30 @@ for (const locale of ['en-US', 'ar-SA']) {
     });
   });
 }
+
+for (const locale of ['en-US', 'ar-SA']) {
+  test(`a reference card whose values the back end left out reads N/A, never "null", in ${locale}`, async ({
+    openApp,
+    standIn,
+    page,
+  }) => {
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    const first = (standIn.data.references as Array<Record<string, unknown>>).find(
+      (r) => r.REFERENCENO === 'RUQ-7-001',
+    )!;
+    for (const key of ['SENDERNAME', 'CUSTOMER_PHONE', 'CITY_NAME', 'SHIPMENT_NAME']) first[key] = null;
+    delete first.STICKERLABLE;
+    await openHome(openApp, standIn, locale);
+    await page.locator('[data-testid="warehouse-tile"][data-warehouse-id="7"]').click();
+    await expect(screen(page).getByTestId('reference-list')).toHaveAttribute('data-phase', 'idle');
+    const card = screen(page).locator('[data-reference-no="RUQ-7-001"]');
+    const na = locale === 'en-US' ? 'N/A' : 'غير متوفر';
+    await expect(card.getByTestId('reference-phone')).toHaveText(na);
+    await expect(card).not.toContainText('null');
+    await page.screenshot({
+      path: `${SCREENSHOTS}look-reference-missing-values-${locale}.png`,
+      animations: 'disabled',
+      caret: 'hide',
+    });
+  });
+}

@@ -23,6 +23,15 @@ async function openAddForm(page: Page) {
   await expect(screen(page).locator('ion-title')).toHaveText('Add quotation');
 }
 
+/** A customer typed, never picked, with the fields such a request needs. */
+async function fillWalkIn(page: Page) {
+  await input(page, 'Customer').fill('Walk-in Trader');
+  await input(page, 'Phone number').fill('9647709990000');
+  await input(page, 'Email').fill('trader@example.com');
+  await input(page, 'Notes').fill('Fragile');
+  await input(page, 'Service type').fill('Air Cargo');
+}
+
 async function submitAndConfirm(page: Page) {
   await screen(page).getByRole('button', { name: 'Submit' }).click();
   await topOverlay(page).getByRole('button', { name: 'Yes' }).click();
@@ -51,11 +60,7 @@ test('a quantity that is not a whole number of 1 or more says so and sends nothi
 }) => {
   const page = await openQuotations(openApp, standIn);
   await openAddForm(page);
-  await input(page, 'Customer').fill('Walk-in Trader');
-  await input(page, 'Phone number').fill('9647709990000');
-  await input(page, 'Email').fill('trader@example.com');
-  await input(page, 'Notes').fill('Fragile');
-  await input(page, 'Service type').fill('Air Cargo');
+  await fillWalkIn(page);
   for (const bad of ['-5', 'abc', '2.5', '0']) {
     await input(page, 'Quantity').fill(bad);
     await screen(page).getByRole('button', { name: 'Submit' }).click();
@@ -82,11 +87,7 @@ test('a typed customer never picked: CUSTOMERID "", phone and e-mail asked, "XX"
   await page.clock.setFixedTime(new Date(2024, 2, 7, 9, 5, 0));
   await openQuotations(openApp, standIn);
   await openAddForm(page);
-  await input(page, 'Customer').fill('Walk-in Trader');
-  await input(page, 'Phone number').fill('9647709990000');
-  await input(page, 'Email').fill('trader@example.com');
-  await input(page, 'Notes').fill('Fragile');
-  await input(page, 'Service type').fill('Air Cargo');
+  await fillWalkIn(page);
   const listsBefore = requestsTo(standIn, 'getQuotationRequestDuty').length;
   await submitAndConfirm(page);
   await expect(page.getByText('Quotation request added')).toBeVisible();

@@ -24,47 +24,29 @@ const none = vi.fn();
 const off = false;
 
 /** Every card of the lists, built from one record the back end sent. */
+function referenceCard(model: ReferenceModel, statusMode: boolean) {
+  return (
+    <ReferenceCard
+      model={model}
+      onDelete={none}
+      onPrice={none}
+      onTransfer={none}
+      onStatus={none}
+      onHoldRelease={none}
+      onTap={none}
+      statusMode={statusMode}
+      canPrice={off}
+      canDelete={off}
+      canTransfer={off}
+      tint={null}
+      viewer={null}
+    />
+  );
+}
+
 const CARDS: Array<[string, (json: Record<string, unknown>) => ReactElement]> = [
-  [
-    'reference',
-    (j) => (
-      <ReferenceCard
-        model={ReferenceModel.fromJson(j)}
-        onDelete={none}
-        onPrice={none}
-        onTransfer={none}
-        onStatus={none}
-        onHoldRelease={none}
-        onTap={none}
-        statusMode={off}
-        canPrice={off}
-        canDelete={off}
-        canTransfer={off}
-        tint={null}
-        viewer={null}
-      />
-    ),
-  ],
-  [
-    "a consignment's reference",
-    (j) => (
-      <ReferenceCard
-        model={ReferenceModel.fromJsonShipment(j)}
-        onDelete={none}
-        onPrice={none}
-        onTransfer={none}
-        onStatus={none}
-        onHoldRelease={none}
-        onTap={none}
-        statusMode
-        canPrice={off}
-        canDelete={off}
-        canTransfer={off}
-        tint={null}
-        viewer={null}
-      />
-    ),
-  ],
+  ['reference', (j) => referenceCard(ReferenceModel.fromJson(j), false)],
+  ["a consignment's reference", (j) => referenceCard(ReferenceModel.fromJsonShipment(j), true)],
   [
     'shipment',
     (j) => (
