@@ -11,11 +11,14 @@ interface FakeToast {
 
 const made = vi.hoisted(() => [] as FakeToast[]);
 const log = vi.hoisted(() => [] as string[]);
+/** Makings and hidings alone, in their order. */
+const lifecycle = vi.hoisted(() => [] as string[]);
 
 vi.mock('@ionic/core/components/ion-toast.js', () => ({ defineCustomElement: () => undefined }));
 vi.mock('@ionic/core/components', () => ({
   toastController: {
     create: async ({ message }: { message: string }) => {
+      lifecycle.push(`make ${message}`);
       let gone!: () => void;
       const dismissed = new Promise<void>((ok) => {
         gone = ok;
@@ -25,6 +28,7 @@ vi.mock('@ionic/core/components', () => ({
         present: async () => void log.push(`show ${message}`),
         dismiss: async () => {
           log.push(`hide ${message}`);
+          lifecycle.push(`hide ${message}`);
           gone();
           return true;
         },
@@ -44,6 +48,7 @@ beforeEach(async () => {
   await Promise.all(made.map((toast) => toast.dismiss()));
   made.length = 0;
   log.length = 0;
+  lifecycle.length = 0;
 });
 
 describe('message bars', () => {
@@ -67,5 +72,11 @@ describe('message bars', () => {
     await made[0].dismiss();
     await presentToast('second', 1000);
     expect(log).toEqual(['show first', 'hide first', 'show second']);
+  });
+
+  it('the next bar is made only once the one shown is gone: never two bars in the page', async () => {
+    await presentToast('first', 60_000);
+    await presentToast('second', 1000);
+    expect(lifecycle).toEqual(['make first', 'hide first', 'make second']);
   });
 });

@@ -38,18 +38,21 @@ export function presentToast(text: string, durationMs: number): Promise<void> {
   // One after another, so two messages asked for together end with the later one shown.
   const shown = lastShown.then(async () => {
     defineToast();
+    // The bar shown leaves the page before the next one is made: one bar in the page at
+    // a time, so a screen reader (or a test) never finds the old text beside the new.
+    const before = current;
+    current = null;
+    if (before) await before.dismiss().catch(() => undefined);
     const toast = await toastController.create({
       message: text,
       duration: durationMs,
       color: 'primary',
       position: 'bottom',
     });
-    const before = current;
     current = toast;
     void toast.onDidDismiss().then(() => {
       if (current === toast) current = null;
     });
-    if (before) void before.dismiss().catch(() => undefined);
     await toast.present();
     liftFloatingButtons(toast);
   });
