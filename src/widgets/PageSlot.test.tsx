@@ -1,8 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appServerAnswers, startAppAfresh } from '../platform/appDocument';
 import { initI18n } from '../platform/i18n';
 import { PageSlot, preloadPageCode } from './PageSlot';
+
+vi.mock('../platform/appDocument', () => ({ appServerAnswers: vi.fn(), startAppAfresh: vi.fn() }));
 
 beforeAll(() => initI18n());
 
@@ -12,6 +15,12 @@ function Target({ label }: Record<string, unknown>) {
     mounts += 1;
   }, []);
   return <p>{String(label)}</p>;
+}
+
+let fragileBroken = false;
+function Fragile() {
+  if (fragileBroken) throw new Error('A fault on purpose');
+  return <p>Mended</p>;
 }
 
 /** A page's loader whose answer the test releases. */
@@ -67,5 +76,70 @@ describe('PageSlot', () => {
     render(<PageSlot name="failedAhead" entry={load} params={{ label: 'Arrived' }} />);
     expect(await screen.findByText('Arrived')).toBeTruthy();
     expect(calls).toBe(2);
+  });
+});
+
+describe('PageSlot, Retry after its code failed to arrive', () => {
+  beforeEach(() => {
+    vi.mocked(appServerAnswers).mockReset();
+    vi.mocked(startAppAfresh).mockReset();
+  });
+
+  /** A loader failing its first `failures` calls, then answering. */
+  function failingLoader(failures: number) {
+    let calls = 0;
+    const load = async () => {
+      calls += 1;
+      if (calls <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+      return Target;
+    };
+    return { load, calls: () => calls };
+  }
+
+  it('draws the page in place when the code arrives on the second ask, without starting afresh', async () => {
+    const page = failingLoader(1);
+    render(<PageSlot name="secondAsk" entry={page.load} params={{ label: 'Arrived' }} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Arrived')).toBeTruthy();
+    expect(page.calls()).toBe(2);
+    expect(appServerAnswers).not.toHaveBeenCalled();
+    expect(startAppAfresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // The engine keeps the failure although the server answers: only a new document asks again.
+    { server: true, afresh: true },
+    // Still offline: the page offers its retry again and the stack stays.
+    { server: false, afresh: false },
+  ])(
+    'the code failing again while the server answers: $server, starts the app afresh: $afresh',
+    async ({ server, afresh }) => {
+      vi.mocked(appServerAnswers).mockResolvedValue(server);
+      const page = failingLoader(Number.POSITIVE_INFINITY);
+      render(<PageSlot name={`failsAgain-${server}`} entry={page.load} params={{ label: 'Never' }} />);
+      fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+      await vi.waitFor(() => expect(appServerAnswers).toHaveBeenCalledTimes(1));
+      if (afresh) {
+        await vi.waitFor(() => expect(startAppAfresh).toHaveBeenCalledTimes(1));
+        // Until the new document replaces this one, the page shows it is loading, not failed.
+        expect(screen.getByTestId('page-loading')).toBeTruthy();
+        expect(screen.queryByTestId('page-failed')).toBeNull();
+      } else {
+        expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+        expect(startAppAfresh).not.toHaveBeenCalled();
+      }
+      expect(page.calls()).toBe(2);
+    },
+  );
+
+  it('a page that failed drawing, its code loaded, is drawn again without asking the server', async () => {
+    fragileBroken = true;
+    const load = async () => Fragile;
+    render(<PageSlot name="fragile" entry={load} params={{}} />);
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    fragileBroken = false;
+    fireEvent.click(retry);
+    expect(await screen.findByText('Mended')).toBeTruthy();
+    expect(appServerAnswers).not.toHaveBeenCalled();
   });
 });

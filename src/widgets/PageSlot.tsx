@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import { useTranslation } from 'react-i18next';
+import { appServerAnswers, startAppAfresh } from '../platform/appDocument';
 import { usePage } from '../platform/NavigatorHost';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Loader } from './feedback/Loader';
@@ -30,8 +31,9 @@ function slotEntry(entry: Entry): SlotEntry {
 }
 
 // The code of each page, fetched once: a page opened while its code is on the
-// way waits for the same load. A failed load is forgotten, so a retry asks the
-// server again instead of replaying the failure.
+// way waits for the same load. A failed load is forgotten here, so a retry asks
+// the engine for the code again instead of replaying the failure (whether the
+// engine then asks the server is up to it: see loadPageAgain).
 const loads = new Map<string, Promise<AnyPage>>();
 // Pages whose code has arrived: a slot opened for one of them draws it at once,
 // not after a turn behind its loading view.
@@ -54,6 +56,27 @@ function loadPage(name: string, load: SlotEntry['load']): Promise<AnyPage> {
     loads.set(name, pending);
   }
   return pending;
+}
+
+/**
+ * Asks again for a page's code that failed to arrive (the user's Retry). An engine
+ * that keeps a failed module import for the whole document repeats the failure
+ * without asking the server; when the code fails again while the app's own server
+ * answers, that is what holds it, and the app starts afresh in a new document,
+ * where the code is asked for anew. While the server does not answer, the failure
+ * stands and the page offers its retry again.
+ */
+async function loadPageAgain(name: string, load: SlotEntry['load']): Promise<AnyPage> {
+  try {
+    return await loadPage(name, load);
+  } catch (e) {
+    if (await appServerAnswers()) {
+      startAppAfresh();
+      // The loader stays up until the new document replaces this one.
+      return new Promise<never>(() => undefined);
+    }
+    throw e;
+  }
 }
 
 /** Starts fetching a page's code ahead of its opening; a failure here is left to the opening to meet. */
@@ -139,7 +162,9 @@ export function PageSlot({
   // a drawn page would mount it afresh and lose what it holds.
   const chosen = useRef<{ attempt: number; page: AnyPage } | null>(null);
   if (chosen.current?.attempt !== attempt) {
-    chosen.current = { attempt, page: loadedPages.get(name) ?? lazyPage(name, load) };
+    const page =
+      loadedPages.get(name) ?? lazyPage(name, attempt === 0 ? load : () => loadPageAgain(name, load));
+    chosen.current = { attempt, page };
   }
   const Loaded = chosen.current.page;
   return (

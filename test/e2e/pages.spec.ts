@@ -1,6 +1,6 @@
 // The page registry in the browser: a page opened by name straight from a test
 // URL, a fault kept inside its own page, and a page whose code could not be
-// fetched retried in place.
+// fetched retried.
 import { fileURLToPath } from 'node:url';
 import { expect, test } from './fixtures';
 import { signedInPrefs } from './shellHelpers';
@@ -30,21 +30,56 @@ test('a page that throws shows its own error view with a way back; the page unde
   await expect(topPage(page).getByRole('button', { name: 'Break this page' })).toBeVisible();
 });
 
-test('a page whose code cannot be fetched shows a retry in that page alone, and the retry loads it', async ({
+test('a page whose code cannot be fetched shows a retry in that page alone; where the engine keeps the failed import, the retry starts the app afresh and the code then loads', async ({
   openApp,
   page,
 }) => {
-  let blocked = true;
-  await page.route(/FieldsGalleryPage-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  // Some engines (Chromium 150) keep a failed module import for the rest of the
+  // document: asked again, they repeat the failure without a request. The route
+  // answers so on any engine: once the network is back, an address that failed in
+  // this document fails again, and only a new document asks for it anew.
+  let offline = true;
+  let documents = 0;
+  const failedHere = new Set<string>();
+  const asked: Array<{ document: number; failed: boolean }> = [];
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+      documents += 1;
+      failedHere.clear();
+    }
+  });
+  await page.route(/FieldsGalleryPage-[^/]*\.js(\?.*)?$/, (route) => {
+    const url = route.request().url();
+    const failed = offline || failedHere.has(url);
+    asked.push({ document: documents, failed });
+    if (!failed) return route.continue();
+    failedHere.add(url);
+    return route.abort();
+  });
+  // Offline, the app's own address does not answer either.
+  await page.route(/\/\?page=faultTry$/, (route) =>
+    offline && route.request().resourceType() === 'fetch' ? route.abort() : route.continue(),
+  );
   await openApp({ path: '/?page=faultTry' });
   await page.getByRole('button', { name: 'Open the gallery' }).click();
   await expect(topPage(page).getByTestId('page-failed')).toBeVisible();
-  blocked = false;
+
+  // Still offline: the retry fails in place, and the page beneath is untouched.
   await topPage(page).getByRole('button', { name: 'Retry' }).click();
-  await expect(topPage(page).getByTestId('page-failed')).toHaveCount(0);
-  await expect(topPage(page).locator('ion-title')).toHaveText('Form inputs');
-  // The page beneath was never touched by the failure.
+  await expect(topPage(page).getByTestId('page-failed')).toBeVisible();
   await expect(page.locator('.nav-page')).toHaveCount(2);
+  expect(documents).toBe(1);
+
+  offline = false;
+  await topPage(page).getByRole('button', { name: 'Retry' }).click();
+  // The app starts afresh on the page it was opened on.
+  await expect.poll(() => documents).toBe(2);
+  await expect(page.locator('.nav-page')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Open the gallery' }).click();
+  await expect(topPage(page).locator('ion-title')).toHaveText('Form inputs');
+  // Every ask in the first document failed; the code came in the new one.
+  expect(asked.filter((a) => a.document === 1).every((a) => a.failed)).toBe(true);
+  expect(asked.some((a) => a.document === 2 && !a.failed)).toBe(true);
 });
 
 test('a signed-in test page opens on the screen it tests', async ({ openApp, standIn }) => {
