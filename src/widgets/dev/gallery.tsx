@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+// A plain import: the start-up loads the store anyway, and other builds drop the one use below.
+import * as deviceStore from '../../platform/storage';
 import { isPageName, type PageName, type PageParams, pageElement } from '../pages';
 
 // Older names of the test pages, kept so the URLs the browser tests use stay valid.
@@ -32,7 +34,5 @@ export function galleryPage(): ReactNode | null {
 export function exposeDeviceStoreForTests(): void {
   if (import.meta.env.VITE_GALLERY !== '1') return;
   if (new URLSearchParams(window.location.search).get('gallery') !== 'storage') return;
-  void import('../../platform/storage').then((store) => {
-    (window as unknown as { __deviceStore: typeof store }).__deviceStore = store;
-  });
+  (window as unknown as { __deviceStore: typeof deviceStore }).__deviceStore = deviceStore;
 }
