@@ -1,6 +1,7 @@
-import type { CapacitorConfig } from '@capacitor/cli';
-
-const config: CapacitorConfig = {
+// Read by the Capacitor CLI on the Android build machine. The CLI needs Node 24
+// and installs only there (an optional dependency), so this file names no type
+// from it: the development machines type-check it without the CLI.
+const config = {
   appId: 'com.ruq.staff',
   appName: 'RUQ Staff',
   webDir: 'dist',
