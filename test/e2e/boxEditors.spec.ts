@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test, topOverlay, wheelOver } from './fixtures';
+import { expect, requestsTo, type StandIn, screenshotsDir, test, topOverlay, wheelOver } from './fixtures';
 import {
   choose,
   fillReference,
@@ -17,7 +16,7 @@ import {
 // The box editors: a new reference's (from its form's Next), a saved reference's
 // (opened by name, as the reference detail opens it) and a new freight reference's.
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 const cards = (page: Page) => screen(page).getByTestId('box-card');
 const confirm = (page: Page) => page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
 const submit = (page: Page) => screen(page).getByRole('button', { name: 'submit', exact: true });

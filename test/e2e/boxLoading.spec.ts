@@ -1,15 +1,14 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { boxLabel, holdInView, installCamera, liveCameraTracks, lookAway, showCode } from './camera';
-import { expect, requestsTo, type StandIn, swipe, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, screenshotsDir, swipe, test, topOverlay } from './fixtures';
 import { openHome, recordMessages, signedInPrefs } from './shellHelpers';
 
 // Loading boxes of warehouses 7 and 8 onto a flight by scanning their labels with a
 // drawn camera, then sending them; receiving the boxes of consignments; and the
 // new-flight form the send page opens.
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 const screen = (page: Page) => page.locator('.nav-page:not([hidden])');
 const cards = (page: Page) => screen(page).getByTestId('scanned-box');

@@ -1,14 +1,13 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, screenshotsDir, test, topOverlay } from './fixtures';
 import { choose, fieldNames, jpeg, screen, typeInto } from './formHelpers';
 import { signedInPrefs, snackBar } from './shellHelpers';
 
 // Shopping partners and business lines, opened straight from the test URL
 // (three demo partners, three demo business lines).
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 type OpenApp = (o: { prefs: Record<string, string>; path: string }) => Promise<Page>;
 

@@ -1,11 +1,11 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   requestsTo,
   type StandIn,
   screen,
+  screenshotsDir,
   swipe,
   swipeUntilShown,
   test,
@@ -16,7 +16,7 @@ import { openHome, signedInPrefs, snackBar } from './shellHelpers';
 
 // The catalogue screens, opened straight from the test URL (three demo shipping rules).
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 function ruleCard(page: Page, ruleId: string): Locator {
   return screen(page)

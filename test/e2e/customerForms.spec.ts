@@ -1,14 +1,13 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test, topOverlay, wheelToEnd } from './fixtures';
+import { expect, requestsTo, type StandIn, screenshotsDir, test, topOverlay, wheelToEnd } from './fixtures';
 import { choose, fieldNames, type OpenApp, pickLocal, screen, signedInPrefs } from './formHelpers';
 import { pagePath } from './referenceLists';
 
 // The full customer form (new and edit) and the security edit, opened from the list's
 // add button and the detail's pencil and key.
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 async function openDetail(openApp: OpenApp, standIn: StandIn, id: string, locale?: string): Promise<Page> {
   const page = await openApp({

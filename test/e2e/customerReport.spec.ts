@@ -1,13 +1,12 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test, wheelToEnd } from './fixtures';
+import { expect, requestsTo, type StandIn, screenshotsDir, test, wheelToEnd } from './fixtures';
 import { type OpenApp, screen, signedInPrefs } from './formHelpers';
 
 // The customer report: its filter, its rows page by page and its totals, against the
 // stand-in's references of the five lookup customers (Ahmed Karim, 501, has ten).
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 async function openReport(openApp: OpenApp, standIn: StandIn, locale?: string): Promise<Page> {
   const page = await openApp({

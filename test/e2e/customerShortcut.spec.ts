@@ -1,12 +1,11 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, screenshotsDir, test, topOverlay } from './fixtures';
 import { type OpenApp, openNewReference, screen } from './formHelpers';
 
 // The short customer form, opened from the "+" of the reference form's customer sheet.
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 async function openShortcut(openApp: OpenApp, standIn: StandIn, locale?: string): Promise<Page> {
   const page = await openNewReference(openApp, standIn, locale);

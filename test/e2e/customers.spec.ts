@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   requestsTo,
   type StandIn,
+  screenshotsDir,
   swipeUntilShown,
   test,
   topOverlay,
@@ -17,7 +17,7 @@ import { pagePath } from './referenceLists';
 // The customer list (search, filter, sort, paging, card actions) and the customer
 // detail (documents, hold history, contract upload), against the stand-in's 20 customers.
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 const FIRST_REQUEST = 'search=&pagenum=0&pagesize=8&country=&city=&hasContract=&sort=DESC&hold=';
 

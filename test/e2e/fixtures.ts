@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 // @ts-expect-error plain ESM module without types
 import { startStandIn } from '../backend/server.mjs';
@@ -106,6 +107,17 @@ export const test = base.extend<Fixtures>({
     });
   },
 });
+
+/**
+ * The folder a spec writes its screenshots for review to, ending in a slash. A run
+ * leaves the committed ones alone: they go to test-results/screenshots/ (ignored)
+ * unless UPDATE_SCREENSHOTS=1 asks for test/e2e/screenshots/.
+ */
+export function screenshotsDir(): string {
+  const folder =
+    process.env.UPDATE_SCREENSHOTS === '1' ? './screenshots/' : '../../test-results/screenshots/';
+  return fileURLToPath(new URL(folder, import.meta.url));
+}
 
 /** Requests the stand-in received for one operation. */
 export function requestsTo(standIn: StandIn, path: string, method?: string): RecordedRequest[] {

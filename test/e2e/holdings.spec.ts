@@ -1,11 +1,11 @@
 import { mkdirSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   pressBack,
   requestsTo,
   type StandIn,
+  screenshotsDir,
   swipe,
   swipeUntilShown,
   test,
@@ -15,7 +15,7 @@ import {
 import { fieldNames, type OpenApp, screen, signedInPrefs } from './formHelpers';
 import { snackBar } from './shellHelpers';
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 /** A text as the locale shows it. */
 function shown(locale: string, key: string): string {

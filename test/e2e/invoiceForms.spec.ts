@@ -1,15 +1,14 @@
 import { mkdirSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { boxLabel, installCamera, showCode } from './camera';
-import { expect, requestsTo, type StandIn, screen, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, screen, screenshotsDir, test, topOverlay } from './fixtures';
 import { signedInPrefs } from './shellHelpers';
 
 // The new-invoice page (warehouse 7 asks for phone, signature and identification,
 // Baghdad Central (8) for none; customer 501 has INV-R1 with 3 boxes, the held INV-R2
 // and INV-R4 with 7; see the stand-in's invoice seed) and the edit page.
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 const arabic = JSON.parse(readFileSync(new URL('../../langs/ar-SA.json', import.meta.url), 'utf8')) as Record<
   string,
   string

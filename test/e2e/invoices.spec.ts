@@ -1,13 +1,21 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, screen, swipe, test, topOverlay } from './fixtures';
+import {
+  expect,
+  requestsTo,
+  type StandIn,
+  screen,
+  screenshotsDir,
+  swipe,
+  test,
+  topOverlay,
+} from './fixtures';
 
 // The invoices list (24 invoices, 10 a page; see the stand-in's invoice seed), the
 // details page and printing, opened from home's "Invoice" button.
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 const SIGNING_TEXT = 'StandInSigning2026';
 const arabic = JSON.parse(readFileSync(new URL('../../langs/ar-SA.json', import.meta.url), 'utf8')) as Record<
   string,

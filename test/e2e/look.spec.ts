@@ -1,13 +1,12 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, topOverlay } from './fixtures';
+import { expect, screenshotsDir, test, topOverlay } from './fixtures';
 import { openHome } from './shellHelpers';
 
 // The shared pieces as a user sees them, in English and Arabic: numbers inside
 // right-to-left text, and screenshots of the screens every later one copies.
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 function screen(page: Page): Locator {
   return page.locator('.nav-page:not([hidden])');

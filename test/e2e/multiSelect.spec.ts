@@ -1,12 +1,11 @@
 // The shared pick-list page, opened through a test page that shows every change
 // it reported and what it closed with.
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, type StandIn, test } from './fixtures';
+import { expect, type StandIn, screenshotsDir, test } from './fixtures';
 import { signedInPrefs } from './shellHelpers';
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 type OpenApp = (opts?: { prefs?: Record<string, string>; path?: string }) => Promise<Page>;
 

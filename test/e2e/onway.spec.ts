@@ -1,13 +1,12 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, swipe, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, screenshotsDir, swipe, test, topOverlay } from './fixtures';
 import { signedInPrefs } from './shellHelpers';
 
 // Shipments on the way against the stand-in's 14 (every third one received); shipment
 // 300 (LT-8800) has two images and a PDF, and boxes 30001 (received) and 30002.
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 const screen = (page: Page) => page.locator('.nav-page:not([hidden])');
 const cards = (page: Page) => screen(page).getByTestId('onway-card');
 const card = (page: Page, id: string) => cards(page).filter({ has: page.locator(`[data-id="${id}"]`) });

@@ -1,9 +1,10 @@
 // The page registry in the browser: a page opened by name straight from a test
 // URL, a fault kept inside its own page, and a page whose code could not be
 // fetched retried.
-import { fileURLToPath } from 'node:url';
-import { expect, test } from './fixtures';
+import { expect, screenshotsDir, test } from './fixtures';
 import { signedInPrefs } from './shellHelpers';
+
+const SCREENSHOTS = screenshotsDir();
 
 const topPage = (page: import('@playwright/test').Page) => page.locator('.nav-page:not([hidden])');
 
@@ -94,7 +95,7 @@ for (const locale of ['en-US', 'ar-SA']) {
     await topPage(page).getByRole('button', { name: 'Break this page' }).click();
     await expect(topPage(page).getByTestId('page-failed')).toBeVisible();
     await page.screenshot({
-      path: fileURLToPath(new URL(`./screenshots/page-error-${locale}.png`, import.meta.url)),
+      path: `${SCREENSHOTS}page-error-${locale}.png`,
       animations: 'disabled',
       caret: 'hide',
     });

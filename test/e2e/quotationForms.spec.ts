@@ -1,12 +1,11 @@
 // The quotation request forms: a new request from the list's add button, and the edit
 // of an open request from its details page.
 import { mkdirSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, test, topOverlay } from './fixtures';
+import { expect, requestsTo, screenshotsDir, test, topOverlay } from './fixtures';
 import { card, expectCount, openQuotations, screen } from './quotationHelpers';
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 function input(page: Page, name: string) {
   return screen(page).getByLabel(name, { exact: true });

@@ -1,9 +1,8 @@
 // Replies to quotation requests: a new reply with its priced lines and running summary,
 // and the edit of a stored reply (see the stand-in's quotation seed).
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, pressBack, requestsTo, test, topOverlay } from './fixtures';
+import { expect, pressBack, requestsTo, screenshotsDir, test, topOverlay } from './fixtures';
 import {
   card,
   launched,
@@ -14,7 +13,7 @@ import {
   showTab,
 } from './quotationHelpers';
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 const lines = (page: Page) => screen(page).getByTestId('quotation-line');
 const line = (page: Page, i: number) => lines(page).nth(i);

@@ -1,9 +1,8 @@
 // The quotations list (three tabs, the card actions, assignment) and the details page,
 // against the stand-in's quotation seed (see test/backend/data/70-quotations.mjs).
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, test, topOverlay, wheelToEnd } from './fixtures';
+import { expect, requestsTo, screenshotsDir, test, topOverlay, wheelToEnd } from './fixtures';
 import {
   card,
   expectCount,
@@ -15,7 +14,7 @@ import {
   showTab,
 } from './quotationHelpers';
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 const labels = (pane: import('@playwright/test').Locator) => pane.locator('.swipe-action');
 

@@ -1,11 +1,19 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, screen, swipeUntilShown, test, topOverlay } from './fixtures';
+import {
+  expect,
+  requestsTo,
+  type StandIn,
+  screen,
+  screenshotsDir,
+  swipeUntilShown,
+  test,
+  topOverlay,
+} from './fixtures';
 import { CONSIGNMENT_LIST } from './referenceLists';
 import { signedInPrefs } from './shellHelpers';
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 type OpenApp = (opts?: { prefs?: Record<string, string>; path?: string }) => Promise<Page>;
 

@@ -1,13 +1,12 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test } from './fixtures';
+import { expect, requestsTo, type StandIn, screenshotsDir, test } from './fixtures';
 import { type OpenApp, openWarehouseList, screen, signedInPrefs } from './formHelpers';
 
 // The costs page of a reference, opened from its card's price action in warehouse 7's
 // list, or by name with a user who may also delete costs.
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 const REFERENCE = 'RUQ-7-001';
 const confirm = (page: Page) => page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
 const submit = (page: Page) => screen(page).getByRole('button', { name: 'submit', exact: true });

@@ -1,14 +1,13 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, screen, test } from './fixtures';
+import { expect, requestsTo, type StandIn, screen, screenshotsDir, test } from './fixtures';
 import { CONSIGNMENT_LIST, pagePath } from './referenceLists';
 import { signedInPrefs } from './shellHelpers';
 
 // The reference detail of warehouse 7's RUQ-7-003 (held, with attachments, costs and
 // a hold history) and of the consignment list's references.
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 /** Records what the app opens outside itself instead of opening it. */
 async function recordLaunches(page: Page) {

@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test } from './fixtures';
+import { expect, requestsTo, type StandIn, screenshotsDir, test } from './fixtures';
 import {
   attach,
   choose,
@@ -17,7 +16,7 @@ import {
 // The reference entry forms, opened from warehouse 7's list (and the consignment's list
 // for freight) with the demo user's session already on the device.
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 const SUBMIT = (page: Page) => screen(page).getByRole('button', { name: 'Submit', exact: true });
 
 async function confirm(page: Page) {

@@ -1,12 +1,11 @@
 // Session boundaries on a phone that staff hand to each other: whatever a session
 // still has on its way when it ends must not act on the next one.
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, screenshotsDir, test, topOverlay } from './fixtures';
 import { openHome, storedPrefs } from './shellHelpers';
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 const A_ID = '7';
 const B = { user_id: '9', username: 'bea', password: 'bea12345' };
 

@@ -1,13 +1,12 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, swipe, test, topOverlay } from './fixtures';
+import { expect, requestsTo, type StandIn, screenshotsDir, swipe, test, topOverlay } from './fixtures';
 import { openHome, signedInPrefs } from './shellHelpers';
 
 // The shipments list of a type (or of all types) against the stand-in's 26 shipments:
 // air (type 1) and land (type 2), some delivered.
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 const screen = (page: Page) => page.locator('.nav-page:not([hidden])');
 const cards = (page: Page) => screen(page).getByTestId('shipment-card');

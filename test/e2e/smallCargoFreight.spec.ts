@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test } from './fixtures';
+import { expect, requestsTo, type StandIn, screenshotsDir, test } from './fixtures';
 import {
   choose,
   fieldNames,
@@ -16,7 +15,7 @@ import {
 // The small-cargo form from warehouse 7's list, and the freight form from the
 // consignment's list (opened by name, as the shipment screens would open it).
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 const CONSIGNMENT = 'CN-2024-001';
 const SUBMIT = (page: Page) => screen(page).getByRole('button', { name: 'Submit', exact: true });
 const confirm = (page: Page) => page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();

@@ -1,14 +1,22 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, swipe, test, topOverlay, wheelToEnd } from './fixtures';
+import {
+  expect,
+  requestsTo,
+  type StandIn,
+  screenshotsDir,
+  swipe,
+  test,
+  topOverlay,
+  wheelToEnd,
+} from './fixtures';
 import { fieldNames, type OpenApp, pickLocal, screen, typeInto } from './formHelpers';
 import { signedInPrefs } from './shellHelpers';
 
 // The staff administration, opened straight from the test URL: eleven demo members
 // (eight a page), the demo user's roles as the permission tree's groups.
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 const ALL_KEYS = 'staffs,refuse_staff,approve_staff,delete_staff,edit_customer';
 
 async function open(

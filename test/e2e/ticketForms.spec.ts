@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, screen, test } from './fixtures';
+import { expect, requestsTo, type StandIn, screen, screenshotsDir, test } from './fixtures';
 import { attach, fieldNames, pickLocal } from './formHelpers';
 import { signedInPrefs } from './shellHelpers';
 
@@ -9,7 +8,7 @@ import { signedInPrefs } from './shellHelpers';
 // from the "Tracing" list and a ticket's menu. Stand-in tickets: 201 resolved MISSING
 // with staff 3 and 9, 202 FOUND, 203 DAMAGE, 204 MISSING without boxes.
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 type OpenApp = (o: { prefs: Record<string, string>; path: string }) => Promise<Page>;
 

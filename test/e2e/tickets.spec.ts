@@ -1,14 +1,13 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test, topOverlay, wheelToEnd } from './fixtures';
+import { expect, requestsTo, type StandIn, screenshotsDir, test, topOverlay, wheelToEnd } from './fixtures';
 import { signedInPrefs } from './shellHelpers';
 
 // The ticket pages ("Tracing") against the stand-in: its own tickets 201 (resolved
 // MISSING, two boxes, two staff, three attachments, one comment), 202 FOUND, 203
 // DAMAGE and 204 MISSING without boxes, after the home's open tickets.
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 type OpenApp = (o: { prefs: Record<string, string>; path: string }) => Promise<Page>;
 

@@ -1,14 +1,13 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { boxLabel, installCamera, showCode } from './camera';
-import { expect, requestsTo, type StandIn, test } from './fixtures';
+import { expect, requestsTo, type StandIn, screenshotsDir, test } from './fixtures';
 import { signedInPrefs } from './shellHelpers';
 
 // The tracking sheet of home, tracking warehouse 7's RUQ-7-003 (held, three route
 // steps, a PDF and a photo among its files).
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 type OpenApp = (o?: { prefs?: Record<string, string>; path?: string }) => Promise<Page>;
 
