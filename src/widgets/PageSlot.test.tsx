@@ -83,6 +83,9 @@ describe('PageSlot, Retry after its code failed to arrive', () => {
   beforeEach(() => {
     vi.mocked(appServerAnswers).mockReset();
     vi.mocked(startAppAfresh).mockReset();
+    // React and the error boundary report each failure they catch on purpose here.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    return () => quiet.mockRestore();
   });
 
   /** A loader failing its first `failures` calls, then answering. */
