@@ -249,15 +249,16 @@ describe('HTTP 401 on a GET helper', () => {
     expect(nav.pushAndRemoveAll).not.toHaveBeenCalled();
   });
 
-  it('is an ordinary answer to the POST helpers', async () => {
+  it('is a failed call of the POST helpers, and the session stays', async () => {
     const nav = fakeNavigator();
     navigatorKey.current = nav;
     registerSignInPage(() => 'sign-in page');
     setSessionToken('still-mine');
     rec.setDefault({ status: 401, json: { status: 'false', message: 'Session expired' } });
-    await expect(addToServer(form({ A: '1' }), 'add_reference')).resolves.toEqual({
-      status: 'false',
-      message: 'Session expired',
+    await expect(addToServer(form({ A: '1' }), 'add_reference')).rejects.toMatchObject({
+      kind: 'http',
+      status: 401,
+      serverMessage: 'Session expired',
     });
     expect(nav.pushAndRemoveAll).not.toHaveBeenCalled();
     expect(getSessionToken()).toBe('still-mine');
@@ -298,14 +299,23 @@ describe('POST helpers', () => {
     ]);
   });
 
-  it('addToServer returns the reply body whatever the status, and does not follow redirects', async () => {
-    rec.setDefault({ status: 500, json: { status: 'false', message: 'Database error' } });
-    await expect(addToServer(form({}), 'add_reference')).resolves.toEqual({
-      status: 'false',
-      message: 'Database error',
-    });
-    expect(rec.only().init.redirect).toBe('manual');
-  });
+  it.each([
+    ['a refusal', { status: 'false', message: 'Database error' }],
+    // A 500 whose body forgot its status is no more a save than one that says so.
+    ['no status at all', { message: 'Database error' }],
+  ])(
+    'addToServer fails on a non-2xx status whose body holds %s, and does not follow redirects',
+    async (_c, json) => {
+      rec.setDefault({ status: 500, json });
+      await expect(addToServer(form({}), 'add_reference')).rejects.toMatchObject({
+        kind: 'http',
+        status: 500,
+        serverMessage: 'Database error',
+        body: json,
+      });
+      expect(rec.only().init.redirect).toBe('manual');
+    },
+  );
 
   it('addToServerRowData fails on a non-2xx status with the back end’s message', async () => {
     rec.setDefault({ status: 422, json: { status: 'false', message: 'duplicate reference' } });

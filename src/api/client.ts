@@ -215,9 +215,14 @@ function postInit(body: Body, extraInit: RequestInit = {}): RequestInit {
   };
 }
 
-/** POST of a form; the reply body is the result whatever the HTTP status. */
+/**
+ * POST of a form, redirects not followed. A 2xx reply's body is the result; any other
+ * status is the refusal it is, whatever its body says (a 500 whose body forgot its
+ * `status` must not read as saved): the call fails with the body and its message.
+ */
 export async function addToServer(body: Body, path: string): Promise<unknown> {
   const res = await send(apiUrl(path), postInit(body, { redirect: 'manual' }));
+  if (!isSuccess(res)) throw await httpFailure(res);
   return decodeReply(res, true);
 }
 
@@ -238,13 +243,6 @@ async function httpFailure(res: Response): Promise<ApiError> {
 
 function isSuccess(res: Response): boolean {
   return res.status >= 200 && res.status <= 299;
-}
-
-/** As `addToServer`, for screens that must tell a refusal: a non-2xx reply fails with its message. */
-export async function addToServerChecked(body: Body, path: string): Promise<unknown> {
-  const res = await send(apiUrl(path), postInit(body, { redirect: 'manual' }));
-  if (!isSuccess(res)) throw await httpFailure(res);
-  return decodeReply(res, true);
 }
 
 /** POST whose non-2xx replies fail with an error carrying the back end's message. */

@@ -155,13 +155,13 @@ const rules: AnswerRuleRow[] = [
     call: () => getAllCustomersList(null, '', '', '', '', 0, '', ''),
   },
   { op: 'getAllCustomerById', rule: 'list', call: () => getAllCustomerById('1') },
-  { op: 'addCustomerFull', rule: 'reply', call: () => addCustomerFull({ A: '1' }) },
-  { op: 'updateCustomerGeneral', rule: 'reply', call: () => updateCustomerGeneral({ A: '1' }) },
+  { op: 'addCustomerFull', rule: 'replyOn2xx', call: () => addCustomerFull({ A: '1' }) },
+  { op: 'updateCustomerGeneral', rule: 'replyOn2xx', call: () => updateCustomerGeneral({ A: '1' }) },
   { op: 'updateCustomerSecurity', rule: 'replyOn2xx', call: () => updateCustomerSecurity({ A: '1' }) },
   { op: 'addCustomerShortCut', rule: 'replyOn2xx', call: () => addCustomerShortCut({ A: '1' }) },
-  { op: 'addContractCustomer', rule: 'reply', call: () => addContractCustomer('1', fakeFile('a.pdf')) },
-  { op: 'approveCustomer', rule: 'reply', call: () => approveCustomer('1', '1') },
-  { op: 'deleteCustomer', rule: 'reply', call: () => deleteCustomer('1') },
+  { op: 'addContractCustomer', rule: 'replyOn2xx', call: () => addContractCustomer('1', fakeFile('a.pdf')) },
+  { op: 'approveCustomer', rule: 'replyOn2xx', call: () => approveCustomer('1', '1') },
+  { op: 'deleteCustomer', rule: 'replyOn2xx', call: () => deleteCustomer('1') },
 ];
 
 describe('what each operation takes as an answer', () => {

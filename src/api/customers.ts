@@ -3,7 +3,6 @@
 // the maps ("LOGOS[]" lists repeat their key in the form).
 import {
   addToServer,
-  addToServerChecked,
   addToServerRowData,
   form,
   getListOfItems,
@@ -73,7 +72,7 @@ export const updateCustomerSecurity = write(
     accepted: securitySaved,
     message: (reply) => (securitySaved(reply) ? messageOf(reply) : dataOrMessage(reply)),
   },
-  (customer: JsonMap) => addToServerChecked(form(customer), 'customer_update_security'),
+  (customer: JsonMap) => addToServer(form(customer), 'customer_update_security'),
 );
 
 /** The short add's reply names a duplicate in its message: not a new customer, the form asks instead. */

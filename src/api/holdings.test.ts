@@ -147,12 +147,12 @@ describe('hold and release requests', () => {
 });
 
 const rules: AnswerRuleRow[] = [
-  { op: 'addcustomertohold', rule: 'reply', call: () => addcustomertohold({ A: '1' }, three) },
+  { op: 'addcustomertohold', rule: 'replyOn2xx', call: () => addcustomertohold({ A: '1' }, three) },
   { op: 'releasecustomerhold', rule: 'replyOn2xx', call: () => releasecustomerhold({ A: '1' }, three) },
-  { op: 'addreferencetohold', rule: 'reply', call: () => addreferencetohold({ A: '1' }, three) },
+  { op: 'addreferencetohold', rule: 'replyOn2xx', call: () => addreferencetohold({ A: '1' }, three) },
   { op: 'releasereferencetohold', rule: 'replyOn2xx', call: () => releasereferencetohold({ A: '1' }, []) },
-  { op: 'addboxtohold', rule: 'reply', call: () => addboxtohold({ A: '1' }, boxes, three) },
-  { op: 'releaseboxhold', rule: 'reply', call: () => releaseboxhold({ A: '1' }, ['1']) },
+  { op: 'addboxtohold', rule: 'replyOn2xx', call: () => addboxtohold({ A: '1' }, boxes, three) },
+  { op: 'releaseboxhold', rule: 'replyOn2xx', call: () => releaseboxhold({ A: '1' }, ['1']) },
   { op: 'getHoldingCustomers', rule: 'list', call: () => getHoldingCustomers(0, '') },
   { op: 'getHoldingReferences', rule: 'list', call: () => getHoldingReferences(0, '', '1') },
   { op: 'getHoldingBoxes', rule: 'list', call: () => getHoldingBoxes() },
@@ -165,15 +165,13 @@ describe('what each operation takes as an answer', () => {
   });
 
   it.each([
-    ['addcustomertohold', () => addcustomertohold({ A: '1' }), 'resolves'],
-    ['releasecustomerhold', () => releasecustomerhold({ A: '1' }), 'rejects'],
-    ['addreferencetohold', () => addreferencetohold({ A: '1' }), 'resolves'],
-    ['releasereferencetohold', () => releasereferencetohold({ A: '1' }), 'rejects'],
-  ] as const)('a 403 refusal: %s %s', async (_op, call, how) => {
+    ['addcustomertohold', () => addcustomertohold({ A: '1' })],
+    ['releasecustomerhold', () => releasecustomerhold({ A: '1' })],
+    ['addreferencetohold', () => addreferencetohold({ A: '1' })],
+    ['releasereferencetohold', () => releasereferencetohold({ A: '1' })],
+  ] as const)('a 403 refusal fails %s with its message', async (_op, call) => {
     rec.queue(reply(403, { status: 'false', message: 'Not your hold' }));
-    if (how === 'resolves')
-      await expect(call()).resolves.toEqual({ status: 'false', message: 'Not your hold' });
-    else await expect(call()).rejects.toMatchObject({ status: 403, serverMessage: 'Not your hold' });
+    await expect(call()).rejects.toMatchObject({ status: 403, serverMessage: 'Not your hold' });
   });
 });
 

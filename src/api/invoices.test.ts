@@ -153,9 +153,9 @@ describe('invoice requests', () => {
 const rules: AnswerRuleRow[] = [
   { op: 'getAllInvoices', rule: 'list', call: () => getAllInvoices(0, '', '', '', '', '', '', '', '', '') },
   { op: 'getinvoicedetails', rule: 'list', call: () => getinvoicedetails('1') },
-  { op: 'addInvoice', rule: 'reply', call: () => addInvoice(invoiceForm(), photos, null) },
-  { op: 'updateInvoice', rule: 'reply', call: () => updateInvoice(invoiceForm()) },
-  { op: 'deleteInvoice', rule: 'reply', call: () => deleteInvoice('1') },
+  { op: 'addInvoice', rule: 'replyOn2xx', call: () => addInvoice(invoiceForm(), photos, null) },
+  { op: 'updateInvoice', rule: 'replyOn2xx', call: () => updateInvoice(invoiceForm()) },
+  { op: 'deleteInvoice', rule: 'replyOn2xx', call: () => deleteInvoice('1') },
   { op: 'getReferenceIdFromReference', rule: 'list', call: () => getReferenceIdFromReference('1') },
   {
     op: 'getReferencesByRefIdAndWarehouseOrConsignmentForInvoice',

@@ -120,7 +120,7 @@ const rules: AnswerRuleRow[] = [
   // A refused completion or deletion must be told apart from a done one.
   { op: 'completequotation', rule: 'replyOn2xx', call: () => completequotation('1') },
   { op: 'deletequotation', rule: 'replyOn2xx', call: () => deletequotation('1') },
-  { op: 'assignQuotationToStaff', rule: 'reply', call: () => assignQuotationToStaff('1', '2') },
+  { op: 'assignQuotationToStaff', rule: 'replyOn2xx', call: () => assignQuotationToStaff('1', '2') },
 ];
 
 describe('what each operation takes as an answer', () => {

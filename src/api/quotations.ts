@@ -4,7 +4,6 @@
 import { backendRoot } from '../config';
 import {
   addToServer,
-  addToServerChecked,
   addToServerRowData,
   form,
   getListOfItems,
@@ -74,11 +73,11 @@ export const editquotationresponce = write(NOT_REFUSED, (response: JsonMap) =>
 );
 
 export const completequotation = write(NOT_REFUSED, (requestId: string) =>
-  addToServerChecked(form({ QUOTATIONREQUESTID: requestId }), 'complete_quotationrequest'),
+  addToServer(form({ QUOTATIONREQUESTID: requestId }), 'complete_quotationrequest'),
 );
 
 export const deletequotation = write(NOT_REFUSED, (requestId: string) =>
-  addToServerChecked(form({ QUOTATIONREQUESTID: requestId }), 'delete_quotationrequest'),
+  addToServer(form({ QUOTATIONREQUESTID: requestId }), 'delete_quotationrequest'),
 );
 
 /** Signed when it is sent; accepted only with `status` "true". No return to sign-in on a 401. */

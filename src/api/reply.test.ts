@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from './errors';
-import { NOT_REFUSED, readReply, STATUS_SUCCESS, STATUS_TRUE, sendWrite, write } from './reply';
+import {
+  dataOrMessage,
+  NOT_REFUSED,
+  readReply,
+  STATUS_SUCCESS,
+  STATUS_TRUE,
+  sendWrite,
+  write,
+} from './reply';
 
 describe('acceptance rules', () => {
   it.each([
@@ -36,5 +44,18 @@ describe('sendWrite', () => {
       throw failure;
     });
     await expect(sendWrite(op)).resolves.toEqual({ accepted: false, message: 'Locked', error: failure });
+  });
+
+  it("reads an HTTP refusal that came with a body by the operation's own rule, and hands the body on", async () => {
+    const body = { data: 'This customer is duplicate', message: 'Error' };
+    const failure = new ApiError('http', 'HTTP 409', { status: 409, serverMessage: 'Error', body });
+    const op = write({ ...NOT_REFUSED, message: dataOrMessage }, async () => {
+      throw failure;
+    });
+    await expect(sendWrite(op)).resolves.toEqual({
+      accepted: false,
+      message: 'This customer is duplicate',
+      error: failure,
+    });
   });
 });

@@ -77,7 +77,11 @@ export async function sendWrite<A extends unknown[]>(
   try {
     reply = await op(...args);
   } catch (error) {
-    return { accepted: false, message: isApiError(error) ? error.serverMessage : undefined, error };
+    if (!isApiError(error)) return { accepted: false, message: undefined, error };
+    // An HTTP refusal that came with a body explains itself as the operation's replies do;
+    // it stays an error (no `reply`), never a refusal the screen may offer to override.
+    const explained = error.body === undefined ? undefined : (op.rule.message ?? messageOf)(error.body);
+    return { accepted: false, message: explained ?? error.serverMessage, error };
   }
   return readReply(reply, op.rule);
 }

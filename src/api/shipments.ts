@@ -4,7 +4,6 @@ import { backendRoot } from '../config';
 import { asText } from '../models/values';
 import {
   addToServer,
-  addToServerChecked,
   addToServerRowData,
   apiUrl,
   decodeReply,
@@ -172,7 +171,7 @@ export const deleteonwayshipmentbox = write(NOT_REFUSED, (boxId: string) =>
 
 /** Marks one announced box received ("1") or not ("0"); an HTTP failure is a refusal. */
 export const updateonwayboxstatus = write(NOT_REFUSED, (itemId: string, receivedFlag: string) =>
-  addToServerChecked(form({ idx: itemId, isrecieved: receivedFlag }), 'update_item_status'),
+  addToServer(form({ idx: itemId, isrecieved: receivedFlag }), 'update_item_status'),
 );
 
 export const addonwayshipmentresponse = write(NOT_REFUSED, (fields: JsonMap) =>

@@ -133,14 +133,14 @@ describe('staff requests', () => {
 const rules: AnswerRuleRow[] = [
   { op: 'getAllStaffsList', rule: 'list', call: () => getAllStaffsList(0, '') },
   { op: 'getStaffById', rule: 'list', call: () => getStaffById('1') },
-  { op: 'activeStaff', rule: 'reply', call: () => activeStaff('1', '0') },
-  { op: 'deleteStaff', rule: 'reply', call: () => deleteStaff('1') },
-  { op: 'addNewStaff', rule: 'reply', call: () => addNewStaff({ A: '1' }) },
-  { op: 'updateStaffGeneral', rule: 'reply', call: () => updateStaffGeneral({ A: '1' }) },
+  { op: 'activeStaff', rule: 'replyOn2xx', call: () => activeStaff('1', '0') },
+  { op: 'deleteStaff', rule: 'replyOn2xx', call: () => deleteStaff('1') },
+  { op: 'addNewStaff', rule: 'replyOn2xx', call: () => addNewStaff({ A: '1' }) },
+  { op: 'updateStaffGeneral', rule: 'replyOn2xx', call: () => updateStaffGeneral({ A: '1' }) },
   { op: 'updateStaffSecurity', rule: 'replyOn2xx', call: () => updateStaffSecurity({ A: '1' }) },
-  { op: 'updateStaffPermissions', rule: 'reply', call: () => updateStaffPermissions({ A: '1' }) },
+  { op: 'updateStaffPermissions', rule: 'replyOn2xx', call: () => updateStaffPermissions({ A: '1' }) },
   { op: 'getWarehousePermissions', rule: 'list', call: () => getWarehousePermissions() },
-  { op: 'registerNewStaff', rule: 'reply', call: () => registerNewStaff({ A: '1' }) },
+  { op: 'registerNewStaff', rule: 'replyOn2xx', call: () => registerNewStaff({ A: '1' }) },
 ];
 
 describe('what each operation takes as an answer', () => {

@@ -2,16 +2,7 @@
 // and permission edits, assignable warehouse permissions, self-registration.
 // The staff writers build the maps ("PERMISSIONS[]" lists repeat their key).
 import { asText } from '../models/values';
-import {
-  addToServer,
-  addToServerChecked,
-  form,
-  getListOfItems,
-  isMap,
-  type JsonMap,
-  type ListAnswer,
-  messageOf,
-} from './client';
+import { addToServer, form, getListOfItems, isMap, type JsonMap, type ListAnswer, messageOf } from './client';
 import { withQuery } from './encoding';
 import { dataOrMessage, NOT_REFUSED, STATUS_TRUE, type WriteRule, write } from './reply';
 
@@ -86,7 +77,7 @@ function dataOrMessageSays(reply: unknown, word: string): boolean {
  * of the back end's: it fails the call, and the form keeps what was typed.
  */
 export const updateStaffSecurity = write(SECURITY_EDIT, (staff: JsonMap) =>
-  addToServerChecked(form(staff), 'staff_update_security'),
+  addToServer(form(staff), 'staff_update_security'),
 );
 
 /**

@@ -5,7 +5,6 @@ import type { BoxModel } from '../models/reference';
 import { asText } from '../models/values';
 import {
   addToServer,
-  addToServerChecked,
   addToServerRowData,
   addToServerRowDataHttp,
   apiUrl,
@@ -195,11 +194,11 @@ export function getConsignmentBoxes(referenceNumber: string): Promise<ListAnswer
 // The reference forms' writes: the back end reads no status of its own here, so only an
 // explicit failure (or an HTTP one) is a refusal.
 export const addReference = write(NOT_REFUSED, (fields: JsonMap, photos: readonly UploadFile[] = []) =>
-  addToServerChecked(form(fields, imageParts(photos)), 'addReference'),
+  addToServer(form(fields, imageParts(photos)), 'addReference'),
 );
 
 export const updateReference = write(NOT_REFUSED, (fields: JsonMap, photos: readonly UploadFile[] = []) =>
-  addToServerChecked(form(fields, imageParts(photos)), 'customer_reference_update'),
+  addToServer(form(fields, imageParts(photos)), 'customer_reference_update'),
 );
 
 /** The members of a box that a freight reference sends. */
@@ -245,11 +244,11 @@ async function sendFreight(fields: JsonMap, boxes: readonly FreightBox[] = []): 
     // Freight dimensions go width first, unlike the box model's height-first text.
     body.append(key('DIMENSION'), `${box.width}x${box.height}x${box.length}`);
   });
-  return addToServerChecked(body, 'addReferenceFright');
+  return addToServer(body, 'addReferenceFright');
 }
 
 export const addsmallcargo = write(NOT_REFUSED, (body: FormData) =>
-  addToServerChecked(body, 'addReferenceSmallCargo'),
+  addToServer(body, 'addReferenceSmallCargo'),
 );
 
 export const deletereference = write(STATUS_TRUE, (referenceId: string) =>
@@ -261,7 +260,7 @@ export const deleterefinflight = write(STATUS_TRUE, (referenceId: string) =>
 );
 
 export const deleteBox = write(NOT_REFUSED, (boxId: string) =>
-  addToServerChecked(form({ CUSTOMER_BOXID: boxId }), 'delete_customer_box'),
+  addToServer(form({ CUSTOMER_BOXID: boxId }), 'delete_customer_box'),
 );
 
 /** The box editor hands over one box map or the list of them; both travel as JSON text. */
@@ -294,7 +293,7 @@ export const addshipmentprice = write(NOT_REFUSED, (fields: JsonMap) =>
 );
 
 export const deleteshipmentprice = write(NOT_REFUSED, (costId: string) =>
-  addToServerChecked(form({ REFERENCECOSTSID: costId }), 'delete_reference_cost'),
+  addToServer(form({ REFERENCECOSTSID: costId }), 'delete_reference_cost'),
 );
 
 export function getcurencies(): Promise<ListAnswer> {

@@ -337,6 +337,27 @@ test.describe('response', () => {
     await expect(box).toHaveCount(0);
   });
 
+  test('a delete answered with an HTTP error keeps the box, even when the body names no refusal', async ({
+    page,
+    openApp,
+    standIn,
+  }) => {
+    const rows = await respondFromDetails(page, openApp, standIn, '303', 2);
+    const box = screen(page).locator('[data-testid="announced-box"][data-box-id="30302"]');
+    standIn.override('POST', 'delete_onwayshipmentbox', () => ({
+      status: 500,
+      json: { message: 'Database is busy' },
+    }));
+    await box.getByRole('button', { name: 'Delete' }).click();
+    await confirm(page, 'Yes');
+    await expect(toast(page, 'Database is busy')).toBeVisible();
+    await expect(title(page)).toHaveText('On way shipment Response');
+    await expect(box).toBeVisible();
+    expect(requestsTo(standIn, 'delete_onwayshipmentbox')).toHaveLength(1);
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(rows).toHaveCount(2);
+  });
+
   test('after an accepted receipt the details page shows the shipment as the back end has it', async ({
     page,
     openApp,

@@ -13,9 +13,7 @@ export type AnswerRule =
   | 'whole'
   /** `getListPending`: `data` (or an empty list) on 200/201 whatever the status, else `false`. */
   | 'pending'
-  /** `addToServer` and the box update: the decoded reply whatever the HTTP status. */
-  | 'reply'
-  /** `addToServerRowData`: the decoded reply on 2xx, else a failed call. */
+  /** The POST helpers: the decoded reply on 2xx, else a failed call carrying its message. */
   | 'replyOn2xx';
 
 export interface AnswerRuleRow {
@@ -54,10 +52,6 @@ const SCENARIOS: Record<AnswerRule, Array<[string, FakeReply, Outcome]>> = {
     ['200 without data', reply(200, { status: 'false' }), { value: [] }],
     ['201 with data', reply(201, { data: ITEMS }), { value: ITEMS }],
     ['500', reply(500, { data: ITEMS }), { value: false }],
-  ],
-  reply: [
-    ['200', okReply(ITEMS), { value: { status: 'true', data: ITEMS } }],
-    ['500 with a body', reply(500, REFUSED), { value: REFUSED }],
   ],
   replyOn2xx: [
     ['201', reply(201, REFUSED), { value: REFUSED }],
