@@ -46,7 +46,7 @@ describe('sendWrite', () => {
     await expect(sendWrite(op)).resolves.toEqual({ accepted: false, message: 'Locked', error: failure });
   });
 
-  it("reads an HTTP refusal that came with a body by the operation's own rule, and hands the body on", async () => {
+  it("reads an HTTP refusal that came with a body by the operation's own rule, as an error", async () => {
     const body = { data: 'This customer is duplicate', message: 'Error' };
     const failure = new ApiError('http', 'HTTP 409', { status: 409, serverMessage: 'Error', body });
     const op = write({ ...NOT_REFUSED, message: dataOrMessage }, async () => {
