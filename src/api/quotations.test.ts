@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, it } from 'vitest';
 import {
   addquotationrequest,
-  addquotationresponce,
+  addquotationresponse,
   assignQuotationToStaff,
   completequotation,
   deletequotation,
-  editquotationresponce,
+  editquotationresponse,
   getAllQuotations,
   getMyDuty,
   getQuotationRequestById,
-  getQuotationResponce,
+  getQuotationResponse,
   updatequotationrequest,
 } from './quotations';
 import { setSessionToken } from './signing';
@@ -40,8 +40,8 @@ const quotationCases: OperationCase[] = [
     sends: [get('getQuotationRequestByID?id=31')],
   },
   {
-    op: 'getQuotationResponce',
-    call: () => getQuotationResponce('31'),
+    op: 'getQuotationResponse',
+    call: () => getQuotationResponse('31'),
     sends: [get('getQuotationResponseByReqID?id=31')],
   },
   {
@@ -60,9 +60,9 @@ const quotationCases: OperationCase[] = [
     sends: [postJson('quotation_request_update', '{"QUOTATIONREQUESTID":"31","DIMENTION":"2x2x2"}')],
   },
   {
-    op: 'addquotationresponce',
+    op: 'addquotationresponse',
     call: () =>
-      addquotationresponce({
+      addquotationresponse({
         REQUESTID: '31',
         VALIDUNTIL: '2026-02-01',
         QUATATIONDETAIL: [{ ITEMSDESCRIPTION: 'Air', AMMOUNT: '12.5', QUANTITY: '2', CURRENCY: 'USD' }],
@@ -76,8 +76,8 @@ const quotationCases: OperationCase[] = [
     ],
   },
   {
-    op: 'editquotationresponce',
-    call: () => editquotationresponce({ QUOTATIONID: '7', QUATATIONDETAIL: [] }),
+    op: 'editquotationresponse',
+    call: () => editquotationresponse({ QUOTATIONID: '7', QUATATIONDETAIL: [] }),
     sends: [postJson('quotation_response_update', '{"QUOTATIONID":"7","QUATATIONDETAIL":[]}')],
   },
   {
@@ -112,11 +112,11 @@ const rules: AnswerRuleRow[] = [
   { op: 'getAllQuotations', rule: 'list', call: () => getAllQuotations(0, '0', '') },
   { op: 'getMyDuty', rule: 'list', call: () => getMyDuty(0, '') },
   { op: 'getQuotationRequestById', rule: 'list', call: () => getQuotationRequestById('1') },
-  { op: 'getQuotationResponce', rule: 'list', call: () => getQuotationResponce('1') },
+  { op: 'getQuotationResponse', rule: 'list', call: () => getQuotationResponse('1') },
   { op: 'addquotationrequest', rule: 'replyOn2xx', call: () => addquotationrequest({ A: '1' }) },
   { op: 'updatequotationrequest', rule: 'replyOn2xx', call: () => updatequotationrequest({ A: '1' }) },
-  { op: 'addquotationresponce', rule: 'replyOn2xx', call: () => addquotationresponce({ A: '1' }) },
-  { op: 'editquotationresponce', rule: 'replyOn2xx', call: () => editquotationresponce({ A: '1' }) },
+  { op: 'addquotationresponse', rule: 'replyOn2xx', call: () => addquotationresponse({ A: '1' }) },
+  { op: 'editquotationresponse', rule: 'replyOn2xx', call: () => editquotationresponse({ A: '1' }) },
   // A refused completion or deletion must be told apart from a done one.
   { op: 'completequotation', rule: 'replyOn2xx', call: () => completequotation('1') },
   { op: 'deletequotation', rule: 'replyOn2xx', call: () => deletequotation('1') },

@@ -50,7 +50,7 @@ export function getQuotationRequestById(requestId: string): Promise<ListAnswer> 
   return getListOfItems(withQuery('getQuotationRequestByID', ['id', requestId]));
 }
 
-export function getQuotationResponce(requestId: string): Promise<ListAnswer> {
+export function getQuotationResponse(requestId: string): Promise<ListAnswer> {
   return getListOfItems(withQuery('getQuotationResponseByReqID', ['id', requestId]));
 }
 
@@ -64,11 +64,11 @@ export const updatequotationrequest = write(NOT_REFUSED, (request: JsonMap) =>
   addToServerRowData(request, 'quotation_request_update'),
 );
 
-export const addquotationresponce = write(NOT_REFUSED, (response: JsonMap) =>
+export const addquotationresponse = write(NOT_REFUSED, (response: JsonMap) =>
   addToServerRowData(response, 'add_quotation_response'),
 );
 
-export const editquotationresponce = write(NOT_REFUSED, (response: JsonMap) =>
+export const editquotationresponse = write(NOT_REFUSED, (response: JsonMap) =>
   addToServerRowData(response, 'quotation_response_update'),
 );
 

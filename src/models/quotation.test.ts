@@ -42,7 +42,7 @@ describe('QuotationModel', () => {
       quotationRequestId: '31',
       serviceType: 'Air',
       quantity: '2',
-      dimention: '1X2X3',
+      dimension: '1X2X3',
       isHidden: '2',
       serviceTime: null,
     });
@@ -97,7 +97,7 @@ describe('quotationResponseModel', () => {
   const stored = quotationResponseModel.create({
     quotationDetailsId: '900',
     itemsDescription: 'Box',
-    ammount: '12.50',
+    amount: '12.50',
     quantity: '1',
     currency: 'IQD',
   });

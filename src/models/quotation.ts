@@ -22,7 +22,7 @@ export interface QuotationModel {
   itemsDescription: string | null;
   quantity: string | null;
   weight: string | null;
-  dimention: string | null;
+  dimension: string | null;
   notes: string | null;
   /** "2" for a completed request. */
   isHidden: string | null;
@@ -46,7 +46,7 @@ export const QuotationModel = {
         itemsDescription: '',
         quantity: '',
         weight: '',
-        dimention: '',
+        dimension: '',
         notes: '',
         isHidden: '',
         quotationDate: null,
@@ -70,7 +70,7 @@ export const QuotationModel = {
       itemsDescription: asText(j.ITEMSDESCRIPTION),
       quantity: asText(j.QUANTITY),
       weight: asText(j.WEIGHT),
-      dimention: asText(j.DIMENTION),
+      dimension: asText(j.DIMENTION),
       notes: asText(j.NOTES),
       isHidden: asText(j.ISHIDDEN),
       // A missing or odd date leaves only the date unset; the request still shows.
@@ -91,7 +91,7 @@ export const QuotationModel = {
       QUANTITY: request.quantity,
       NOTES: request.notes,
       WEIGHT: request.weight,
-      DIMENTION: request.dimention,
+      DIMENTION: request.dimension,
       QUOTATIONDATE: date,
     };
   },
@@ -110,7 +110,7 @@ export const QuotationModel = {
       QUANTITY: request.quantity,
       NOTES: request.notes,
       WEIGHT: request.weight,
-      DIMENTION: request.dimention,
+      DIMENTION: request.dimension,
     };
   },
 } as const;
@@ -132,7 +132,7 @@ export interface quotationResponseModel {
   quotationDetailsId: string;
   itemsDescription: string;
   /** The price, as entered. */
-  ammount: string;
+  amount: string;
   quantity: string;
   /** A currency code. */
   currency: string;
@@ -141,7 +141,7 @@ export interface quotationResponseModel {
 function lineJson(line: quotationResponseModel) {
   return {
     ITEMSDESCRIPTION: line.itemsDescription,
-    AMMOUNT: line.ammount,
+    AMMOUNT: line.amount,
     QUANTITY: line.quantity,
     CURRENCY: line.currency,
   };
@@ -151,7 +151,7 @@ export const quotationResponseModel = {
   /** A line with every text empty, unless given. */
   create(init: Partial<quotationResponseModel> = {}): quotationResponseModel {
     return withInit<quotationResponseModel>(
-      { quotationDetailsId: '', itemsDescription: '', ammount: '', quantity: '', currency: '' },
+      { quotationDetailsId: '', itemsDescription: '', amount: '', quantity: '', currency: '' },
       init,
     );
   },
@@ -166,7 +166,7 @@ export const quotationResponseModel = {
     return lineJson(line);
   },
 
-  /** The body of `addquotationresponce`. */
+  /** The body of `addquotationresponse`. */
   toJsonAdd(request: QuotationModel, validUntil: string, lines: readonly quotationResponseModel[]) {
     return {
       CUSTOMERID: request.customerId,
@@ -182,7 +182,7 @@ export const quotationResponseModel = {
     };
   },
 
-  /** The body of `editquotationresponce`. */
+  /** The body of `editquotationresponse`. */
   toJsonedit(
     request: QuotationModel,
     validUntil: string,

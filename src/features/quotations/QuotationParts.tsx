@@ -13,7 +13,7 @@ export function QuotationDetailRows({ quotation }: { quotation: QuotationModel }
     ['Name', quotation.itemsDescription],
     ['Quantity', quotation.quantity],
     ['Weight', quotation.weight],
-    ['Dimension', quotation.dimention],
+    ['Dimension', quotation.dimension],
   ] as const;
   return (
     <div className="quotation-detail-rows" data-testid="quotation-detail-rows">

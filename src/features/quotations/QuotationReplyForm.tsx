@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { add, calendarOutline, closeCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { addquotationresponce, editquotationresponce, getQuotationResponce } from '../../api/quotations';
+import { addquotationresponse, editquotationresponse, getQuotationResponse } from '../../api/quotations';
 import { localDay } from '../../models/dates';
 import { type QuotationModel, quotationResponseModel } from '../../models/quotation';
 import { asRecord, asText } from '../../models/values';
@@ -48,7 +48,7 @@ function storedReplyOf(answer: unknown) {
         quotationResponseModel.create({
           quotationDetailsId: asText(d.QUOTATIONDETAILSID),
           itemsDescription: stored(asText(d.ITEMSDESCRIPTION)),
-          ammount: stored(asText(d.AMMOUNT)),
+          amount: stored(asText(d.AMMOUNT)),
           quantity: stored(asText(d.QUANTITY)),
           // A line stored without a currency is priced in dollars.
           currency: d.CURRENCY === undefined || d.CURRENCY === null ? 'USD' : asText(d.CURRENCY),
@@ -150,10 +150,10 @@ function LineEditor({ line, index, last, priceTitle, onChange, onRemove, onAdd }
       <FormRow>
         <FormInputTextWithoutIcon
           title={priceTitle}
-          value={line.ammount}
-          initialValue={line.ammount}
+          value={line.amount}
+          initialValue={line.amount}
           numeric
-          onChanged={(text) => onChange({ ...line, ammount: text })}
+          onChanged={(text) => onChange({ ...line, amount: text })}
         />
         <LocalChoiceField
           title="Currency"
@@ -297,7 +297,7 @@ export function QuotationReplyScreen({
   const submit = () => {
     if (!form.check()) return;
     const body = quotationResponseModel.toJsonAdd(answeredRequest(quotation, texts), texts.validUntil, lines);
-    void form.confirmAndSend('Are you sure to submit this form', addquotationresponce, [body], {
+    void form.confirmAndSend('Are you sure to submit this form', addquotationresponse, [body], {
       onAccepted: () => close(true),
     });
   };
@@ -366,7 +366,7 @@ export function EditQuotationReplyScreen({ quotation }: { quotation: QuotationMo
     setLoad({ phase: 'loading' });
     let reply: ReturnType<typeof storedReplyOf>;
     try {
-      reply = storedReplyOf(await getQuotationResponce(requestId));
+      reply = storedReplyOf(await getQuotationResponse(requestId));
     } catch (error) {
       if (mine === latest.current) setLoad({ phase: 'failed', message: errorText(error) });
       return;
@@ -408,7 +408,7 @@ export function EditQuotationReplyScreen({ quotation }: { quotation: QuotationMo
       lines,
       replyId,
     );
-    void form.confirmAndSend('Are you sure to submit this form', editquotationresponce, [body], {
+    void form.confirmAndSend('Are you sure to submit this form', editquotationresponse, [body], {
       onAccepted: () => close(true),
     });
   };

@@ -59,7 +59,7 @@ function QuotationRequestForm({ quotation }: RequestFormProps) {
   const item = useTextController(stored(quotation?.itemsDescription ?? null));
   const quantity = useTextController(stored(quotation?.quantity ?? null));
   const weight = useTextController(stored(quotation?.weight ?? null));
-  const dimension = useTextController(stored(quotation?.dimention ?? null));
+  const dimension = useTextController(stored(quotation?.dimension ?? null));
   const height = useTextController();
   const width = useTextController();
   const length = useTextController();
@@ -94,7 +94,7 @@ function QuotationRequestForm({ quotation }: RequestFormProps) {
       itemsDescription: item.text,
       quantity: quantity.text,
       weight: weight.text,
-      dimention: editing ? dimension.text : requestDimension(height.text, width.text, length.text),
+      dimension: editing ? dimension.text : requestDimension(height.text, width.text, length.text),
       notes: notes.text,
     });
     const handlers = { onAccepted: () => close(record) };

@@ -1,4 +1,4 @@
+export { QuotationDetailsScreen } from './QuotationDetailsScreen';
 export { EditQuotationReplyScreen, QuotationReplyScreen } from './QuotationReplyForm';
 export { AddQuotationScreen, EditQuotationScreen } from './QuotationRequestForm';
-export { QutationsListScreen } from './QutationsListScreen';
-export { QutationsSetailsScreen } from './QutationsSetailsScreen';
+export { QuotationsListScreen } from './QuotationsListScreen';

@@ -9,7 +9,7 @@ import {
   validUntilBounds,
 } from './quotationRules';
 
-const line = (quantity: string, ammount: string) => ({ quantity, ammount });
+const line = (quantity: string, amount: string) => ({ quantity, amount });
 
 describe('quotation totals', () => {
   it.each([

@@ -81,7 +81,7 @@ export interface Totals {
   price: string;
 }
 
-type PricedLine = Pick<quotationResponseModel, 'quantity' | 'ammount'>;
+type PricedLine = Pick<quotationResponseModel, 'quantity' | 'amount'>;
 
 /** The details page's summary: the price is quantity times amount, with two decimals. */
 export function detailTotals(lines: readonly PricedLine[]): Totals {
@@ -90,7 +90,7 @@ export function detailTotals(lines: readonly PricedLine[]): Totals {
   for (const line of lines) {
     const quantity = wholeNumber(line.quantity);
     quantities += quantity;
-    price += quantity * decimalNumber(line.ammount);
+    price += quantity * decimalNumber(line.amount);
   }
   return { responses: lines.length, quantities, price: price.toFixed(2) };
 }
@@ -104,7 +104,7 @@ export function replyTotals(lines: readonly PricedLine[]): Totals {
   let price = 0;
   for (const line of lines) {
     quantities += wholeNumber(line.quantity);
-    price += decimalNumber(line.ammount);
+    price += decimalNumber(line.amount);
   }
   return {
     responses: lines.length,

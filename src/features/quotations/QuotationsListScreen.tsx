@@ -27,7 +27,7 @@ import {
 import './quotations.css';
 
 /** The quotation requests in three tabs, ten at a time, with search and the card actions. */
-export function QutationsListScreen() {
+export function QuotationsListScreen() {
   const { t } = useTranslation();
   const [permissions, setPermissions] = useState<QuotationPermissions | null>(null);
   const [tab, setTab] = useState<QuotationType>('myDuty');

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/re
 import { create, print } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { completequotation, getQuotationRequestById, getQuotationResponce } from '../../api/quotations';
+import { completequotation, getQuotationRequestById, getQuotationResponse } from '../../api/quotations';
 import { hasReply, isCompleted, QuotationModel } from '../../models/quotation';
 import { asRecord, asText } from '../../models/values';
 import { getUserInfo } from '../../platform/storage';
@@ -25,7 +25,7 @@ import './quotations.css';
 interface ReplyLine {
   itemsDescription: string;
   quantity: string;
-  ammount: string;
+  amount: string;
   currency: string;
 }
 
@@ -39,7 +39,7 @@ function replyLinesOf(answer: unknown): ReplyLine[] | null {
     return {
       itemsDescription: asText(j.ITEMSDESCRIPTION),
       quantity: asText(j.QUANTITY),
-      ammount: asText(j.AMMOUNT),
+      amount: asText(j.AMMOUNT),
       currency: asText(j.CURRENCY),
     };
   });
@@ -50,12 +50,12 @@ function replyLinesOf(answer: unknown): ReplyLine[] | null {
  * the back end sent without a currency shows its amount alone.
  */
 function priceText(line: ReplyLine): string {
-  const price = line.currency === 'null' ? line.ammount : `${line.ammount} ${line.currency}`;
+  const price = line.currency === 'null' ? line.amount : `${line.amount} ${line.currency}`;
   return `\u2066${price}\u2069`;
 }
 
 /** One quotation request with its reply's lines and totals, and the actions its state allows. */
-export function QutationsSetailsScreen({ quotation }: { quotation: QuotationModel }) {
+export function QuotationDetailsScreen({ quotation }: { quotation: QuotationModel }) {
   const { t } = useTranslation();
   const [request, setRequest] = useState<QuotationModel>(quotation);
   const [lines, setLines] = useState<ReplyLine[] | null>(null);
@@ -85,7 +85,7 @@ export function QutationsSetailsScreen({ quotation }: { quotation: QuotationMode
   }, [requestId]);
   const loadReply = useCallback(async () => {
     const mine = ++loads.current.reply;
-    const answer = await getQuotationResponce(requestId).catch(() => false as const);
+    const answer = await getQuotationResponse(requestId).catch(() => false as const);
     const read = replyLinesOf(answer);
     if (mine !== loads.current.reply || read === null) return;
     setLines(read);
