@@ -1,4 +1,4 @@
 export { AddInvoiceScreen } from './AddInvoiceScreen';
 export { EditInvoiceScreen, type EditInvoiceScreenProps } from './EditInvoiceScreen';
+export { InvoiceDetailsScreen, type InvoiceDetailsScreenProps } from './InvoiceDetailsScreen';
 export { InvoicesListScreen } from './InvoicesListScreen';
-export { InvoiveDetailsScreen, type InvoiveDetailsScreenProps } from './InvoiveDetailsScreen';

@@ -24,7 +24,7 @@ import { usePrintInvoice } from '../../widgets/print/usePrintInvoice';
 import { type InvoiceDetails, ltrIsolated, readInvoiceDetails } from './invoiceDetailsState';
 import './invoices.css';
 
-export interface InvoiveDetailsScreenProps {
+export interface InvoiceDetailsScreenProps {
   invoiceId: string;
   /** The invoice as the list read it: its type, consignment and receiver are shown from here. */
   model: InvoiceModel;
@@ -33,7 +33,7 @@ export interface InvoiveDetailsScreenProps {
 type Load = { phase: 'loading' } | { phase: 'shown' } | { phase: 'failed'; message: string };
 
 /** One delivery invoice with its photos and references; edit and print as the user may. */
-export function InvoiveDetailsScreen({ invoiceId, model }: InvoiveDetailsScreenProps) {
+export function InvoiceDetailsScreen({ invoiceId, model }: InvoiceDetailsScreenProps) {
   const { t } = useTranslation();
   const [canEdit, setCanEdit] = useState(false);
   const [canPrint, setCanPrint] = useState(false);
