@@ -15,7 +15,7 @@ import {
   getonwayshipmentdetails,
   getStatisticsShipmentId,
   gettrackShipment,
-  onwayShipmentrecived,
+  onwayShipmentReceived,
   updateonwayboxstatus,
 } from './shipments';
 import { setSessionToken } from './signing';
@@ -179,8 +179,8 @@ const cases: OperationCase[] = [
     sends: [get('getOnwayShipmentsByID?ONWAYSHIPMENTSID=17')],
   },
   {
-    op: 'onwayShipmentrecived',
-    call: () => onwayShipmentrecived('17', '2026-3-4 9:05'),
+    op: 'onwayShipmentReceived',
+    call: () => onwayShipmentReceived('17', '2026-3-4 9:05'),
     sends: [
       postJson(
         'onwaayshipment_status',
@@ -240,7 +240,7 @@ const rules: AnswerRuleRow[] = [
   { op: 'addReferenceToWarehouse', rule: 'replyOn2xx', call: () => addReferenceToWarehouse({ A: '1' }) },
   { op: 'getAllShipmentsonway', rule: 'list', call: () => getAllShipmentsonway(0, '', '', '0', '') },
   { op: 'getonwayshipmentdetails', rule: 'list', call: () => getonwayshipmentdetails('1') },
-  { op: 'onwayShipmentrecived', rule: 'replyOn2xx', call: () => onwayShipmentrecived('1', 'd') },
+  { op: 'onwayShipmentReceived', rule: 'replyOn2xx', call: () => onwayShipmentReceived('1', 'd') },
   { op: 'deleteOnwayshipment', rule: 'replyOn2xx', call: () => deleteOnwayshipment('1') },
   { op: 'deleteonwayshipmentbox', rule: 'replyOn2xx', call: () => deleteonwayshipmentbox('1') },
   { op: 'updateonwayboxstatus', rule: 'replyOn2xx', call: () => updateonwayboxstatus('1', '0') },

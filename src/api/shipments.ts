@@ -154,7 +154,7 @@ export function getonwayshipmentdetails(shipmentId: string): Promise<ListAnswer>
 }
 
 /** Marks a shipment on the way as received on `statusDate`. */
-export const onwayShipmentrecived = write(NOT_REFUSED, (shipmentId: string, statusDate: string) =>
+export const onwayShipmentReceived = write(NOT_REFUSED, (shipmentId: string, statusDate: string) =>
   addToServerRowData(
     { ONWAYSHIPMENTSID: shipmentId, STATUS: 'Received', STATUSDATE: statusDate },
     'onwaayshipment_status',

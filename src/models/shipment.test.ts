@@ -5,9 +5,9 @@ import {
   AddShipmentToFlightModel,
   AddShipmentToWarehouseModel,
   BoxDetail,
+  OnwayShipmentModel,
   ShipmentInListModel,
   ShipmentModel,
-  ShipmentonwayModel,
   ShipmentTypeModel,
   StatisticsModel,
   shipmentPriceModel,
@@ -62,7 +62,7 @@ describe('StatisticsModel', () => {
   });
 });
 
-describe('ShipmentInListModel and ShipmentonwayModel', () => {
+describe('ShipmentInListModel and OnwayShipmentModel', () => {
   it('reads a shipment item', () => {
     const s = ShipmentInListModel.fromJson({
       CONSIGNMENTID: 5,
@@ -93,7 +93,7 @@ describe('ShipmentInListModel and ShipmentonwayModel', () => {
     ]);
     const onway = readItems(
       [{ ONWAYSHIPMENTSID: '8', REGISTERDATE: false }, {}],
-      ShipmentonwayModel.fromJson,
+      OnwayShipmentModel.fromJson,
     );
     expect(onway.map((s) => [s.onwayShipmentsId, s.registerDate])).toEqual([
       ['8', null],
@@ -102,7 +102,7 @@ describe('ShipmentInListModel and ShipmentonwayModel', () => {
   });
 
   it('reads a shipment on the way', () => {
-    const s = ShipmentonwayModel.fromJson({
+    const s = OnwayShipmentModel.fromJson({
       ONWAYSHIPMENTSID: '8',
       BOXNO: 2,
       REGISTERDATE: '2024-03-05T08:00:00',

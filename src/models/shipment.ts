@@ -101,21 +101,21 @@ export const ShipmentModel = {
 // Shipments on the way
 
 /** A parcel announced before it reaches a warehouse. */
-export interface ShipmentonwayModel {
+export interface OnwayShipmentModel {
   onwayShipmentsId: string;
   localTrackingNo: string;
   sourceCountry: string;
   boxNo: string;
   customerName: string;
   customerPhone: string;
-  shipingType: string;
+  shippingType: string;
   destinationCountry: string;
   sourceWarehouse: string;
   registerDate: DateTime | null;
 }
 
-export const ShipmentonwayModel = {
-  fromJson(item: unknown): ShipmentonwayModel {
+export const OnwayShipmentModel = {
+  fromJson(item: unknown): OnwayShipmentModel {
     const j = asRecord(item);
     return {
       onwayShipmentsId: asText(j.ONWAYSHIPMENTSID),
@@ -124,7 +124,7 @@ export const ShipmentonwayModel = {
       boxNo: asText(j.BOXNO),
       customerName: asText(j.CUSTOMERNAME),
       customerPhone: asText(j.CUSTOMERPHONE),
-      shipingType: asText(j.SHIPINGTYPE),
+      shippingType: asText(j.SHIPINGTYPE),
       destinationCountry: asText(j.DESTINATIONCOUNTRY),
       sourceWarehouse: asText(j.SOURCEWAREHOUSE),
       registerDate: readDateTime(j.REGISTERDATE),

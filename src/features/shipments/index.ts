@@ -2,9 +2,9 @@
 // pages by name through the page registry (see ./pages.ts).
 
 export { AddShipment } from './AddShipmentPage';
+export { OnwayShipmentDetailsScreen } from './OnwayShipmentDetailsScreen';
+export { OnwayShipmentListScreen } from './OnwayShipmentListScreen';
+export { OnwayShipmentResponseScreen } from './OnwayShipmentResponseScreen';
 export { AddShipmentToFlight, AddShipmentToWarehouse } from './ScanBoxesScreen';
 export { SendBoxes, SendBoxesWarehouse } from './SendBoxesPage';
 export { ShipmentList } from './ShipmentListPage';
-export { ShipmentonwayDetailsScreen } from './ShipmentonwayDetailsScreen';
-export { ShipmentonwayListScreen } from './ShipmentonwayListScreen';
-export { ShipmentonwayResponceScreen } from './ShipmentonwayResponceScreen';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ShipmentonwayModel } from '../../models/shipment';
+import { OnwayShipmentModel } from '../../models/shipment';
 import { boxref, boxTableRows, emptyNewBox, readDetail, receivedDateText, responseBody } from './onwayState';
 
 it.each([
@@ -63,7 +63,7 @@ it("moves a changed box to the end of the caller's own list", () => {
 });
 
 describe('responseBody', () => {
-  const model = ShipmentonwayModel.fromJson({
+  const model = OnwayShipmentModel.fromJson({
     ONWAYSHIPMENTSID: '300',
     LOCALTRACKINGNO: 'LT-1',
     SHIPINGTYPE: '2',

@@ -4,7 +4,7 @@
 import { getAllShipmentsonway, getonwayshipmentdetails } from '../../api/shipments';
 import { backendRoot } from '../../config';
 import { hasPermission } from '../../models/permissions';
-import { ShipmentonwayModel } from '../../models/shipment';
+import { OnwayShipmentModel } from '../../models/shipment';
 import { asText, isRecord } from '../../models/values';
 import { type PageResult, pageOf } from '../../widgets/pagedListController';
 
@@ -23,7 +23,7 @@ export interface OnwayQuery {
 export async function loadOnwayPage(
   query: OnwayQuery,
   page: number,
-): Promise<PageResult<ShipmentonwayModel>> {
+): Promise<PageResult<OnwayShipmentModel>> {
   const answer = await getAllShipmentsonway(
     page,
     query.localTracking,
@@ -31,7 +31,7 @@ export async function loadOnwayPage(
     query.delivery === '2' ? '' : query.delivery,
     query.warehouseId,
   );
-  return pageOf(answer, ShipmentonwayModel.fromJson, ONWAY_PAGE_SIZE);
+  return pageOf(answer, OnwayShipmentModel.fromJson, ONWAY_PAGE_SIZE);
 }
 
 /** The received date as the back end takes it: no zero padding, and "-" before the blank. */
@@ -140,7 +140,7 @@ export function emptyNewBox(): NewBox {
 
 /** The body of `add_to_warehouse`, keys in the back end's order. */
 export function responseBody(
-  model: ShipmentonwayModel,
+  model: OnwayShipmentModel,
   values: { note: string; warehouseId: string; sticker: string },
   added: readonly NewBox[],
 ) {
@@ -150,7 +150,7 @@ export function responseBody(
     refs: '',
     sh_id: model.onwayShipmentsId,
     local_tracking: model.localTrackingNo,
-    shipping_type_id: model.shipingType,
+    shipping_type_id: model.shippingType,
     stickerlable: values.sticker,
     addedItems: added.map((box) => ({
       ITEMDESCRIPTION: box.itemName,

@@ -1,5 +1,5 @@
 // The pages this feature adds to the registry; open them with openPage(name, params).
-import type { ShipmentonwayModel } from '../../models/shipment';
+import type { OnwayShipmentModel } from '../../models/shipment';
 import type { StoredBoxLabel } from '../../platform/storage';
 import type { NoParams, PageType } from '../../widgets/pages';
 
@@ -18,13 +18,13 @@ declare module '../../widgets/pages' {
     /** Sends a warehouse scan's boxes; true when done. */
     sendBoxesWarehouse: PageType<{ scanned: StoredBoxLabel[]; consignmentReferenceNo: string }, boolean>;
     /** One shipment on the way with its attachments and boxes. */
-    onwayShipmentDetails: PageType<{ model: ShipmentonwayModel }>;
+    onwayShipmentDetails: PageType<{ model: OnwayShipmentModel }>;
     /**
      * The receiving response of a shipment on the way, with its announced boxes (the
      * caller's own list: box changes made here reach it). True after an accepted
      * response or box deletion.
      */
-    onwayShipmentResponse: PageType<{ model: ShipmentonwayModel; boxes: Record<string, unknown>[] }, boolean>;
+    onwayShipmentResponse: PageType<{ model: OnwayShipmentModel; boxes: Record<string, unknown>[] }, boolean>;
     /** "New Flight"; true once a shipment was created. */
     addShipment: PageType<NoParams, boolean>;
   }

@@ -19,7 +19,7 @@ import {
 } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { type DateTime, dateTimeText, toJsDate } from '../../models/dates';
-import type { ShipmentInListModel, ShipmentonwayModel } from '../../models/shipment';
+import type { OnwayShipmentModel, ShipmentInListModel } from '../../models/shipment';
 import { ACTION_COLORS } from './actionColors';
 import { CardRow } from './CardRow';
 import { cardDate, shownText, WHITE } from './cardFormat';
@@ -126,19 +126,19 @@ export function ShipmentListCard({
   );
 }
 
-export interface ShipmentonwayCardProps {
+export interface OnwayShipmentCardProps {
   onTap: () => void;
   onDelete: () => void;
   onReply: () => void;
   onSuccess: () => void;
-  model: ShipmentonwayModel;
+  model: OnwayShipmentModel;
   canReply: boolean;
   canDelete: boolean;
   canSuccess: boolean;
 }
 
 /** One shipment on the way: a parcel announced before it arrives. */
-export function ShipmentonwayCard(props: ShipmentonwayCardProps) {
+export function OnwayShipmentCard(props: OnwayShipmentCardProps) {
   const { model, canReply, canDelete, canSuccess } = props;
   const { t } = useTranslation();
   // "N/A" as written, untranslated, on this card.

@@ -5,7 +5,7 @@ import { InvoiceModel } from '../../models/catalogue';
 import { CustomerModel } from '../../models/customer';
 import { QuotationModel } from '../../models/quotation';
 import { BoxModel, ReferenceModel } from '../../models/reference';
-import { ShipmentInListModel, ShipmentonwayModel } from '../../models/shipment';
+import { OnwayShipmentModel, ShipmentInListModel } from '../../models/shipment';
 import { StaffManagementModel } from '../../models/staff';
 import { initI18n } from '../../platform/i18n';
 import { CustomerCard } from './CustomerCard';
@@ -13,7 +13,7 @@ import { HoldingboxCard, HoldingCustomerCard, HoldingReferenceCard } from './Hol
 import { InvoiceCard } from './InvoiceCard';
 import { QuotationCard } from './QuotationCard';
 import { ReferenceCard } from './ReferenceCard';
-import { ShipmentListCard, ShipmentonwayCard } from './ShipmentCards';
+import { OnwayShipmentCard, ShipmentListCard } from './ShipmentCards';
 import { StaffCard } from './StaffCard';
 
 beforeAll(async () => {
@@ -63,8 +63,8 @@ const CARDS: Array<[string, (json: Record<string, unknown>) => ReactElement]> = 
   [
     'shipment on the way',
     (j) => (
-      <ShipmentonwayCard
-        model={ShipmentonwayModel.fromJson(j)}
+      <OnwayShipmentCard
+        model={OnwayShipmentModel.fromJson(j)}
         onTap={none}
         onDelete={none}
         onReply={none}

@@ -1,6 +1,6 @@
 // The pages the reference forms open, by name through the page registry.
 import type { BoxModel, ReferenceModel } from '../../../models/reference';
-import { ShipmentonwayModel } from '../../../models/shipment';
+import { OnwayShipmentModel } from '../../../models/shipment';
 import { isRecord } from '../../../models/values';
 import { openPage } from '../../../widgets/pages';
 import type { FreightMap } from './freight';
@@ -32,7 +32,7 @@ export function openCustomerShortcut(): void {
 export async function openOnwayResponse(shipment: unknown): Promise<void> {
   const record = isRecord(shipment) ? shipment : {};
   const boxes = Array.isArray(record.BOX) ? record.BOX.filter(isRecord) : [];
-  await openPage('onwayShipmentResponse', { model: ShipmentonwayModel.fromJson(record), boxes });
+  await openPage('onwayShipmentResponse', { model: OnwayShipmentModel.fromJson(record), boxes });
 }
 
 /** Opens the freight box editor with the freight map; `true` once it has registered the reference. */

@@ -1,9 +1,9 @@
 import { filter } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { deleteOnwayshipment, onwayShipmentrecived } from '../../api/shipments';
-import type { ShipmentonwayModel } from '../../models/shipment';
+import { deleteOnwayshipment, onwayShipmentReceived } from '../../api/shipments';
+import type { OnwayShipmentModel } from '../../models/shipment';
 import { signedInUser } from '../../platform/session';
-import { ShipmentonwayCard } from '../../widgets/cards/ShipmentCards';
+import { OnwayShipmentCard } from '../../widgets/cards/ShipmentCards';
 import { showMySnackBar } from '../../widgets/dialogs';
 import { errorText } from '../../widgets/errorText';
 import { Loader, RoundedBorderButton } from '../../widgets/feedback';
@@ -32,7 +32,7 @@ import './shipments.css';
 const DELIVERY_LABELS = ['Not delivered', 'Delivered', 'All'] as const;
 
 /** "On way shipments List": the parcels announced before they arrive, 10 a page. */
-export function ShipmentonwayListScreen() {
+export function OnwayShipmentListScreen() {
   // Read once when the screen is first shown; the flags do not follow later changes.
   const [userInfo] = useState(signedInUser);
   const permissions = onwayPermissions(userInfo);
@@ -74,7 +74,7 @@ export function ShipmentonwayListScreen() {
     }
   };
 
-  const onDelete = async (model: ShipmentonwayModel) => {
+  const onDelete = async (model: OnwayShipmentModel) => {
     const outcome = await writing.confirmAndSend(
       'Are you sure to delete this Shipment?',
       deleteOnwayshipment,
@@ -83,18 +83,18 @@ export function ShipmentonwayListScreen() {
     if (outcome) afterWrite(outcome, refusalText(outcome));
   };
 
-  const onSuccess = async (model: ShipmentonwayModel) => {
+  const onSuccess = async (model: OnwayShipmentModel) => {
     // Marking a shipment received cannot be undone: it is asked first, like every such write.
     const outcome = await writing.confirmAndSend(
       'Are you sure to mark this shipment as received?',
-      onwayShipmentrecived,
+      onwayShipmentReceived,
       model.onwayShipmentsId,
       receivedDateText(),
     );
     if (outcome) afterWrite(outcome, refusalText(outcome));
   };
 
-  const onReply = async (model: ShipmentonwayModel) => {
+  const onReply = async (model: OnwayShipmentModel) => {
     if (fetching) return;
     setFetching(true);
     let detail: Awaited<ReturnType<typeof loadOnwayDetail>>;
@@ -114,14 +114,14 @@ export function ShipmentonwayListScreen() {
     reload();
   };
 
-  const openDetails = async (model: ShipmentonwayModel) => {
+  const openDetails = async (model: OnwayShipmentModel) => {
     await openPage('onwayShipmentDetails', { model });
     reload();
   };
 
   return (
     <Page title="On way shipments List">
-      <PagedList<ShipmentonwayModel>
+      <PagedList<OnwayShipmentModel>
         testId="onway-list"
         {...list.list}
         refreshable
@@ -144,7 +144,7 @@ export function ShipmentonwayListScreen() {
         fetchPage={(page) => loadOnwayPage(currentQuery(), page)}
         itemKey={(s, i) => `${s.onwayShipmentsId}-${i}`}
         renderItem={(model) => (
-          <ShipmentonwayCard
+          <OnwayShipmentCard
             model={model}
             canReply={permissions.reply}
             canDelete={permissions.delete}

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sendWrite } from '../../api/reply';
 import { addonwayshipmentresponse, deleteonwayshipmentbox, updateonwayboxstatus } from '../../api/shipments';
-import type { ShipmentonwayModel } from '../../models/shipment';
+import type { OnwayShipmentModel } from '../../models/shipment';
 import { asText } from '../../models/values';
 import { usePage } from '../../platform/NavigatorHost';
 import { showFillAllFields, showMySnackBar } from '../../widgets/dialogs';
@@ -162,11 +162,11 @@ function NewBoxEditor({ box, onChange }: { box: AddedBox; onChange: (patch: Part
  * Closes with true after an accepted response or box deletion; a refusal keeps
  * the page with everything entered.
  */
-export function ShipmentonwayResponceScreen({
+export function OnwayShipmentResponseScreen({
   model,
   boxes,
 }: {
-  model: ShipmentonwayModel;
+  model: OnwayShipmentModel;
   boxes: OnwayBox[];
 }) {
   const { t } = useTranslation();

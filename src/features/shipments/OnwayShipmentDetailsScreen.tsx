@@ -3,7 +3,7 @@ import { alertCircle, download } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { dateTimeText } from '../../models/dates';
-import type { ShipmentonwayModel } from '../../models/shipment';
+import type { OnwayShipmentModel } from '../../models/shipment';
 import { launchURL } from '../../platform/browser';
 import { signedInUser } from '../../platform/session';
 import { DetailItemCard } from '../../widgets/cards/DetailCards';
@@ -40,7 +40,7 @@ function AttachmentImage({ url }: { url: string }) {
 }
 
 /** "On way shipment Details": the shipment's fields, its attachments and its announced boxes. */
-export function ShipmentonwayDetailsScreen({ model }: { model: ShipmentonwayModel }) {
+export function OnwayShipmentDetailsScreen({ model }: { model: OnwayShipmentModel }) {
   const { t } = useTranslation();
   const [detail, setDetail] = useState<OnwayDetail>(NO_DETAIL);
   const [canReply] = useState(() => onwayPermissions(signedInUser()).reply);
@@ -81,7 +81,7 @@ export function ShipmentonwayDetailsScreen({ model }: { model: ShipmentonwayMode
     ['Source country', model.sourceCountry],
     ['Source warehouse', model.sourceWarehouse],
     ['Destination country', model.destinationCountry],
-    ['Shipping type', model.shipingType],
+    ['Shipping type', model.shippingType],
     ['Number of box', model.boxNo],
     ['Register date', model.registerDate ? ltrIsolated(dateTimeText(model.registerDate)) : 'null'],
     ['Customer name', model.customerName],
