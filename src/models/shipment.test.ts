@@ -74,8 +74,8 @@ describe('ShipmentInListModel and OnwayShipmentModel', () => {
     });
     expect(s).toMatchObject({
       consignmentId: '5',
-      referanceNo: 'F-1',
-      isDelevered: '1',
+      referenceNo: 'F-1',
+      isDelivered: '1',
       totals: '4',
       code: 'null',
     });
@@ -113,7 +113,7 @@ describe('ShipmentInListModel and OnwayShipmentModel', () => {
 
   it('reads a shipment type', () => {
     expect(ShipmentTypeModel.fromJson({ SHIPINGTYPEID: 1, NAME: 'Air' })).toEqual({
-      shipingTypeId: '1',
+      shippingTypeId: '1',
       name: 'Air',
     });
   });
@@ -149,7 +149,7 @@ describe('loading scanned boxes', () => {
       AddShipmentToFlightModel.create({
         totalBox: '1',
         warehouseId: '4',
-        consigmentId: '9',
+        consignmentId: '9',
         flightNo: 'TK1',
         referenceNo: 'F-1',
         finalDestinationId: '11',

@@ -13,7 +13,7 @@ import { asRecord, asText, isRecord, withInit } from './values';
 export interface ShipmentInListModel {
   consignmentId: string;
   /** Also keys the shipment's reference list. */
-  referanceNo: string;
+  referenceNo: string;
   code: string;
   /** The shipment type's name. */
   shipmentName: string;
@@ -22,7 +22,7 @@ export interface ShipmentInListModel {
   flightNo: string;
   container: string;
   /** "1" when delivered. */
-  isDelevered: string;
+  isDelivered: string;
   toCity: string;
   totals: string;
   totalCbm: string;
@@ -35,7 +35,7 @@ export const ShipmentInListModel = {
     const j = asRecord(item);
     return {
       consignmentId: asText(j.CONSIGNMENTID),
-      referanceNo: asText(j.REFERANCENO),
+      referenceNo: asText(j.REFERANCENO),
       code: asText(j.CODE),
       shipmentName: asText(j.SHIPMENTNAME),
       // A missing or odd date leaves that date unset; the shipment still shows.
@@ -43,7 +43,7 @@ export const ShipmentInListModel = {
       deliveryDate: readDateTime(j.DELIVERYDATE),
       flightNo: asText(j.FLIGHTNO),
       container: asText(j.CONTAINER),
-      isDelevered: asText(j.ISDELEVERED),
+      isDelivered: asText(j.ISDELEVERED),
       toCity: asText(j.TOCITY),
       totals: asText(j.totals),
       totalCbm: asText(j.totalCbm),
@@ -64,7 +64,7 @@ export interface ShipmentModel {
   container: string | null;
   registeredDate: DateTime | null;
   deliveryDate: DateTime | null;
-  shipingTypeId: string | null;
+  shippingTypeId: string | null;
 }
 
 export const ShipmentModel = {
@@ -77,7 +77,7 @@ export const ShipmentModel = {
         container: null,
         registeredDate: null,
         deliveryDate: null,
-        shipingTypeId: null,
+        shippingTypeId: null,
       },
       init,
     );
@@ -92,7 +92,7 @@ export const ShipmentModel = {
       CONTAINER: shipment.container,
       REGISTEREDDATE: datePart(shipment.registeredDate),
       DELIVERYDATE: datePart(shipment.deliveryDate),
-      SHIPINGTYPEID: shipment.shipingTypeId,
+      SHIPINGTYPEID: shipment.shippingTypeId,
     };
   },
 } as const;
@@ -137,14 +137,14 @@ export const OnwayShipmentModel = {
 
 /** One shipment type, as the home screen lists them. */
 export interface ShipmentTypeModel {
-  shipingTypeId: string;
+  shippingTypeId: string;
   name: string;
 }
 
 export const ShipmentTypeModel = {
   fromJson(item: unknown): ShipmentTypeModel {
     const j = asRecord(item);
-    return { shipingTypeId: asText(j.SHIPINGTYPEID), name: asText(j.NAME) };
+    return { shippingTypeId: asText(j.SHIPINGTYPEID), name: asText(j.NAME) };
   },
 } as const;
 
@@ -230,7 +230,7 @@ export const BoxDetail = {
 export interface AddShipmentToFlightModel {
   totalBox: string | null;
   warehouseId: string | null;
-  consigmentId: string | null;
+  consignmentId: string | null;
   flightNo: string | null;
   referenceNo: string | null;
   finalDestinationId: string | null;
@@ -243,7 +243,7 @@ export const AddShipmentToFlightModel = {
       {
         totalBox: null,
         warehouseId: null,
-        consigmentId: null,
+        consignmentId: null,
         flightNo: null,
         referenceNo: null,
         finalDestinationId: null,
@@ -259,7 +259,7 @@ export const AddShipmentToFlightModel = {
       TOTALBOX: load.totalBox,
       WAREHOUSEID: load.warehouseId,
       FLIGHTINFO: {
-        CONSIGMENTID: load.consigmentId,
+        CONSIGMENTID: load.consignmentId,
         FLIGHTNO: load.flightNo,
         REFERENCENO: load.referenceNo,
         FINALDESTINATIONID: load.finalDestinationId,

@@ -78,7 +78,7 @@ export function shipmentTypeRow(answer: unknown, allIcon: string): ShipmentTile[
       key: `t${i}`,
       title: type.name,
       translated: false,
-      shipmentTypeId: type.shipingTypeId,
+      shipmentTypeId: type.shippingTypeId,
       ...shipmentTypeIcon(i),
     });
   });

@@ -52,7 +52,7 @@ export function AddShipment() {
       container: container.text,
       registeredDate: nowDateTime(),
       deliveryDate: fromJsDate(date),
-      shipingTypeId: type.id,
+      shippingTypeId: type.id,
     });
     const written = await sending.confirmAndSend(
       'Are you sure to submit this form?',

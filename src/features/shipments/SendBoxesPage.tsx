@@ -61,7 +61,7 @@ function body(kind: LoadingKind, scanned: StoredBoxLabel[], id: string, target: 
     AddShipmentToFlightModel.create({
       ...common,
       warehouseId: id,
-      consigmentId: flight.consignmentId,
+      consignmentId: flight.consignmentId,
       flightNo: flight.flightNo,
       referenceNo: flight.referenceNo,
       finalDestinationId: flight.finalDestinationId,

@@ -103,10 +103,10 @@ export function ShipmentList({ title, shipmentTypeId }: ShipmentListProps) {
     void openPage('referenceList', {
       title: shipment.code,
       kind: 'flight',
-      id: shipment.referanceNo,
+      id: shipment.referenceNo,
       flightNumber: shipment.flightNo,
       byConsignment: true,
-      consignmentReference: shipment.referanceNo,
+      consignmentReference: shipment.referenceNo,
       warehouse: null,
       pendingCount: null,
     });

@@ -26,7 +26,7 @@ export function ShipmentStatusSheet({ shipment, onClose }: ShipmentStatusSheetPr
 
   const send = async (values: CustomStatusValues) => {
     if (!shipment) return false;
-    const outcome = await sendWrite(addshipmentstatusapi, shipmentStatusBody(shipment.referanceNo, values));
+    const outcome = await sendWrite(addshipmentstatusapi, shipmentStatusBody(shipment.referenceNo, values));
     if (outcome.accepted) {
       if (outcome.message) void showMySnackBar(outcome.message);
     } else {

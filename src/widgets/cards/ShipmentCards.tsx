@@ -63,12 +63,12 @@ export function ShipmentListCard({
   const trailing: SwipeAction[] = canStatus
     ? [{ key: 'status', label: t('Status'), color: ACTION_COLORS.green, icon: list, onPress: onStatus }]
     : [];
-  const delivered = model.isDelevered === '1';
+  const delivered = model.isDelivered === '1';
   const overdue = isOverdue(model.deliveryDate);
   const title =
     model.container !== 'null'
-      ? `${shown(model.referanceNo)} - ${model.container}`
-      : shown(model.referanceNo);
+      ? `${shown(model.referenceNo)} - ${model.container}`
+      : shown(model.referenceNo);
   return (
     <SwipeCard
       leading={leading}
@@ -78,7 +78,7 @@ export function ShipmentListCard({
       testId="shipment-card"
       className="shipment-card"
     >
-      <div className="shipment-card-inner" data-reference-no={model.referanceNo}>
+      <div className="shipment-card-inner" data-reference-no={model.referenceNo}>
         <div className="shipment-card-top">
           <div className="shipment-card-main">
             {/* Shown as written in every language. */}
