@@ -12,7 +12,7 @@ import {
 } from './testing/operationCases';
 import { fakeFile, okReply, reply, setUpRecordingFetch } from './testing/recordingFetch';
 import {
-  addFright,
+  addFreight,
   addReference,
   addreferencestatusapi,
   addshipmentprice,
@@ -27,7 +27,7 @@ import {
   getConsignmentBoxes,
   getCountPendingTransferByWarehouse,
   getcountrefbywarehouse,
-  getcurencies,
+  getcurrencies,
   getEstimatedArrival,
   getPendingReferences,
   getReferenceDetail,
@@ -191,9 +191,9 @@ const cases: OperationCase[] = [
     ],
   },
   {
-    op: 'addFright',
+    op: 'addFreight',
     call: () =>
-      addFright({ CUSTOMERID: '12' }, [freightBox(), freightBox({ itemName: 'Bag', stickerLabel: 'A-2' })]),
+      addFreight({ CUSTOMERID: '12' }, [freightBox(), freightBox({ itemName: 'Bag', stickerLabel: 'A-2' })]),
     sends: [
       postForm('addReferenceFright', [
         ['CUSTOMERID', '12'],
@@ -214,8 +214,8 @@ const cases: OperationCase[] = [
     ],
   },
   {
-    op: 'addFright',
-    call: () => addFright({ CUSTOMERID: '12', number_box: 3 }, []),
+    op: 'addFreight',
+    call: () => addFreight({ CUSTOMERID: '12', number_box: 3 }, []),
     sends: [
       postForm('addReferenceFright', [
         ['CUSTOMERID', '12'],
@@ -304,8 +304,8 @@ const cases: OperationCase[] = [
     sends: [postForm('delete_reference_cost', [['REFERENCECOSTSID', '61']])],
   },
   {
-    op: 'getcurencies',
-    call: () => getcurencies(),
+    op: 'getcurrencies',
+    call: () => getcurrencies(),
     sends: [get('getCurrency')],
   },
   {
@@ -403,7 +403,7 @@ const rules: AnswerRuleRow[] = [
   { op: 'getConsignmentBoxes', rule: 'list', call: () => getConsignmentBoxes('1') },
   { op: 'addReference', rule: 'replyOn2xx', call: () => addReference({ A: '1' }) },
   { op: 'updateReference', rule: 'replyOn2xx', call: () => updateReference({ A: '1' }) },
-  { op: 'addFright', rule: 'replyOn2xx', call: () => addFright({ A: '1' }, [freightBox()]) },
+  { op: 'addFreight', rule: 'replyOn2xx', call: () => addFreight({ A: '1' }, [freightBox()]) },
   { op: 'addsmallcargo', rule: 'replyOn2xx', call: () => addsmallcargo(smallCargoForm()) },
   { op: 'deletereference', rule: 'replyOn2xx', call: () => deletereference('1') },
   { op: 'deleterefinflight', rule: 'replyOn2xx', call: () => deleterefinflight('1') },
@@ -415,7 +415,7 @@ const rules: AnswerRuleRow[] = [
   { op: 'getshipmentprice', rule: 'list', call: () => getshipmentprice('1') },
   { op: 'addshipmentprice', rule: 'replyOn2xx', call: () => addshipmentprice({ A: '1' }) },
   { op: 'deleteshipmentprice', rule: 'replyOn2xx', call: () => deleteshipmentprice('1') },
-  { op: 'getcurencies', rule: 'list', call: () => getcurencies() },
+  { op: 'getcurrencies', rule: 'list', call: () => getcurrencies() },
 ];
 
 describe('what each operation takes as an answer', () => {
@@ -442,7 +442,7 @@ describe('getStatisticsWarehouseId without totals', () => {
   });
 });
 
-describe('addFright with an incomplete box', () => {
+describe('addFreight with an incomplete box', () => {
   it.each([
     ['itemName', 1],
     ['stickerLabel', 1],
@@ -455,14 +455,14 @@ describe('addFright with an incomplete box', () => {
   ] as const)('refuses a missing %s of box %i before sending', async (member, boxNumber) => {
     const boxes = [freightBox(), freightBox()];
     boxes[boxNumber - 1] = freightBox({ [member]: null });
-    const failure = addFright({ CUSTOMERID: '12' }, boxes);
+    const failure = addFreight({ CUSTOMERID: '12' }, boxes);
     await expect(failure).rejects.toMatchObject({ name: 'ApiError', kind: 'invalid' });
     await expect(failure).rejects.toThrow(`Freight box ${boxNumber} has no ${member}`);
     expect(rec.requests).toHaveLength(0);
   });
 
   it('takes an empty text as a value and sends it', async () => {
-    await addFright({}, [freightBox({ description: '' })]);
+    await addFreight({}, [freightBox({ description: '' })]);
     expect(rec.formPairs()).toContainEqual(['boxes[0][DESCRIPTION]', '']);
   });
 });

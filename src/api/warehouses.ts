@@ -223,7 +223,7 @@ const FREIGHT_BOX_MEMBERS = [
  * a half-described box is refused here, before anything is sent, naming the
  * box and the missing value.
  */
-export const addFright = write(NOT_REFUSED, sendFreight);
+export const addFreight = write(NOT_REFUSED, sendFreight);
 
 async function sendFreight(fields: JsonMap, boxes: readonly FreightBox[] = []): Promise<unknown> {
   boxes.forEach((box, i) => {
@@ -296,7 +296,7 @@ export const deleteshipmentprice = write(NOT_REFUSED, (costId: string) =>
   addToServer(form({ REFERENCECOSTSID: costId }), 'delete_reference_cost'),
 );
 
-export function getcurencies(): Promise<ListAnswer> {
+export function getcurrencies(): Promise<ListAnswer> {
   return getListOfItems('getCurrency');
 }
 

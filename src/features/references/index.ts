@@ -1,10 +1,10 @@
 export { BoxesScreen, type BoxesScreenProps } from './boxes/BoxesScreenPage';
-export { FrightBoxesScreen } from './boxes/FrightBoxesScreenPage';
-export { AddshipmentpriceScreen, type AddshipmentpriceScreenProps } from './costs/AddshipmentpriceScreenPage';
+export { FreightBoxesScreen } from './boxes/FreightBoxesScreenPage';
+export { ReferenceCostsScreen, type ReferenceCostsScreenProps } from './costs/ReferenceCostsScreenPage';
 export { ReferenceDetail, type ReferenceDetailProps } from './detail/ReferenceDetail';
-export { AddFright } from './forms/AddFrightPage';
+export { AddFreight } from './forms/AddFreightPage';
 export { AddReference, type AddReferenceProps } from './forms/AddReferencePage';
-export { AddsmallcargoReference } from './forms/AddsmallcargoReferencePage';
+export { AddSmallCargoReference } from './forms/AddSmallCargoReferencePage';
 export { PendingReferenceDetailsScreen } from './pending/PendingReferenceDetailsScreen';
 export { PartiallyReceiveConsignment } from './receipt/PartiallyReceiveConsignment';
 export { WarehouseReferencesList, type WarehouseReferencesListProps } from './WarehouseReferencesListPage';

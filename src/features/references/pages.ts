@@ -2,7 +2,7 @@
 import type { PendingReferenceModule } from '../../models/catalogue';
 import type { PageType } from '../../widgets/pages';
 import type { BoxesScreenProps } from './boxes/BoxesScreenPage';
-import type { AddshipmentpriceScreenProps } from './costs/AddshipmentpriceScreenPage';
+import type { ReferenceCostsScreenProps } from './costs/ReferenceCostsScreenPage';
 import type { ReferenceDetailProps } from './detail/ReferenceDetail';
 import type { AddReferenceProps } from './forms/AddReferencePage';
 import type { FreightMap } from './forms/freight';
@@ -29,6 +29,6 @@ declare module '../../widgets/pages' {
     /** The boxes of a new freight reference; true once written. */
     freightBoxEditor: PageType<{ freight: FreightMap }, boolean>;
     /** "Shipment price": a reference's recorded costs and new ones; true once new costs are written. */
-    referenceCosts: PageType<AddshipmentpriceScreenProps, boolean>;
+    referenceCosts: PageType<ReferenceCostsScreenProps, boolean>;
   }
 }

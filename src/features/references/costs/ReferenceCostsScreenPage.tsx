@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import {
   addshipmentprice,
   deleteshipmentprice,
-  getcurencies,
+  getcurrencies,
   getshipmentprice,
 } from '../../../api/warehouses';
 import { hasPermission } from '../../../models/permissions';
@@ -34,7 +34,7 @@ import {
 import '../boxes/boxes.css';
 import './costs.css';
 
-export interface AddshipmentpriceScreenProps {
+export interface ReferenceCostsScreenProps {
   referenceNo: string;
   /** The list the reference was opened from: new costs carry it as their warehouse. */
   fromWarehouse: string;
@@ -138,7 +138,7 @@ function CostRow({ row, index, currencies, last, onChanged, onRemove, onAdd }: C
 const rowKey = objectKeys<shipmentPriceModel>();
 
 /** "Shipment price": the costs recorded for a reference, and new ones to record. */
-export function AddshipmentpriceScreen({ referenceNo, fromWarehouse }: AddshipmentpriceScreenProps) {
+export function ReferenceCostsScreen({ referenceNo, fromWarehouse }: ReferenceCostsScreenProps) {
   const { t } = useTranslation();
   const { close } = usePage();
   const form = useEntryForm();
@@ -164,7 +164,7 @@ export function AddshipmentpriceScreen({ referenceNo, fromWarehouse }: Addshipme
       if (!mayDelete && !hasPermission(info, 'add_shipment_price')) return;
       if (!live.current) return;
       setCanDelete(mayDelete);
-      void getcurencies()
+      void getcurrencies()
         .catch(() => false)
         .then((answer) => {
           if (!live.current) return;

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { addFright } from '../../../api/warehouses';
+import { addFreight } from '../../../api/warehouses';
 import { usePage } from '../../../platform/NavigatorHost';
 import { BackSubmitButtons, FormPage } from '../../../widgets/form/FormPage';
 import { useEntryForm } from '../../../widgets/form/useEntryForm';
@@ -12,7 +12,7 @@ import { blankBox, useBoxList } from './useBoxList';
 import './boxes.css';
 
 /** The boxes of a new freight reference; every visit starts with one blank box and every label free. */
-export function FrightBoxesScreen({ freight }: { freight: FreightMap }) {
+export function FreightBoxesScreen({ freight }: { freight: FreightMap }) {
   const { t } = useTranslation();
   const { close } = usePage();
   const form = useEntryForm();
@@ -26,7 +26,7 @@ export function FrightBoxesScreen({ freight }: { freight: FreightMap }) {
 
   const submit = () => {
     if (!form.check(() => list.labelled)) return;
-    void form.confirmAndSend('Are you sure to submit this form', addFright, [freight, list.boxes], {
+    void form.confirmAndSend('Are you sure to submit this form', addFreight, [freight, list.boxes], {
       onAccepted: () => close(true),
     });
   };

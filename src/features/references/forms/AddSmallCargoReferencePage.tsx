@@ -15,7 +15,7 @@ import { BoxCountRow, DestinationFields, SubmitNextButtons } from './SenderCusto
 import { smallCargoBody } from './smallCargo';
 
 /** A small-cargo reference: a parcel whose sender and receiver are named and phoned directly. */
-export function AddsmallcargoReference({ warehouseId }: { warehouseId: string }) {
+export function AddSmallCargoReference({ warehouseId }: { warehouseId: string }) {
   const { t } = useTranslation();
   const { close } = usePage();
   const form = useEntryForm();

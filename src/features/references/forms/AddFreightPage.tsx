@@ -1,7 +1,7 @@
 import { documentTextOutline, person } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { addFright } from '../../../api/warehouses';
+import { addFreight } from '../../../api/warehouses';
 import { usePage } from '../../../platform/NavigatorHost';
 import { showMySnackBar } from '../../../widgets/dialogs';
 import { FormInputText } from '../../../widgets/fields/FormInputText';
@@ -21,7 +21,7 @@ import {
 } from './SenderCustomerFields';
 
 /** A freight reference, entered straight onto a consignment. */
-export function AddFright({ flightReference }: { flightReference: string }) {
+export function AddFreight({ flightReference }: { flightReference: string }) {
   const { t } = useTranslation();
   const { close } = usePage();
   const form = useEntryForm();
@@ -54,7 +54,7 @@ export function AddFright({ flightReference }: { flightReference: string }) {
   const submit = () => {
     if (!check()) return;
     const map = freightMap(values(), numberOfBoxes.text);
-    void form.confirmAndSend('Are you sure to submit this form', addFright, [map, []], {
+    void form.confirmAndSend('Are you sure to submit this form', addFreight, [map, []], {
       onAccepted: () => close(true),
     });
   };
