@@ -134,9 +134,9 @@ function Result({ tracked, locale }: { tracked: Tracked; locale: string }) {
     );
   }
   cards.push(card('track number', model.trackingNo), card('sender', model.senderName));
-  if (model.recievedBy !== '' && model.isRecieved) cards.push(card('delivered by', model.recievedBy));
-  if (model.recievedBy !== '' && model.recievedDate !== '' && model.isRecieved) {
-    cards.push(card('received date', model.recievedDate));
+  if (model.receivedBy !== '' && model.isReceived) cards.push(card('delivered by', model.receivedBy));
+  if (model.receivedBy !== '' && model.receivedDate !== '' && model.isReceived) {
+    cards.push(card('received date', model.receivedDate));
   }
   if (invoiceId !== '') cards.push(card('invoice id', invoiceId));
   cards.push(

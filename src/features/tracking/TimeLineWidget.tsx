@@ -23,7 +23,7 @@ export function TimeLineWidget({
       <div className="timeline-steps">
         {steps.map((step, i) => {
           const last = i === steps.length - 1;
-          const green = last && model.isRecieved;
+          const green = last && model.isReceived;
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: route steps carry no id
             <div key={i} className="timeline-step" data-testid="timeline-step">

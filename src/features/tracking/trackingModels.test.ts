@@ -9,7 +9,7 @@ describe('the tracking item', () => {
       totalWeight: '0.0',
       totalCbm: '',
       boxNo: '4',
-      isRecieved: false,
+      isReceived: false,
     });
     expect(m.holdingInfo.ONHOLD).toBeNull();
     expect(m.missingData.type).toBe('');
@@ -32,7 +32,7 @@ describe('the tracking item', () => {
       ],
       boxes_data: [{ item_name: '' }, { sticker_label: 7 }, { hasMissing: '1', hasDamage: '1' }],
     });
-    expect(m.isRecieved).toBe(true);
+    expect(m.isReceived).toBe(true);
     expect(m.trackingData.map((s) => [s.currentLocation, s.regDate !== null])).toEqual([
       ['A', true],
       ['', false],

@@ -111,16 +111,16 @@ export interface ShipmentDetailsModel {
   trackingNo: string;
   userName: string;
   senderName: string;
-  recievedBy: string;
+  receivedBy: string;
   phoneNo: string;
   logo: string;
   invoiceFile: string;
   registeredDate: string;
-  recievedDate: string;
-  isRecieved: boolean;
+  receivedDate: string;
+  isReceived: boolean;
   finalDestination: string;
   holdingInfo: HoldingInfo;
-  picesNo: string;
+  piecesNo: string;
   boxNo: string;
   totalWeight: string;
   shipmentType: string;
@@ -144,16 +144,16 @@ export const ShipmentDetailsModel = {
       trackingNo: text(j.tracking_no),
       userName: text(j.user_name),
       senderName: text(j.sender_name),
-      recievedBy: text(j.recieved_by),
+      receivedBy: text(j.recieved_by),
       phoneNo: text(j.phone_no),
       logo: text(j.logo),
       invoiceFile: text(j.invoice_file),
       registeredDate: text(j.registered_date),
-      recievedDate: text(j.recieved_date),
-      isRecieved: flag(j.is_recieved),
+      receivedDate: text(j.recieved_date),
+      isReceived: flag(j.is_recieved),
       finalDestination: text(j.final_destination),
       holdingInfo: isRecord(j.holding_info) ? HoldingInfo.fromMap(j.holding_info) : HoldingInfo.empty(),
-      picesNo: text(j.pices_no),
+      piecesNo: text(j.pices_no),
       boxNo: text(j.box_no),
       totalWeight: text(j.total_weight, '0.0'),
       shipmentType: text(j.shipment_type),
