@@ -17,7 +17,7 @@ import {
 import { checkConnection } from '../platform/connectivity';
 import { openNoConnection } from '../platform/navigation';
 import { errorText } from './errorText';
-import { Loader, LoaderBox, LoadFailure, NoItemFount } from './feedback';
+import { Loader, LoaderBox, LoadFailure, NoItemFound } from './feedback';
 import {
   DEFAULT_TIME_LIMIT_MS,
   type FetchPage,
@@ -215,7 +215,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   } else if (items.length === 0 && error !== null) {
     body = <LoadFailure text={errorText(error)} onRetry={retry} testId="paged-list-error" />;
   } else if (items.length === 0 && phase !== 'reload' && phase !== 'refresh') {
-    body = empty === undefined ? <NoItemFount /> : empty;
+    body = empty === undefined ? <NoItemFound /> : empty;
   } else {
     body = (
       <VirtualRows

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   alphaOf,
-  darkGery,
-  darkGery2,
+  darkGrey,
+  darkGrey2,
   homeBGColor,
   muted2Color,
   muted3Color,
@@ -32,8 +32,8 @@ describe('colours', () => {
     ['mutedColor(0.3)', mutedColor(0.3), '#edecec4c'],
     ['muted2Color()', muted2Color(), '#aaaaaaff'],
     ['muted3Color()', muted3Color(), '#6e6e6eff'],
-    ['darkGery()', darkGery(), '#8b8b8bff'],
-    ['darkGery2()', darkGery2(), '#3e3e3eff'],
+    ['darkGrey()', darkGrey(), '#8b8b8bff'],
+    ['darkGrey2()', darkGrey2(), '#3e3e3eff'],
     ['homeBGColor()', homeBGColor(), '#fafafaff'],
   ])('%s is %s', (_name, colour, expected) => {
     expect(colour).toBe(expected);

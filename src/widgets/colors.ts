@@ -31,11 +31,11 @@ export function muted3Color(): string {
   return rgba('6e6e6e', 255);
 }
 
-export function darkGery(): string {
+export function darkGrey(): string {
   return rgba('8b8b8b', 255);
 }
 
-export function darkGery2(): string {
+export function darkGrey2(): string {
   return rgba('3e3e3e', 255);
 }
 

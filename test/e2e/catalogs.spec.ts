@@ -126,7 +126,7 @@ test.describe('shipping rules', () => {
   test('an empty catalogue shows the empty state', async ({ openApp, standIn }) => {
     standIn.data.shippingRules = [];
     const page = await openApp({ prefs: signedInPrefs(standIn), path: '/?page=shippingRules' });
-    await expect(screen(page).locator('.no-item-fount, [data-testid="no-item"]').first()).toBeVisible();
+    await expect(screen(page).locator('.no-item-found, [data-testid="no-item"]').first()).toBeVisible();
   });
 });
 

@@ -213,7 +213,7 @@ test.describe('staff detail', () => {
   test('a failed record shows "No Item Found" and no edit icon', async ({ openApp, standIn }) => {
     standIn.fail('GET', 'staffByID', 'http500');
     const page = await open(openApp, standIn, pageOf('staffDetail', { staffId: '12' }));
-    await expect(screen(page).locator('.no-item-fount, [data-testid="no-item"]').first()).toBeVisible();
+    await expect(screen(page).locator('.no-item-found, [data-testid="no-item"]').first()).toBeVisible();
     await expect(screen(page).getByTestId('edit-staff')).toHaveCount(0);
   });
 });

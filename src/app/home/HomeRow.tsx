@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { LoaderBox, NoItemFount } from '../../widgets/feedback';
+import { LoaderBox, NoItemFound } from '../../widgets/feedback';
 import type { Row } from './homeRows';
 
 interface HomeRowProps<T> {
@@ -19,7 +19,7 @@ export function HomeRow<T>({ testId, title, onSeeAll, row, render }: HomeRowProp
   if (row.kind === 'loading') {
     body = <LoaderBox height={90} width={140} count={4} horizontalRow gap={15} />;
   } else if (row.tiles.length === 0) {
-    body = <NoItemFount />;
+    body = <NoItemFound />;
   } else {
     body = <div className="home-row-tiles">{row.tiles.map(render)}</div>;
   }

@@ -10,7 +10,7 @@ import { type HoldViewer, holdReleaseAction } from '../../widgets/cards/holdRele
 import { SwipeCard } from '../../widgets/cards/SwipeCard';
 import { deleteAndHoldActions } from '../../widgets/cards/swipeActions';
 import { showMySnackBar } from '../../widgets/dialogs';
-import { Loader, NoItemFount } from '../../widgets/feedback';
+import { Loader, NoItemFound } from '../../widgets/feedback';
 import { HoldReferenceModal } from '../../widgets/holds/HoldReleaseForm';
 import { Page } from '../../widgets/Page';
 import { GeneralSheet } from '../../widgets/sheets/GeneralSheet';
@@ -149,7 +149,7 @@ export function HoldBoxListScreen({ referenceId }: { referenceId: string }) {
   return (
     <Page title="Boxes List">
       <div className="hold-boxes" data-testid="hold-boxes">
-        {!loading && boxes.length === 0 && <NoItemFount />}
+        {!loading && boxes.length === 0 && <NoItemFound />}
         {!loading &&
           boxes.map((box, i) => (
             <BoxRow

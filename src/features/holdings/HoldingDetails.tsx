@@ -9,7 +9,7 @@ import { CustomerModel } from '../../models/customer';
 import { type BoxModel, ReferenceModel } from '../../models/reference';
 import { asRecord, asText } from '../../models/values';
 import { DetailItemCard, DetailItemInformation } from '../../widgets/cards/DetailCards';
-import { LoaderBox, NoItemFount } from '../../widgets/feedback';
+import { LoaderBox, NoItemFound } from '../../widgets/feedback';
 import { HoldingInfoList } from '../../widgets/holds/HoldingInfoList';
 import { NetworkImage } from '../../widgets/images/NetworkImage';
 import { Page } from '../../widgets/Page';
@@ -74,7 +74,7 @@ export function HoldingCustomerDetailScreen({ customerId, attachments }: Holding
   const urls = holdPhotoUrls(attachments ?? [], () => customerId);
   let body: ReactNode;
   if (load.state.phase === 'loading') body = <LoaderBox height={60} count={9} gap={0} />;
-  else if (load.state.phase === 'failed' || load.state.value === null) body = <NoItemFount />;
+  else if (load.state.phase === 'failed' || load.state.value === null) body = <NoItemFound />;
   else {
     const model = CustomerModel.fromJsonDetail(load.state.value);
     const id = model.customerId ?? 'null';
@@ -135,7 +135,7 @@ export function HoldingReferenceDetail({ referenceId, attachments }: HoldingRefe
   const load = useLoadOnce(async (signal) => firstOf(await getReferenceDetail(referenceId, signal)));
   let body: ReactNode;
   if (load.state.phase === 'loading') body = <LoaderBox height={50} count={9} gap={0} />;
-  else if (load.state.phase === 'failed' || load.state.value === null) body = <NoItemFount />;
+  else if (load.state.phase === 'failed' || load.state.value === null) body = <NoItemFound />;
   else {
     const raw = load.state.value;
     const model = ReferenceModel.fromJsonDetail(raw);

@@ -7,7 +7,7 @@ import { datePart } from '../../models/dates';
 import { hasPermission } from '../../models/permissions';
 import { StaffManagementModel } from '../../models/staff';
 import { DetailItemCard } from '../../widgets/cards/DetailCards';
-import { LoaderBox, NoItemFount } from '../../widgets/feedback';
+import { LoaderBox, NoItemFound } from '../../widgets/feedback';
 import { Page } from '../../widgets/Page';
 import { openPage } from '../../widgets/pages';
 import { closeKeyboardOnTap } from '../../widgets/sheets/FilterSheet';
@@ -69,7 +69,7 @@ export function StaffDetailScreen({ staffId }: StaffDetailScreenProps) {
         {shown === undefined ? (
           <LoaderBox count={9} height={60} gap={0} />
         ) : staff === null ? (
-          <NoItemFount />
+          <NoItemFound />
         ) : (
           <>
             <DetailItemCard title="ID" data={staff.staffId} />

@@ -5,7 +5,7 @@ import { initI18n } from '../../platform/i18n';
 import { FloatingTextButton, RoundedBorderButton, SignInSignUpButton } from './buttons';
 import { Loader } from './Loader';
 import { LoaderBox } from './LoaderBox';
-import { NoItemFount } from './NoItemFount';
+import { NoItemFound } from './NoItemFound';
 
 beforeAll(() => initI18n());
 afterEach(cleanup);
@@ -47,7 +47,7 @@ describe('LoaderBox', () => {
 
 describe('buttons and the empty state', () => {
   it('the empty state shows its translated words', () => {
-    render(<NoItemFount />);
+    render(<NoItemFound />);
     expect(screen.getByText('No Item Found')).toBeTruthy();
   });
 

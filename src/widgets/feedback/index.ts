@@ -9,4 +9,4 @@ export { Loader } from './Loader';
 export { LoaderBox } from './LoaderBox';
 export { LoadFailure } from './LoadFailure';
 export { type AnimationName, LottieAnimation } from './LottieAnimation';
-export { NoItemFount } from './NoItemFount';
+export { NoItemFound } from './NoItemFound';

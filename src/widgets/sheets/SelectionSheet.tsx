@@ -3,7 +3,7 @@ import { add, chevronDown } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getFilterSelectionList, getFilterSelectionListById } from '../../api/lookups';
-import { LoaderBox, NoItemFount } from '../feedback';
+import { LoaderBox, NoItemFound } from '../feedback';
 import { latestRequests, textOf } from '../fields/latestRequest';
 import { mountOverlay } from '../fields/overlayRoot';
 import { closeKeyboardOnTap } from './FilterSheet';
@@ -181,7 +181,7 @@ export function SelectionSheet({
           </div>
           <div className="selection-sheet-list" data-testid="selection-list">
             {content.kind === 'loading' && <LoaderBox height={50} count={20} gap={0} />}
-            {content.kind === 'noItems' && <NoItemFount />}
+            {content.kind === 'noItems' && <NoItemFound />}
             {content.kind === 'rows' &&
               content.rows.map((row, i) => (
                 <button

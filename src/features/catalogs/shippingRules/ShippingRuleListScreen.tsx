@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { deleteShippingRules } from '../../../api/catalogs';
 import { showMySnackBar } from '../../../widgets/dialogs';
 import { FloatingAddButton } from '../../../widgets/FloatingAddButton';
-import { Loader, LoaderBox, NoItemFount, RoundedBorderButton } from '../../../widgets/feedback';
+import { Loader, LoaderBox, NoItemFound, RoundedBorderButton } from '../../../widgets/feedback';
 import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputTextAutoComplete';
 import type { Validator } from '../../../widgets/fields/formValidation';
 import { useTextController } from '../../../widgets/fields/textController';
@@ -76,7 +76,7 @@ export function ShippingRuleListScreen() {
       {loading ? (
         <LoaderBox count={10} height={80} />
       ) : rules.length === 0 ? (
-        <NoItemFount />
+        <NoItemFound />
       ) : (
         <>
           <IonRefresher

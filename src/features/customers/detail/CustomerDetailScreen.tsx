@@ -10,7 +10,7 @@ import { launchURL } from '../../../platform/browser';
 import { signedInUser } from '../../../platform/session';
 import { DetailItemCard } from '../../../widgets/cards/DetailCards';
 import { areYouSure, showImagePicker } from '../../../widgets/dialogs';
-import { Loader, LoaderBox, NoItemFount } from '../../../widgets/feedback';
+import { Loader, LoaderBox, NoItemFound } from '../../../widgets/feedback';
 import { HoldingInfoList } from '../../../widgets/holds/HoldingInfoList';
 import { Ltr } from '../../../widgets/Ltr';
 import { Page } from '../../../widgets/Page';
@@ -120,7 +120,7 @@ export function CustomerDetailScreen({ customerId }: { customerId: string }) {
   return (
     <Page title={t('Customer Detail')} actions={actions}>
       {load.phase === 'loading' && <LoaderBox count={9} height={60} gap={8} />}
-      {load.phase === 'empty' && <NoItemFount />}
+      {load.phase === 'empty' && <NoItemFound />}
       {load.phase === 'shown' && <CustomerRecord customer={load.customer} />}
       <Loader visible={submit.pending} />
     </Page>

@@ -14,7 +14,7 @@ import { argbToCss } from '../../../widgets/cards/cardFormat';
 import { DetailItemCard, DetailItemInformation, DetailTableCard } from '../../../widgets/cards/DetailCards';
 import { ReferenceDetailPhotos } from '../../../widgets/cards/ReferenceDetailPhotos';
 import { TitleContentCard } from '../../../widgets/cards/TitleContentCard';
-import { LoaderBox, NoItemFount } from '../../../widgets/feedback';
+import { LoaderBox, NoItemFound } from '../../../widgets/feedback';
 import { HoldingInfoList } from '../../../widgets/holds/HoldingInfoList';
 import { Page } from '../../../widgets/Page';
 import { openPage } from '../../../widgets/pages';
@@ -223,7 +223,7 @@ export function ReferenceDetail({
   let body: ReactNode;
   if (load.phase === 'loading') body = <LoaderBox count={9} height={50} gap={10} />;
   else if (load.phase === 'empty') body = null;
-  else if (load.phase === 'noItem' || shown === null) body = <NoItemFount />;
+  else if (load.phase === 'noItem' || shown === null) body = <NoItemFound />;
   else {
     const r = shown;
     const missing = r.missingData ?? MissingData.empty();

@@ -3,11 +3,11 @@ import { LottieAnimation } from './LottieAnimation';
 import './feedback.css';
 
 /** The empty state of a list: the words over a small animation, centred. */
-export function NoItemFount() {
+export function NoItemFound() {
   const { t } = useTranslation();
   return (
-    <div className="no-item-fount" role="status">
-      <p className="no-item-fount-text">{t('No Item Found')}</p>
+    <div className="no-item-found" role="status">
+      <p className="no-item-found-text">{t('No Item Found')}</p>
       <LottieAnimation name="no-item" size={160} />
     </div>
   );
