@@ -3,7 +3,7 @@ import { backendRoot } from '../config';
 import {
   InvoiceModel,
   PendingReferenceModule,
-  REFERENCS,
+  REFERENCES,
   ShippingRuleModel,
   ShoppingPartnersModel,
   TicketModel,
@@ -189,7 +189,7 @@ describe('PendingReferenceModule', () => {
 
   it('writes neither list nor driver when absent, the row number still last', () => {
     const t = PendingReferenceModule.fromJson({ TRANSFER_BY: 'Ali', ROWNUMBER: '1' });
-    expect(t).toMatchObject({ transferBy: 'Ali', transferDate: null, referencs: null, driverInfo: null });
+    expect(t).toMatchObject({ transferBy: 'Ali', transferDate: null, references: null, driverInfo: null });
     expect(Object.keys(PendingReferenceModule.toJson(t))).toEqual([...head, 'ROWNUMBER']);
   });
 
@@ -202,7 +202,7 @@ describe('PendingReferenceModule', () => {
       ROWNUMBER: 3,
     };
     const t = PendingReferenceModule.fromJson(item);
-    expect(t.referencs).toEqual([{ referenceId: '5', referenceNumber: 'R-5', totalBoxes: '2' }]);
+    expect(t.references).toEqual([{ referenceId: '5', referenceNumber: 'R-5', totalBoxes: '2' }]);
     const body = PendingReferenceModule.toJson(t);
     expect(Object.keys(body)).toEqual([...head, 'REFERENCS', 'DRIVER_INFO', 'ROWNUMBER']);
     expect(body.REFERENCS).toEqual([{ reference_id: '5', reference_number: 'R-5', total_boxes: '2' }]);
@@ -212,7 +212,7 @@ describe('PendingReferenceModule', () => {
 
   it('reads odd values without failing', () => {
     const t = PendingReferenceModule.fromJson({ TRANSFER_BY: { x: 1 }, REFERENCS: 'x', DRIVER_INFO: [1] });
-    expect([t.transferBy, t.referencs, t.driverInfo]).toEqual([null, null, null]);
-    expect(REFERENCS.fromJson(null)).toEqual({ referenceId: null, referenceNumber: null, totalBoxes: null });
+    expect([t.transferBy, t.references, t.driverInfo]).toEqual([null, null, null]);
+    expect(REFERENCES.fromJson(null)).toEqual({ referenceId: null, referenceNumber: null, totalBoxes: null });
   });
 });

@@ -1,7 +1,7 @@
 // Catalogues (shipping rules, shopping partners), warehouses, the home
 // screen's tickets, invoices and pending transfers between warehouses.
 //
-// `DESCRIBTION`, `REFERENCS` and `DRIVERINFO` are the back end's own names.
+// The keys `DESCRIBTION` and `REFERENCS` keep the back end's own spellings.
 import { type DateTime, localDateTime, readDateTime } from './dates';
 import { hostLink } from './links';
 import {
@@ -241,14 +241,14 @@ export const InvoiceModel = {
 // Pending transfers
 
 /** One reference of a pending transfer. */
-export interface REFERENCS {
+export interface REFERENCES {
   referenceId: string | null;
   referenceNumber: string | null;
   totalBoxes: string | null;
 }
 
-export const REFERENCS = {
-  fromJson(item: unknown): REFERENCS {
+export const REFERENCES = {
+  fromJson(item: unknown): REFERENCES {
     const j = asRecord(item);
     return {
       referenceId: textOrNull(j.reference_id),
@@ -257,7 +257,7 @@ export const REFERENCS = {
     };
   },
 
-  toJson(reference: REFERENCS) {
+  toJson(reference: REFERENCES) {
     return {
       reference_id: reference.referenceId,
       reference_number: reference.referenceNumber,
@@ -292,7 +292,7 @@ export interface PendingReferenceModule {
   toWarehouseName: string | null;
   isDriver: string | null;
   toWarehouseId: string | null;
-  referencs: REFERENCS[] | null;
+  references: REFERENCES[] | null;
   driverInfo: DRIVERINFO | null;
   rowNumber: string | null;
 }
@@ -310,7 +310,7 @@ export const PendingReferenceModule = {
       toWarehouseId: textOrNull(j.TO_WAREHOUSE_ID),
       // Odd elements are skipped and an odd driver entry reads as none, so one
       // malformed transfer never hides the others.
-      referencs: Array.isArray(j.REFERENCS) ? j.REFERENCS.filter(isRecord).map(REFERENCS.fromJson) : null,
+      references: Array.isArray(j.REFERENCS) ? j.REFERENCS.filter(isRecord).map(REFERENCES.fromJson) : null,
       driverInfo: isRecord(j.DRIVER_INFO) ? DRIVERINFO.fromJson(j.DRIVER_INFO) : null,
       rowNumber: textOrNull(j.ROWNUMBER),
     };
@@ -326,7 +326,7 @@ export const PendingReferenceModule = {
       IS_DRIVER: transfer.isDriver,
       TO_WAREHOUSE_ID: transfer.toWarehouseId,
     };
-    if (transfer.referencs !== null) body.REFERENCS = transfer.referencs.map(REFERENCS.toJson);
+    if (transfer.references !== null) body.REFERENCS = transfer.references.map(REFERENCES.toJson);
     if (transfer.driverInfo !== null) body.DRIVER_INFO = DRIVERINFO.toJson(transfer.driverInfo);
     body.ROWNUMBER = transfer.rowNumber;
     return body;

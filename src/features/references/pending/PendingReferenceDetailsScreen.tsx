@@ -49,7 +49,7 @@ async function showConfirmationDialog(message: string, actionText: string): Prom
 export function PendingReferenceDetailsScreen({ transfer }: { transfer: PendingReferenceModule }) {
   const { t } = useTranslation();
   const { close: closePage } = usePage();
-  const references = transfer.referencs ?? [];
+  const references = transfer.references ?? [];
   const [ticked, setTicked] = useState<number[]>([]);
   const submit = useSubmit();
   const sending = submit.pending;

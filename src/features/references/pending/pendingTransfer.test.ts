@@ -21,7 +21,7 @@ describe('a decision on a pending transfer', () => {
       JSON.stringify(
         decisionBody(
           t,
-          order.map((i) => t.referencs![i]),
+          order.map((i) => t.references![i]),
         ),
       ),
     ).toBe(

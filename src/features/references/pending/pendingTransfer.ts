@@ -1,16 +1,16 @@
 // The approval or rejection of a pending transfer: the body the detail sends.
 // No React here.
 import type { JsonMap } from '../../../api/client';
-import { DRIVERINFO, type PendingReferenceModule, REFERENCS } from '../../../models/catalogue';
+import { DRIVERINFO, type PendingReferenceModule, REFERENCES } from '../../../models/catalogue';
 import { datePart, parseDateTime } from '../../../models/dates';
 
 /** The decision's body: the transfer's target and driver, and the ticked references in the order ticked. */
-export function decisionBody(transfer: PendingReferenceModule, selected: readonly REFERENCS[]): JsonMap {
+export function decisionBody(transfer: PendingReferenceModule, selected: readonly REFERENCES[]): JsonMap {
   return {
     to_warehouse_id: transfer.toWarehouseId,
     is_driver: '1',
     driverInfo: transfer.driverInfo ? DRIVERINFO.toJson(transfer.driverInfo) : null,
-    references: selected.map(REFERENCS.toJson),
+    references: selected.map(REFERENCES.toJson),
   };
 }
 
