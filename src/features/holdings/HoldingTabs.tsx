@@ -15,7 +15,7 @@ import { sendWrite } from '../../api/reply';
 import type { CustomerModel } from '../../models/customer';
 import type { BoxModel, ReferenceModel } from '../../models/reference';
 import { hasValue } from '../../models/values';
-import { HoldingboxCard, HoldingCustomerCard, HoldingReferenceCard } from '../../widgets/cards/HoldingCards';
+import { HoldingBoxCard, HoldingCustomerCard, HoldingReferenceCard } from '../../widgets/cards/HoldingCards';
 import { FormInputTextAutoComplete } from '../../widgets/fields/FormInputTextAutoComplete';
 import { useTextController } from '../../widgets/fields/textController';
 import { PagedList } from '../../widgets/PagedList';
@@ -248,7 +248,7 @@ export function HeldBoxesTab() {
         itemKey={(b, i) => `${b.model.customerBoxId}-${i}`}
         rowDeps={viewer}
         renderItem={({ model, attachments }) => (
-          <HoldingboxCard
+          <HoldingBoxCard
             model={model}
             viewer={viewer}
             onTap={() => void openPage('holdingBoxDetail', { attachments, box: model })}

@@ -125,7 +125,7 @@ function NamedHoldingCard({
 }
 
 /** A held box: its sticker label and its hold. */
-export function HoldingboxCard({ model, ...rest }: HoldingCardProps<BoxModel>) {
+export function HoldingBoxCard({ model, ...rest }: HoldingCardProps<BoxModel>) {
   return (
     <NamedHoldingCard
       {...rest}

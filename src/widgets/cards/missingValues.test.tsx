@@ -9,7 +9,7 @@ import { OnwayShipmentModel, ShipmentInListModel } from '../../models/shipment';
 import { StaffManagementModel } from '../../models/staff';
 import { initI18n } from '../../platform/i18n';
 import { CustomerCard } from './CustomerCard';
-import { HoldingboxCard, HoldingCustomerCard, HoldingReferenceCard } from './HoldingCards';
+import { HoldingBoxCard, HoldingCustomerCard, HoldingReferenceCard } from './HoldingCards';
 import { InvoiceCard } from './InvoiceCard';
 import { QuotationCard } from './QuotationCard';
 import { ReferenceCard } from './ReferenceCard';
@@ -107,7 +107,7 @@ const CARDS: Array<[string, (json: Record<string, unknown>) => ReactElement]> = 
   ],
   [
     'held box',
-    (j) => <HoldingboxCard model={BoxModel.fromJson(j)} viewer={null} onTap={none} onHoldRelease={none} />,
+    (j) => <HoldingBoxCard model={BoxModel.fromJson(j)} viewer={null} onTap={none} onHoldRelease={none} />,
   ],
   [
     'held customer',
