@@ -1,4 +1,4 @@
-export { AddHoldBoxPage, AddHoldCustomerPage, AddHoldReferencePage } from './AddHoldPages';
+export { AddHoldBoxPage, AddHoldCustomerPage, AddHoldReferencePage } from './add/AddHoldFrame';
 export { HoldBoxListScreen } from './HoldBoxListScreen';
 export {
   HoldingBoxDetailScreen,

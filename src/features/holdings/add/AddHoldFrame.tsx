@@ -1,31 +1,31 @@
 import { grid, keypad, person } from 'ionicons/icons';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { UploadFile } from '../../api/encoding';
+import type { UploadFile } from '../../../api/encoding';
 import {
   addboxtohold,
   addcustomertohold,
   addreferencetohold,
   getunholdbox,
   type HoldBox,
-} from '../../api/holdings';
-import { getReferenceDetail } from '../../api/warehouses';
-import { asRecord, asText, isRecord } from '../../models/values';
-import { usePage } from '../../platform/NavigatorHost';
-import { showMySnackBar } from '../../widgets/dialogs';
-import { FloatingTextButton } from '../../widgets/feedback';
-import { FormInputTextAutoComplete } from '../../widgets/fields/FormInputTextAutoComplete';
-import type { Validator } from '../../widgets/fields/formValidation';
-import { latestRequests } from '../../widgets/fields/latestRequest';
-import { NoteField } from '../../widgets/fields/NoteField';
-import { PICK_FROM_LIST } from '../../widgets/fields/pickedValidator';
-import { useTextController } from '../../widgets/fields/textController';
-import { REQUIRED } from '../../widgets/fields/validators';
-import { usePickedText, usePickedValidator } from '../../widgets/form/choices';
-import { FormPage } from '../../widgets/form/FormPage';
-import { type EntryForm, useEntryForm } from '../../widgets/form/useEntryForm';
-import { HoldPhotoPicker } from '../../widgets/holds/HoldReleaseForm';
-import { Ltr } from '../../widgets/Ltr';
+} from '../../../api/holdings';
+import { getReferenceDetail } from '../../../api/warehouses';
+import { asRecord, asText, isRecord } from '../../../models/values';
+import { usePage } from '../../../platform/NavigatorHost';
+import { showMySnackBar } from '../../../widgets/dialogs';
+import { FloatingTextButton } from '../../../widgets/feedback';
+import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputTextAutoComplete';
+import type { Validator } from '../../../widgets/fields/formValidation';
+import { latestRequests } from '../../../widgets/fields/latestRequest';
+import { NoteField } from '../../../widgets/fields/NoteField';
+import { PICK_FROM_LIST } from '../../../widgets/fields/pickedValidator';
+import { useTextController } from '../../../widgets/fields/textController';
+import { REQUIRED } from '../../../widgets/fields/validators';
+import { usePickedText, usePickedValidator } from '../../../widgets/form/choices';
+import { FormPage } from '../../../widgets/form/FormPage';
+import { type EntryForm, useEntryForm } from '../../../widgets/form/useEntryForm';
+import { HoldPhotoPicker } from '../../../widgets/holds/HoldReleaseForm';
+import { Ltr } from '../../../widgets/Ltr';
 import {
   addReferenceHoldFields,
   boxHoldFields,
@@ -33,9 +33,9 @@ import {
   type FreeBox,
   freeBox,
   tickBox,
-} from './holdRequests';
-import { SUBMIT_FORM } from './useHoldSheet';
-import './holdings.css';
+} from '../holdRequests';
+import { SUBMIT_FORM } from '../useHoldSheet';
+import '../holdings.css';
 
 const requiredNote: Validator = (text) => (text.trim() === '' ? REQUIRED : null);
 
