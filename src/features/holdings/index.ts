@@ -1,4 +1,6 @@
-export { AddHoldBoxPage, AddHoldCustomerPage, AddHoldReferencePage } from './add/AddHoldFrame';
+export { AddHoldBoxPage } from './add/AddHoldBoxPage';
+export { AddHoldCustomerPage } from './add/AddHoldCustomerPage';
+export { AddHoldReferencePage } from './add/AddHoldReferencePage';
 export { HoldBoxListScreen } from './HoldBoxListScreen';
 export {
   HoldingBoxDetailScreen,
