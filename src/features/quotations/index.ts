@@ -1,4 +1,4 @@
 export { QuotationDetailsScreen } from './QuotationDetailsScreen';
-export { EditQuotationReplyScreen, QuotationReplyScreen } from './QuotationReplyForm';
 export { AddQuotationScreen, EditQuotationScreen } from './QuotationRequestForm';
 export { QuotationsListScreen } from './QuotationsListScreen';
+export { EditQuotationReplyScreen, QuotationReplyScreen } from './reply/ReplyLineEditors';
