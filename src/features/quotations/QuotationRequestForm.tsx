@@ -24,16 +24,11 @@ import { wholeNumberValidator } from '../../widgets/fields/validators';
 import { usePickedText } from '../../widgets/form/choices';
 import { FormPage, FormRow } from '../../widgets/form/FormPage';
 import { useEntryForm } from '../../widgets/form/useEntryForm';
-import { requestDimension } from './quotationRules';
+import { requestDimension, storedText } from './quotationRules';
 import './quotations.css';
 
 /** A quantity may be left empty; given, it is a count. */
 const QUANTITY_RULE = wholeNumberValidator({ required: false });
-
-/** A stored value the back end left out reads "null": the form starts such a field empty and sends it empty. */
-function stored(text: string | null): string {
-  return text === null || text === 'null' ? '' : text;
-}
 
 interface RequestFormProps {
   /** The request to edit; none for a new one. */
@@ -51,15 +46,15 @@ function QuotationRequestForm({ quotation }: RequestFormProps) {
   const form = useEntryForm();
   const editing = quotation !== undefined;
   const customer = usePickedText('');
-  const phone = useTextController(stored(quotation?.phoneNo ?? null));
-  const email = useTextController(stored(quotation?.email ?? null));
-  const notes = useTextController(stored(quotation?.notes ?? null));
-  const destination = useTextController(stored(quotation?.destination ?? null));
-  const serviceType = useTextController(stored(quotation?.serviceType ?? null));
-  const item = useTextController(stored(quotation?.itemsDescription ?? null));
-  const quantity = useTextController(stored(quotation?.quantity ?? null));
-  const weight = useTextController(stored(quotation?.weight ?? null));
-  const dimension = useTextController(stored(quotation?.dimension ?? null));
+  const phone = useTextController(storedText(quotation?.phoneNo ?? null));
+  const email = useTextController(storedText(quotation?.email ?? null));
+  const notes = useTextController(storedText(quotation?.notes ?? null));
+  const destination = useTextController(storedText(quotation?.destination ?? null));
+  const serviceType = useTextController(storedText(quotation?.serviceType ?? null));
+  const item = useTextController(storedText(quotation?.itemsDescription ?? null));
+  const quantity = useTextController(storedText(quotation?.quantity ?? null));
+  const weight = useTextController(storedText(quotation?.weight ?? null));
+  const dimension = useTextController(storedText(quotation?.dimension ?? null));
   const height = useTextController();
   const width = useTextController();
   const length = useTextController();
@@ -72,8 +67,8 @@ function QuotationRequestForm({ quotation }: RequestFormProps) {
   useEffect(() => {
     if (!quotation || started.current) return;
     started.current = true;
-    const name = stored(quotation.customerName);
-    const id = stored(quotation.customerId);
+    const name = storedText(quotation.customerName);
+    const id = storedText(quotation.customerId);
     if (id !== '') pick(name, id);
     else customerText.text = name;
   }, [quotation, pick, customerText]);

@@ -1,4 +1,5 @@
 export { QuotationDetailsScreen } from './QuotationDetailsScreen';
 export { AddQuotationScreen, EditQuotationScreen } from './QuotationRequestForm';
 export { QuotationsListScreen } from './QuotationsListScreen';
-export { EditQuotationReplyScreen, QuotationReplyScreen } from './reply/ReplyLineEditors';
+export { EditQuotationReplyScreen } from './reply/EditQuotationReplyScreen';
+export { QuotationReplyScreen } from './reply/QuotationReplyScreen';

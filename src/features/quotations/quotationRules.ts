@@ -129,3 +129,8 @@ export function validUntilBounds(now: Date): { min: Date; max: Date } {
   max.setDate(max.getDate() + 365);
   return { min: new Date(now), max };
 }
+
+/** A stored value the back end left out reads "null": a form starts such a field empty and sends it empty. */
+export function storedText(text: string | null | undefined): string {
+  return text === null || text === undefined || text === 'null' ? '' : text;
+}
