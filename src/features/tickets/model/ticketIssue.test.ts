@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { dateFields } from '../../../models/dates';
-import { TicketAttachment, TicketBox, TicketComment, TicketFormatError, TicketIssue } from './ticketIssue';
+import { TicketAttachment } from './ticketAttachment';
+import { TicketBox } from './ticketBox';
+import { TicketComment } from './ticketComment';
+import { TicketIssue } from './ticketIssue';
+import { TicketFormatError } from './ticketReaders';
 
 const full = {
   ID: '12',

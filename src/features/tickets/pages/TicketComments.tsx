@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { toJsDate } from '../../../models/dates';
 import { showMySnackBar } from '../../../widgets/dialogs';
 import { useSubmit } from '../../../widgets/useSubmit';
-import type { TicketComment } from '../model/ticketIssue';
+import type { TicketComment } from '../model/ticketComment';
 import { TicketIssueProvider, useTicketIssueProvider } from '../state/ticketIssueProvider';
 import { commentDateText } from '../ticketText';
 

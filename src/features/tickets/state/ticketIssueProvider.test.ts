@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { TicketComment, TicketIssue } from '../model/ticketIssue';
+import { TicketComment } from '../model/ticketComment';
+import { TicketIssue } from '../model/ticketIssue';
 import {
   createTicketIssueProvider,
   queryParam,

@@ -9,7 +9,8 @@ import { localDay } from '../../../models/dates';
 import type { PickedFile } from '../../../models/inputs';
 import { type RunModel, runModel, useRunModel } from '../../../platform/runModel';
 import { onSessionStarted } from '../../../platform/session';
-import { type TicketComment, TicketIssue } from '../model/ticketIssue';
+import type { TicketComment } from '../model/ticketComment';
+import { TicketIssue } from '../model/ticketIssue';
 import { type TicketFields, TicketIssueRepository } from './ticketIssueRepository';
 
 export type TicketTypeFilter = 'ALL' | 'MISSING' | 'FOUND' | 'DAMAGE' | (string & {});

@@ -7,7 +7,9 @@ import type { TicketFields } from '../../../api/tickets';
 import * as api from '../../../api/tickets';
 import { localIsoText } from '../../../models/dates';
 import type { PickedFile } from '../../../models/inputs';
-import { TicketComment, TicketFormatError, TicketIssue } from '../model/ticketIssue';
+import { TicketComment } from '../model/ticketComment';
+import { TicketIssue } from '../model/ticketIssue';
+import { TicketFormatError } from '../model/ticketReaders';
 
 export type { TicketFields } from '../../../api/tickets';
 export { localIsoText } from '../../../models/dates';
