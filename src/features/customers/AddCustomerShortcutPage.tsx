@@ -5,13 +5,12 @@ import { addCustomerShortCut, isDuplicateReply } from '../../api/customers';
 import { CustomerModel } from '../../models/customer';
 import { usePage } from '../../platform/NavigatorHost';
 import { areYouSure, showMySnackBar } from '../../widgets/dialogs';
-import { FloatingTextButton } from '../../widgets/feedback';
 import { FormInputText } from '../../widgets/fields/FormInputText';
 import { TagsInput } from '../../widgets/fields/TagsInput';
 import { LOGO_TAGS } from '../../widgets/fields/tagRules';
 import { useTextController } from '../../widgets/fields/textController';
 import { REQUIRED } from '../../widgets/fields/validators';
-import { FormPage } from '../../widgets/form/FormPage';
+import { FormPage, SubmitButton } from '../../widgets/form/FormPage';
 import { useEntryForm } from '../../widgets/form/useEntryForm';
 import { refusalText } from '../../widgets/useSubmit';
 
@@ -60,9 +59,7 @@ export function AddCustomerShortcut() {
       title={t('New Customer')}
       form={form}
       testId="customer-shortcut-form"
-      buttons={
-        <FloatingTextButton label="Submit" tag="1" fixedWidth onPressed={submit} disabled={form.loading} />
-      }
+      buttons={<SubmitButton form={form} onSubmit={submit} />}
     >
       <FormInputText controller={name} title={t('Customer Name')} icon={person} />
       <FormInputText controller={phone} title={t('Customer Phone')} icon={callOutline} decimalKeyboard />

@@ -15,14 +15,13 @@ import { addquotationrequest, updatequotationrequest } from '../../api/quotation
 import { shortDateTimeText } from '../../models/dates';
 import { QuotationModel } from '../../models/quotation';
 import { usePage } from '../../platform/NavigatorHost';
-import { FloatingTextButton } from '../../widgets/feedback';
 import { FormInputText } from '../../widgets/fields/FormInputText';
 import { FormInputTextAutoComplete } from '../../widgets/fields/FormInputTextAutoComplete';
 import { FormInputTextWithoutIcon } from '../../widgets/fields/FormInputTextWithoutIcon';
 import { useTextController } from '../../widgets/fields/textController';
 import { wholeNumberValidator } from '../../widgets/fields/validators';
 import { usePickedText } from '../../widgets/form/choices';
-import { FormPage, FormRow } from '../../widgets/form/FormPage';
+import { FormPage, FormRow, SubmitButton } from '../../widgets/form/FormPage';
 import { useEntryForm } from '../../widgets/form/useEntryForm';
 import { requestDimension, storedText } from './quotationRules';
 import './quotations.css';
@@ -116,9 +115,7 @@ function QuotationRequestForm({ quotation }: RequestFormProps) {
       title={t(editing ? 'Edit quotation' : 'Add quotation')}
       form={form}
       testId="quotation-request-form"
-      buttons={
-        <FloatingTextButton label="Submit" tag="1" fixedWidth onPressed={submit} disabled={form.loading} />
-      }
+      buttons={<SubmitButton form={form} onSubmit={submit} />}
     >
       <FormInputTextAutoComplete
         controller={customer.controller}

@@ -17,7 +17,6 @@ import { StaffManagementModel } from '../../models/staff';
 import { hasValue } from '../../models/values';
 import { usePage } from '../../platform/NavigatorHost';
 import { areYouSure, showMySnackBar } from '../../widgets/dialogs';
-import { FloatingTextButton } from '../../widgets/feedback';
 import { FormInputText } from '../../widgets/fields/FormInputText';
 import { FormInputTextPhone } from '../../widgets/fields/FormInputTextPhone';
 import { showMyDatePicker } from '../../widgets/fields/MyDatePicker';
@@ -25,7 +24,7 @@ import { START_DIAL_CODE } from '../../widgets/fields/storedPhone';
 import { useTextController } from '../../widgets/fields/textController';
 import { REQUIRED, WEAK_PASSWORD } from '../../widgets/fields/validators';
 import { type Choice, ChoiceField, LocalChoiceField } from '../../widgets/form/choices';
-import { FormPage } from '../../widgets/form/FormPage';
+import { FormPage, SubmitButton } from '../../widgets/form/FormPage';
 import { useEntryForm } from '../../widgets/form/useEntryForm';
 import { showModalSelection } from '../../widgets/sheets/SelectionSheet';
 import { refusalText } from '../../widgets/useSubmit';
@@ -192,9 +191,7 @@ export function AddStaff({ staff }: AddStaffProps) {
       title={t(isEdit ? 'Edit Staff' : 'New Staff')}
       form={form}
       testId="staff-form"
-      buttons={
-        <FloatingTextButton label="Submit" tag="1" fixedWidth onPressed={submit} disabled={form.loading} />
-      }
+      buttons={<SubmitButton form={form} onSubmit={submit} />}
     >
       <FormInputText controller={name} title="Staff Name" icon={person} />
       <FormInputText

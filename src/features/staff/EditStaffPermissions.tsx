@@ -4,8 +4,7 @@ import { updateStaffPermissions } from '../../api/staff';
 import { StaffManagementModel } from '../../models/staff';
 import { usePage } from '../../platform/NavigatorHost';
 import { areYouSure, showMySnackBar } from '../../widgets/dialogs';
-import { FloatingTextButton } from '../../widgets/feedback';
-import { FormPage } from '../../widgets/form/FormPage';
+import { FormPage, SubmitButton } from '../../widgets/form/FormPage';
 import { useEntryForm } from '../../widgets/form/useEntryForm';
 import { refusalText } from '../../widgets/useSubmit';
 import { isExplainedRefusal } from './AddStaff';
@@ -44,9 +43,7 @@ export function EditStaffPermissions({ staff }: { staff: StaffManagementModel })
       title={t('Edit Staff')}
       form={form}
       testId="staff-permissions-form"
-      buttons={
-        <FloatingTextButton label="Submit" tag="1" fixedWidth onPressed={submit} disabled={form.loading} />
-      }
+      buttons={<SubmitButton form={form} onSubmit={submit} />}
     >
       <StaffPermissionsWidget tree={tree} />
     </FormPage>

@@ -5,12 +5,11 @@ import { updateStaffSecurity } from '../../api/staff';
 import { StaffManagementModel } from '../../models/staff';
 import { hasValue } from '../../models/values';
 import { usePage } from '../../platform/NavigatorHost';
-import { FloatingTextButton } from '../../widgets/feedback';
 import { FormInputText } from '../../widgets/fields/FormInputText';
 import { FormInputTextPhone } from '../../widgets/fields/FormInputTextPhone';
 import { splitStoredPhone } from '../../widgets/fields/storedPhone';
 import { useTextController } from '../../widgets/fields/textController';
-import { FormPage } from '../../widgets/form/FormPage';
+import { FormPage, SubmitButton } from '../../widgets/form/FormPage';
 import { useEntryForm } from '../../widgets/form/useEntryForm';
 import { refusalQuestion } from './EditStaffPermissions';
 import './staff.css';
@@ -48,9 +47,7 @@ export function EditStaffSecurity({ staff }: { staff: StaffManagementModel }) {
       title={t('Edit Staff')}
       form={form}
       testId="staff-security-form"
-      buttons={
-        <FloatingTextButton label="Submit" tag="1" fixedWidth onPressed={submit} disabled={form.loading} />
-      }
+      buttons={<SubmitButton form={form} onSubmit={submit} />}
     >
       <FormInputTextPhone
         controller={phone}

@@ -64,6 +64,13 @@ export interface BackSubmitButtonsProps {
   onSubmit: () => void;
 }
 
+/** "Submit" at the bottom end of a form, off while the write runs. */
+export function SubmitButton({ form, onSubmit }: { form: EntryForm; onSubmit: () => void }) {
+  return (
+    <FloatingTextButton label="Submit" tag="1" fixedWidth onPressed={onSubmit} disabled={form.loading} />
+  );
+}
+
 /** "Back" and "submit" at the two sides of a `spread` form's bottom, both off while the write runs. */
 export function BackSubmitButtons({ form, onBack, onSubmit }: BackSubmitButtonsProps) {
   return (

@@ -8,7 +8,6 @@ import { type DateTime, datePart, fromJsDate, toJsDate } from '../../../models/d
 import { asRecord, asText } from '../../../models/values';
 import { usePage } from '../../../platform/NavigatorHost';
 import { areYouSure, showFillAllFields, showMySnackBar } from '../../../widgets/dialogs';
-import { FloatingTextButton } from '../../../widgets/feedback';
 import { FormInputSelectLocal, type LocalChoice } from '../../../widgets/fields/FormInputSelectLocal';
 import { FormInputText } from '../../../widgets/fields/FormInputText';
 import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputTextAutoComplete';
@@ -23,7 +22,7 @@ import {
   LocalChoiceField,
   usePickedText,
 } from '../../../widgets/form/choices';
-import { FormPage } from '../../../widgets/form/FormPage';
+import { FormPage, SubmitButton } from '../../../widgets/form/FormPage';
 import { useEntryForm } from '../../../widgets/form/useEntryForm';
 import { showModalSelection } from '../../../widgets/sheets/SelectionSheet';
 import { refusalText } from '../../../widgets/useSubmit';
@@ -173,9 +172,7 @@ export function AddCustomerFull({ isEdit, customer }: AddCustomerFullProps) {
       title={t(isEdit ? 'Edit Customer' : 'New Customer')}
       form={form}
       testId="customer-full-form"
-      buttons={
-        <FloatingTextButton label="Submit" tag="1" fixedWidth onPressed={submit} disabled={form.loading} />
-      }
+      buttons={<SubmitButton form={form} onSubmit={submit} />}
     >
       <FormInputText controller={name} title={t('Customer Name')} icon={person} />
       {!isEdit && (

@@ -5,10 +5,9 @@ import { updateCustomerSecurity } from '../../../api/customers';
 import { CustomerModel } from '../../../models/customer';
 import { usePage } from '../../../platform/NavigatorHost';
 import { areYouSure, showFillAllFields, showMySnackBar } from '../../../widgets/dialogs';
-import { FloatingTextButton } from '../../../widgets/feedback';
 import { FormInputText } from '../../../widgets/fields/FormInputText';
 import { useTextController } from '../../../widgets/fields/textController';
-import { FormPage } from '../../../widgets/form/FormPage';
+import { FormPage, SubmitButton } from '../../../widgets/form/FormPage';
 import { useEntryForm } from '../../../widgets/form/useEntryForm';
 import { refusalText } from '../../../widgets/useSubmit';
 import { PhoneRows } from './PhoneRows';
@@ -53,9 +52,7 @@ export function EditCustomerSecurity({ customer }: { customer: CustomerModel }) 
       title={t('Edit Customer')}
       form={form}
       testId="customer-security-form"
-      buttons={
-        <FloatingTextButton label="Submit" tag="1" fixedWidth onPressed={submit} disabled={form.loading} />
-      }
+      buttons={<SubmitButton form={form} onSubmit={submit} />}
     >
       <PhoneRows rows={rows} onChange={setRows} customerId={customer.customerId} newRowTaken={false} />
       <FormInputText
