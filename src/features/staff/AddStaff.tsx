@@ -23,6 +23,7 @@ import { showMyDatePicker } from '../../widgets/fields/MyDatePicker';
 import { START_DIAL_CODE } from '../../widgets/fields/storedPhone';
 import { useTextController } from '../../widgets/fields/textController';
 import { REQUIRED, WEAK_PASSWORD } from '../../widgets/fields/validators';
+import { CountryCityFields } from '../../widgets/form/CountryCityFields';
 import { type Choice, ChoiceField, LocalChoiceField } from '../../widgets/form/choices';
 import { FormPage, SubmitButton } from '../../widgets/form/FormPage';
 import { useEntryForm } from '../../widgets/form/useEntryForm';
@@ -91,31 +92,6 @@ export function AddStaff({ staff }: AddStaffProps) {
   const [emailTaken, setEmailTaken] = useState(false);
   const tree = usePermissionTree('add', [], !isEdit);
 
-  const pickCountry = () =>
-    showModalSelection(
-      'Search for country',
-      (id, picked) => {
-        if (id === country?.id) return;
-        setCountry({ id, name: picked });
-        setCity(null);
-      },
-      'country',
-      'NAME',
-      'COUNTRYID',
-    );
-  const pickCity = () =>
-    showModalSelection(
-      'Search for city',
-      (id, picked) => setCity({ id, name: picked }),
-      'cityByCountry',
-      'NAME',
-      'CITYID',
-      {
-        isById: true,
-        byIdName: 'country',
-        byIdId: country?.id ?? '',
-      },
-    );
   const pickPosition = () =>
     showModalSelection(
       'Search for position',
@@ -237,8 +213,19 @@ export function AddStaff({ staff }: AddStaffProps) {
         </>
       )}
       <FormInputText controller={address} title="Address" icon={home} noValidation />
-      <ChoiceField title="Country" icon={location} value={country} onTap={pickCountry} />
-      {country && <ChoiceField title="City" icon={location} value={city} onTap={pickCity} />}
+      <CountryCityFields
+        countryTitle="Country"
+        cityTitle="City"
+        countryIcon={location}
+        cityIcon={location}
+        country={country}
+        city={city}
+        onCountry={(picked) => {
+          setCountry(picked);
+          setCity(null);
+        }}
+        onCity={setCity}
+      />
       <ChoiceField
         title="Birth Date"
         icon={calendar}

@@ -13,6 +13,11 @@ export function choice(id: string | null | undefined, name: string | null | unde
   return { id, name: name ?? '' };
 }
 
+/** A sheet's answer for a choice whose change resets what hangs on it: the same id changes nothing. */
+export function isNewChoice(current: Choice, picked: { id: string }): boolean {
+  return current === null || current.id !== picked.id;
+}
+
 const MUST_CHOOSE = 'required filed';
 
 interface ChoiceCheck {

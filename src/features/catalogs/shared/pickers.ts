@@ -1,14 +1,10 @@
-// The country and language sheets of the catalogue forms.
+// The language sheet of the catalogue forms and how their fields show a language.
 import { showModalSelection } from '../../../widgets/sheets/SelectionSheet';
 
 /** A language as its field shows it: "English-en", or the code alone when the name is not known. */
 export function languageShown(code: string | null, name: string | null): string {
   if (code === null || code === '') return '';
   return name ? `${name}-${code}` : code;
-}
-
-export function pickCountry(onPicked: (id: string, name: string) => void): void {
-  showModalSelection('Search for country', onPicked, 'country', 'NAME', 'COUNTRYID');
 }
 
 /** Each row shows the language's code before its name; the list is short, so no search box. */

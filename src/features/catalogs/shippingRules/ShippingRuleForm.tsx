@@ -7,11 +7,12 @@ import { usePage } from '../../../platform/NavigatorHost';
 import { showMySnackBar } from '../../../widgets/dialogs';
 import { FloatingTextButton } from '../../../widgets/feedback';
 import { AttachPhotoPart } from '../../../widgets/fields/AttachPhotoPart';
+import { pickCountry } from '../../../widgets/form/CountryCityFields';
 import { ChoiceField, choice } from '../../../widgets/form/choices';
 import { FormPage } from '../../../widgets/form/FormPage';
 import { useEntryForm } from '../../../widgets/form/useEntryForm';
 import { PickedPreview } from '../shared/PickedPreview';
-import { languageShown, pickCountry, pickLanguage } from '../shared/pickers';
+import { languageShown, pickLanguage } from '../shared/pickers';
 import { ShippingRuleController } from '../state/shippingRuleController';
 
 interface ShippingRuleFormProps {
@@ -74,7 +75,9 @@ function ShippingRuleForm({ rule: start }: ShippingRuleFormProps) {
         title="Country"
         value={choice(rule.countryId, rule.countryName)}
         onTap={() =>
-          pickCountry((countryId, countryName) => setRule((r) => ({ ...r, countryId, countryName })))
+          pickCountry(({ id: countryId, name: countryName }) =>
+            setRule((r) => ({ ...r, countryId, countryName })),
+          )
         }
       />
       <div className="catalog-form-gap" />

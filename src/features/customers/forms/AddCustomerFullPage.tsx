@@ -15,6 +15,7 @@ import { showMyDatePicker } from '../../../widgets/fields/MyDatePicker';
 import { TagsInput } from '../../../widgets/fields/TagsInput';
 import { useTextController } from '../../../widgets/fields/textController';
 import { REQUIRED } from '../../../widgets/fields/validators';
+import { CountryCityFields } from '../../../widgets/form/CountryCityFields';
 import {
   type Choice,
   ChoiceField,
@@ -24,7 +25,6 @@ import {
 } from '../../../widgets/form/choices';
 import { FormPage, SubmitButton } from '../../../widgets/form/FormPage';
 import { useEntryForm } from '../../../widgets/form/useEntryForm';
-import { showModalSelection } from '../../../widgets/sheets/SelectionSheet';
 import { refusalText } from '../../../widgets/useSubmit';
 import { CUSTOMER_TYPES } from '../detail/customerDetailState';
 import { PhoneRows } from './PhoneRows';
@@ -189,41 +189,19 @@ export function AddCustomerFull({ isEdit, customer }: AddCustomerFullProps) {
       )}
       <FormInputText controller={address} title={t('Address')} icon={location} noValidation />
       <FormInputText controller={company} title={t('Company')} icon={business} noValidation />
-      <ChoiceField
-        title={t('Country')}
-        icon={globeOutline}
-        value={country}
-        onTap={() =>
-          showModalSelection(
-            'Search for country',
-            (id, picked) => {
-              if (country?.id === id) return;
-              setCountry({ id, name: picked });
-              setCity(null);
-            },
-            'country',
-            'NAME',
-            'COUNTRYID',
-          )
-        }
+      <CountryCityFields
+        countryTitle="Country"
+        cityTitle="City"
+        countryIcon={globeOutline}
+        cityIcon={location}
+        country={country}
+        city={city}
+        onCountry={(picked) => {
+          setCountry(picked);
+          setCity(null);
+        }}
+        onCity={setCity}
       />
-      {country !== null && (
-        <ChoiceField
-          title={t('City')}
-          icon={location}
-          value={city}
-          onTap={() =>
-            showModalSelection(
-              'Search for city',
-              (id, picked) => setCity({ id, name: picked }),
-              'cityByCountry',
-              'NAME',
-              'CITYID',
-              { isById: true, byIdName: 'country', byIdId: country.id },
-            )
-          }
-        />
-      )}
       <ChoiceField
         title={t('Birth Date')}
         icon={calendarOutline}

@@ -1,4 +1,4 @@
-import { calendarOutline, documentAttachOutline, person } from 'ionicons/icons';
+import { calendarOutline, documentAttachOutline, locationOutline, person } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { UploadFile } from '../../../api/encoding';
@@ -15,6 +15,7 @@ import { showMyDatePicker } from '../../../widgets/fields/MyDatePicker';
 import { TagsInput } from '../../../widgets/fields/TagsInput';
 import { useTextController } from '../../../widgets/fields/textController';
 import { REQUIRED } from '../../../widgets/fields/validators';
+import { CountryCityFields } from '../../../widgets/form/CountryCityFields';
 import { type Choice, ChoiceField, LocalChoiceField } from '../../../widgets/form/choices';
 import { FormPage, FormRow } from '../../../widgets/form/FormPage';
 import { useEntryForm } from '../../../widgets/form/useEntryForm';
@@ -30,7 +31,6 @@ import {
 } from './referenceForm';
 import {
   BoxCountRow,
-  DestinationFields,
   PAYMENT_TYPES,
   pickShipmentType,
   SenderCustomerFields,
@@ -206,7 +206,11 @@ export function AddReference({ warehouseId, isEdit, reference = null }: AddRefer
           }
         />
       )}
-      <DestinationFields
+      <CountryCityFields
+        countryTitle="Destination Country"
+        cityTitle="Destination City"
+        countryIcon={locationOutline}
+        cityIcon={locationOutline}
         country={country}
         city={city}
         required={!isEdit}

@@ -1,4 +1,4 @@
-import { callOutline, gridOutline, informationCircleOutline, person } from 'ionicons/icons';
+import { callOutline, gridOutline, informationCircleOutline, locationOutline, person } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { form as formBody } from '../../../api/client';
@@ -8,10 +8,11 @@ import { FormInputText } from '../../../widgets/fields/FormInputText';
 import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputTextAutoComplete';
 import { TagsInput } from '../../../widgets/fields/TagsInput';
 import { useTextController } from '../../../widgets/fields/textController';
+import { CountryCityFields } from '../../../widgets/form/CountryCityFields';
 import { type Choice, usePickedText } from '../../../widgets/form/choices';
 import { FormPage } from '../../../widgets/form/FormPage';
 import { useEntryForm } from '../../../widgets/form/useEntryForm';
-import { BoxCountRow, DestinationFields, SubmitNextButtons } from './SenderCustomerFields';
+import { BoxCountRow, SubmitNextButtons } from './SenderCustomerFields';
 import { smallCargoBody } from './smallCargo';
 
 /** A small-cargo reference: a parcel whose sender and receiver are named and phoned directly. */
@@ -65,7 +66,11 @@ export function AddSmallCargoReference({ warehouseId }: { warehouseId: string })
       <FormInputText controller={senderPhone} title={t('Sender phone')} icon={callOutline} />
       <FormInputText controller={receiverName} title={t('Receiver name')} icon={person} />
       <FormInputText controller={receiverPhone} title={t('Receiver phone')} icon={callOutline} />
-      <DestinationFields
+      <CountryCityFields
+        countryTitle="Destination Country"
+        cityTitle="Destination City"
+        countryIcon={locationOutline}
+        cityIcon={locationOutline}
         country={country}
         city={city}
         onCountry={(picked) => {

@@ -1,16 +1,15 @@
-import { barcodeOutline, cubeOutline, flagOutline, locationOutline, person } from 'ionicons/icons';
+import { barcodeOutline, cubeOutline, flagOutline, person } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { FloatingTextButton } from '../../../widgets/feedback';
 import { FormInputText } from '../../../widgets/fields/FormInputText';
 import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputTextAutoComplete';
 import type { Validator } from '../../../widgets/fields/formValidation';
 import type { TextFieldController } from '../../../widgets/fields/textController';
-import { type Choice, ChoiceField } from '../../../widgets/form/choices';
+import { type Choice, ChoiceField, isNewChoice } from '../../../widgets/form/choices';
 import { FormRow } from '../../../widgets/form/FormPage';
 import type { EntryForm } from '../../../widgets/form/useEntryForm';
 import { showModalSelection } from '../../../widgets/sheets/SelectionSheet';
 import { openCustomerShortcut } from './formLinks';
-import { isNewChoice } from './referenceForm';
 
 // What the reference and freight forms share: their sheets, the sender, customer,
 // local-tracking and logo fields, and the Submit and Next buttons.
@@ -68,31 +67,6 @@ export function pickShipmentType(onPicked: (picked: Picked) => void) {
   );
 }
 
-export function pickCountry(onPicked: (picked: Picked) => void) {
-  showModalSelection(
-    'Search for country',
-    (id, name) => onPicked({ id, name }),
-    'country',
-    'NAME',
-    'COUNTRYID',
-  );
-}
-
-export function pickCity(countryId: string, onPicked: (picked: Picked) => void) {
-  showModalSelection(
-    'Search for city',
-    (id, name) => onPicked({ id, name }),
-    'cityByCountry',
-    'NAME',
-    'CITYID',
-    {
-      isById: true,
-      byIdName: 'country',
-      byIdId: countryId,
-    },
-  );
-}
-
 /** "Number Of Boxes" beside a second count: pieces, or the small cargo's total weight. */
 export function BoxCountRow(props: {
   boxes: TextFieldController;
@@ -117,53 +91,6 @@ export function BoxCountRow(props: {
         decimalKeyboard
       />
     </FormRow>
-  );
-}
-
-export interface DestinationFieldsProps {
-  country: Choice;
-  city: Choice;
-  /** The mark on the country; the country is checked when `mustChoose` is (defaults to `required`). */
-  required?: boolean;
-  mustChoose?: boolean;
-  /** Only another country than the chosen one; the city belongs to the country, so the owner clears it. */
-  onCountry: (picked: Picked) => void;
-  onCity: (picked: Picked) => void;
-}
-
-/** The destination country, and its city once a country is chosen. */
-export function DestinationFields({
-  country,
-  city,
-  required,
-  mustChoose,
-  onCountry,
-  onCity,
-}: DestinationFieldsProps) {
-  const { t } = useTranslation();
-  return (
-    <>
-      <ChoiceField
-        title={t('Destination Country')}
-        icon={locationOutline}
-        value={country}
-        required={required}
-        mustChoose={mustChoose}
-        onTap={() =>
-          pickCountry((picked) => {
-            if (isNewChoice(country, picked)) onCountry(picked);
-          })
-        }
-      />
-      {country !== null && (
-        <ChoiceField
-          title={t('Destination City')}
-          icon={locationOutline}
-          value={city}
-          onTap={() => pickCity(country.id, onCity)}
-        />
-      )}
-    </>
   );
 }
 

@@ -82,11 +82,6 @@ export function referenceFormStart(
   };
 }
 
-/** A sheet's answer for a choice whose change resets what hangs on it: the same id changes nothing. */
-export function isNewChoice(current: Choice, picked: { id: string }): boolean {
-  return current === null || current.id !== picked.id;
-}
-
 /** The reference the form sends (Submit) or hands to the box editor (Next). */
 export function referenceFromForm(
   warehouseId: string,
