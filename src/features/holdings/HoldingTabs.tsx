@@ -16,11 +16,11 @@ import type { CustomerModel } from '../../models/customer';
 import type { BoxModel, ReferenceModel } from '../../models/reference';
 import { hasValue } from '../../models/values';
 import { HoldingBoxCard, HoldingCustomerCard, HoldingReferenceCard } from '../../widgets/cards/HoldingCards';
-import { FormInputTextAutoComplete } from '../../widgets/fields/FormInputTextAutoComplete';
 import { useTextController } from '../../widgets/fields/textController';
 import { PagedList } from '../../widgets/PagedList';
 import { pageOf } from '../../widgets/pagedListController';
 import { openPage } from '../../widgets/pages';
+import { FilterLookup } from '../../widgets/sheets/FilterLookup';
 import { closeKeyboardOnTap } from '../../widgets/sheets/FilterSheet';
 import { SearchInList } from '../../widgets/sheets/SearchInList';
 import { useListRestart } from '../../widgets/useListRestart';
@@ -162,17 +162,14 @@ export function HeldReferencesTab() {
         placeholderHeight={CARD_HEIGHT}
         header={
           <div className="holding-tab-top">
-            <FormInputTextAutoComplete
+            <FilterLookup
               controller={warehouse}
               title="Warehouse"
               icon={business}
-              withIcon
-              validator={() => null}
               endpoint="warehouses"
               nameKey="WAREHOUSE_NAME"
               idKey="WAREHOUSEID"
-              onSelected={(name, id) => {
-                warehouse.text = name;
+              onPicked={(id) => {
                 warehouseId.current = id;
                 list.restart('first');
               }}

@@ -2,11 +2,11 @@ import { business, calendarOutline, cube, keypad, location, people, person } fro
 import { useTranslation } from 'react-i18next';
 import { FormInputSelect } from '../../widgets/fields/FormInputSelect';
 import { FormInputText } from '../../widgets/fields/FormInputText';
-import { FormInputTextAutoComplete } from '../../widgets/fields/FormInputTextAutoComplete';
 import { FormScope, useFormValidation, type Validator } from '../../widgets/fields/formValidation';
 import { showMyDatePicker } from '../../widgets/fields/MyDatePicker';
 import type { TextFieldController } from '../../widgets/fields/textController';
 import { REQUIRED } from '../../widgets/fields/validators';
+import { FilterLookup } from '../../widgets/sheets/FilterLookup';
 import { FilterSheet } from '../../widgets/sheets/FilterSheet';
 import { CheckItemRow, CheckItemText } from './CheckItemText';
 import { filterDateBounds, filterDateText, type InvoiceFilters } from './invoiceListState';
@@ -58,7 +58,6 @@ interface InvoiceFilterSheetProps {
   onClose: () => void;
 }
 
-const noCheck: Validator = () => null;
 const consignmentCheck: Validator = (text) => (text === '' ? REQUIRED : null);
 
 /** The invoices list's filter sheet. */
@@ -174,37 +173,6 @@ export function InvoiceFilterSheet(props: InvoiceFilterSheetProps) {
         </div>
       </FormScope>
     </FilterSheet>
-  );
-}
-
-interface FilterLookupProps {
-  testId: string;
-  controller: TextFieldController;
-  title: string;
-  icon: string;
-  endpoint: string;
-  nameKey: string;
-  idKey: string;
-  validator?: Validator;
-  /** The picked row's id; the field itself keeps the picked name. */
-  onPicked?: (id: string) => void;
-}
-
-/** One type-ahead of the sheet: picking shows the name in the field and hands the id on. */
-function FilterLookup({ testId, controller, validator = noCheck, onPicked, ...lookup }: FilterLookupProps) {
-  return (
-    <div data-testid={testId}>
-      <FormInputTextAutoComplete
-        {...lookup}
-        controller={controller}
-        withIcon
-        validator={validator}
-        onSelected={(name, id) => {
-          controller.text = name;
-          onPicked?.(id);
-        }}
-      />
-    </div>
   );
 }
 

@@ -8,12 +8,12 @@ import { showMySnackBar } from '../../widgets/dialogs';
 import { errorText } from '../../widgets/errorText';
 import { Loader, RoundedBorderButton } from '../../widgets/feedback';
 import { FormInputText } from '../../widgets/fields/FormInputText';
-import { FormInputTextAutoComplete } from '../../widgets/fields/FormInputTextAutoComplete';
 import { useTextController } from '../../widgets/fields/textController';
 import { Page } from '../../widgets/Page';
 import { PagedList } from '../../widgets/PagedList';
 import { DEFAULT_TIME_LIMIT_MS, withTimeLimit } from '../../widgets/pagedListController';
 import { openPage } from '../../widgets/pages';
+import { FilterLookup } from '../../widgets/sheets/FilterLookup';
 import { FilterSheet } from '../../widgets/sheets/FilterSheet';
 import { SearchInList } from '../../widgets/sheets/SearchInList';
 import { useListRestart } from '../../widgets/useListRestart';
@@ -192,15 +192,14 @@ export function OnwayShipmentListScreen() {
             </button>
           ))}
         </fieldset>
-        <FormInputTextAutoComplete
+        <FilterLookup
           controller={warehouseName}
           title="Warehouse"
           withIcon={false}
           endpoint="warehouses"
           nameKey="WAREHOUSE_NAME"
           idKey="WAREHOUSEID"
-          onSelected={(name, id) => {
-            warehouseName.text = name;
+          onPicked={(id, name) => {
             warehouseRef.current = { name, id };
           }}
         />

@@ -2,8 +2,8 @@ import { checkmarkCircle, location } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { FormInputSelectLocal } from '../../widgets/fields/FormInputSelectLocal';
 import { FormInputText } from '../../widgets/fields/FormInputText';
-import { FormInputTextAutoComplete } from '../../widgets/fields/FormInputTextAutoComplete';
 import { useTextController } from '../../widgets/fields/textController';
+import { FilterLookup } from '../../widgets/sheets/FilterLookup';
 import { FilterSheet } from '../../widgets/sheets/FilterSheet';
 import { truckIcon } from '../../widgets/tiles/icons';
 import type { ShipmentFilterValues } from './shipmentListState';
@@ -62,21 +62,16 @@ export function ShipmentFilterSheet({ isOpen, onSubmit, onClear, onClose }: Ship
       }
       onClear={onClear}
     >
-      <div data-testid="filter-destination">
-        <FormInputTextAutoComplete
-          controller={destination}
-          title="Destination"
-          icon={location}
-          withIcon
-          endpoint="destinations"
-          nameKey="CODE"
-          idKey="FINALDESTINATIONID"
-          onSelected={(name, id) => {
-            destination.text = name;
-            setDestinationId(id);
-          }}
-        />
-      </div>
+      <FilterLookup
+        testId="filter-destination"
+        controller={destination}
+        title="Destination"
+        icon={location}
+        endpoint="destinations"
+        nameKey="CODE"
+        idKey="FINALDESTINATIONID"
+        onPicked={(id) => setDestinationId(id)}
+      />
       <FormInputText controller={zone} title="Zone" noValidation />
       <FormInputText controller={flightNo} title="Flight No" noValidation />
       <FormInputText controller={containerNo} title="Container No" noValidation />
@@ -90,21 +85,16 @@ export function ShipmentFilterSheet({ isOpen, onSubmit, onClear, onClose }: Ship
           (document.activeElement as HTMLElement | null)?.blur?.();
         }}
       />
-      <div data-testid="filter-shipment-type">
-        <FormInputTextAutoComplete
-          controller={type}
-          title="Shipment Type"
-          icon={truckIcon}
-          withIcon
-          endpoint="shipment_type"
-          nameKey="NAME"
-          idKey="SHIPINGTYPEID"
-          onSelected={(name, id) => {
-            type.text = name;
-            setTypeId(id);
-          }}
-        />
-      </div>
+      <FilterLookup
+        testId="filter-shipment-type"
+        controller={type}
+        title="Shipment Type"
+        icon={truckIcon}
+        endpoint="shipment_type"
+        nameKey="NAME"
+        idKey="SHIPINGTYPEID"
+        onPicked={(id) => setTypeId(id)}
+      />
     </FilterSheet>
   );
 }

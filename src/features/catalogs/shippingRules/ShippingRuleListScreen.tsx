@@ -11,6 +11,7 @@ import type { Validator } from '../../../widgets/fields/formValidation';
 import { useTextController } from '../../../widgets/fields/textController';
 import { Page } from '../../../widgets/Page';
 import { openPage } from '../../../widgets/pages';
+import { FilterLookup } from '../../../widgets/sheets/FilterLookup';
 import { FilterSheet } from '../../../widgets/sheets/FilterSheet';
 import { refusalText, useSubmit } from '../../../widgets/useSubmit';
 import { ShippingRuleController, useShippingRuleController } from '../state/shippingRuleController';
@@ -133,22 +134,16 @@ export function ShippingRuleListScreen() {
             }}
           />
         </div>
-        <div data-testid="filter-country">
-          <FormInputTextAutoComplete
-            controller={countryText}
-            title="Country"
-            icon={location}
-            withIcon
-            endpoint="country"
-            nameKey="NAME"
-            idKey="COUNTRYID"
-            validator={noCheck}
-            onSelected={(name, id) => {
-              countryText.text = name;
-              ShippingRuleController.get().getState().setFilterCountryId(id);
-            }}
-          />
-        </div>
+        <FilterLookup
+          testId="filter-country"
+          controller={countryText}
+          title="Country"
+          icon={location}
+          endpoint="country"
+          nameKey="NAME"
+          idKey="COUNTRYID"
+          onPicked={(id) => ShippingRuleController.get().getState().setFilterCountryId(id)}
+        />
       </FilterSheet>
     </Page>
   );

@@ -1,10 +1,10 @@
 import { business, checkmarkCircle, documentText, location, pauseCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { FormInputSelectLocal } from '../../../widgets/fields/FormInputSelectLocal';
-import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputTextAutoComplete';
 import { FormScope, useFormValidation, type Validator } from '../../../widgets/fields/formValidation';
 import { useTextController } from '../../../widgets/fields/textController';
 import { FilterListProvider } from '../../../widgets/filterList';
+import { FilterLookup } from '../../../widgets/sheets/FilterLookup';
 import { FilterSheet } from '../../../widgets/sheets/FilterSheet';
 import {
   APPROVED_CHOICES,
@@ -98,43 +98,37 @@ export function CustomerFilterSheet({ isOpen, onApply, onClose }: CustomerFilter
       }}
     >
       <FormScope form={form}>
-        <div data-testid="filter-country">
-          <FormInputTextAutoComplete
-            controller={country}
-            title="country"
-            icon={location}
-            withIcon
-            endpoint="country"
-            nameKey="NAME"
-            idKey="COUNTRYID"
-            validator={countryValidator}
-            onSelected={(name, id) => {
-              countryPick.current = { name, id };
-              country.text = name;
-              city.text = '';
-              cityPick.current = { name: '', id: null };
-              FilterListProvider.getState().setCountryId(id);
-            }}
-          />
-        </div>
-        <div data-testid="filter-city">
-          <FormInputTextAutoComplete
-            controller={city}
-            title="city"
-            icon={business}
-            withIcon
-            isById
-            byIdName="country"
-            endpoint="cityByCountry"
-            nameKey="NAME"
-            idKey="CITYID"
-            validator={cityValidator}
-            onSelected={(name, id) => {
-              cityPick.current = { name, id };
-              city.text = name;
-            }}
-          />
-        </div>
+        <FilterLookup
+          testId="filter-country"
+          controller={country}
+          title="country"
+          icon={location}
+          endpoint="country"
+          nameKey="NAME"
+          idKey="COUNTRYID"
+          validator={countryValidator}
+          onPicked={(id, name) => {
+            countryPick.current = { name, id };
+            city.text = '';
+            cityPick.current = { name: '', id: null };
+            FilterListProvider.getState().setCountryId(id);
+          }}
+        />
+        <FilterLookup
+          testId="filter-city"
+          controller={city}
+          title="city"
+          icon={business}
+          isById
+          byIdName="country"
+          endpoint="cityByCountry"
+          nameKey="NAME"
+          idKey="CITYID"
+          validator={cityValidator}
+          onPicked={(id, name) => {
+            cityPick.current = { name, id };
+          }}
+        />
         <FormInputSelectLocal
           title="Approved"
           icon={checkmarkCircle}

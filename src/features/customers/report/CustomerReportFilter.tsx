@@ -8,11 +8,11 @@ import { FloatingTextButton } from '../../../widgets/feedback';
 import { FormInputSelect } from '../../../widgets/fields/FormInputSelect';
 import { FormInputSelectLocal, type LocalChoice } from '../../../widgets/fields/FormInputSelectLocal';
 import { FormInputText } from '../../../widgets/fields/FormInputText';
-import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputTextAutoComplete';
 import { FormScope, useFormValidation } from '../../../widgets/fields/formValidation';
 import { showMyDatePicker } from '../../../widgets/fields/MyDatePicker';
 import { useTextController } from '../../../widgets/fields/textController';
 import { useControllerText } from '../../../widgets/fields/useControllerText';
+import { FilterLookup } from '../../../widgets/sheets/FilterLookup';
 import { closeKeyboardOnTap } from '../../../widgets/sheets/FilterSheet';
 
 /** What "Search" hands to the page: id, name, from, to, country id, city id. */
@@ -127,19 +127,14 @@ export function CustomerReportFilter({ onSearch }: { onSearch: ReportSearch }) {
             <IonIcon slot="icon-only" icon={close} />
           </IonButton>
         </div>
-        <FormInputTextAutoComplete
+        <FilterLookup
           controller={name}
           title={nameText === '' ? 'Customer Name' : ''}
           icon={person}
-          withIcon
-          validator={() => null}
           endpoint="customers"
           nameKey="FULLNAME"
           idKey="CUSTOMERID"
           subtitleKey="PHONENO"
-          onSelected={(picked) => {
-            name.text = picked;
-          }}
         />
         <FormInputText controller={id} title="Customer Id" icon={keypad} noValidation />
         <FormInputSelectLocal

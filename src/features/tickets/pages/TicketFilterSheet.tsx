@@ -1,9 +1,9 @@
 import { person } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FormInputTextAutoComplete } from '../../../widgets/fields/FormInputTextAutoComplete';
 import { showMyDatePicker } from '../../../widgets/fields/MyDatePicker';
 import { useTextController } from '../../../widgets/fields/textController';
+import { FilterLookup } from '../../../widgets/sheets/FilterLookup';
 import { FilterSheet } from '../../../widgets/sheets/FilterSheet';
 import { TicketIssueProvider, useTicketIssueProvider } from '../state/ticketIssueProvider';
 import { capitalize, filterDateText } from '../ticketText';
@@ -111,19 +111,14 @@ export function TicketFilterSheet({ isOpen, onClose }: { isOpen: boolean; onClos
         <h3>
           <bdi>Customer</bdi>
         </h3>
-        <FormInputTextAutoComplete
+        <FilterLookup
           controller={customer}
           title="customer name"
           icon={person}
-          withIcon
-          validator={() => null}
           endpoint="customers"
           nameKey="FULLNAME"
           idKey="CUSTOMERID"
-          onSelected={(name, id) => {
-            customer.text = name;
-            model().setCustomer(id, name);
-          }}
+          onPicked={(id, name) => model().setCustomer(id, name)}
         />
       </div>
       <Toggle
