@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { documentText, keypad, trash } from 'ionicons/icons';
+import { documentText, keypad } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { ACTION_COLORS } from '../../widgets/cards/actionColors';
 import { SwipeCard } from '../../widgets/cards/SwipeCard';
+import { deleteAction } from '../../widgets/cards/swipeActions';
 
 interface AddToFlightBoxCardProps {
   onDelete: () => void;
@@ -28,9 +28,7 @@ export function AddToFlightBoxCard({ onDelete, referenceNo, sticker }: AddToFlig
       className="box-card"
       background="#ffffff"
       onTap={() => undefined}
-      leading={[
-        { key: 'delete', label: t('Delete'), color: ACTION_COLORS.red, icon: trash, onPress: onDelete },
-      ]}
+      leading={[deleteAction(t('Delete'), onDelete)]}
       trailing={[]}
     >
       <div className="box-card-body" data-sticker={sticker}>

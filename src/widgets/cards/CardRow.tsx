@@ -35,6 +35,26 @@ export function CardRow({ icon, text, empty, isHeader, lines = 1, testId, ltr }:
   );
 }
 
+/** A count at a card's end: its icon over the value; `className` sizes the icon. */
+export function CardCount({
+  icon,
+  text,
+  testId,
+  className,
+}: {
+  icon: string;
+  text: string | null;
+  testId: string;
+  className: string;
+}) {
+  return (
+    <div className={`card-count ${className}`}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span data-testid={testId}>{shownText(text)}</span>
+    </div>
+  );
+}
+
 /** The small muted caption above a group of rows. */
 export function MutedCaption({ text }: { text: string }) {
   return <span className="card-caption">{text}</span>;

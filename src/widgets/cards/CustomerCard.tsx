@@ -1,12 +1,11 @@
-import { attach, call, checkmark, close, keypad, location } from 'ionicons/icons';
+import { attach, call, keypad, location } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { type CustomerModel, phonesLine } from '../../models/customer';
-import { ACTION_COLORS } from './actionColors';
 import { CardRow, CheckBadge } from './CardRow';
 import { HELD_BACKGROUND, shownText, WHITE } from './cardFormat';
 import { type HoldViewer, holdReleaseAction, isHeld } from './holdRelease';
-import { type SwipeAction, SwipeCard } from './SwipeCard';
-import { deleteAndHoldActions } from './swipeActions';
+import { SwipeCard } from './SwipeCard';
+import { deleteAndHoldActions, switchActions } from './swipeActions';
 
 export interface CustomerCardProps {
   onTap: () => void;
@@ -46,24 +45,12 @@ export function CustomerCard(props: CustomerCardProps) {
     onHoldRelease: props.onHoldRelease,
   });
 
-  const trailing: SwipeAction[] = [];
-  if (approved && canRefuse) {
-    trailing.push({
-      key: 'refuse',
-      label: t('Refuse'),
-      color: ACTION_COLORS.red,
-      icon: close,
-      onPress: props.onApproveRefuse,
-    });
-  } else if (!approved && canApprove) {
-    trailing.push({
-      key: 'approve',
-      label: t('Approve'),
-      color: ACTION_COLORS.green,
-      icon: checkmark,
-      onPress: props.onApproveRefuse,
-    });
-  }
+  const trailing = switchActions({
+    on: approved,
+    turnOff: { key: 'refuse', label: t('Refuse'), allowed: canRefuse },
+    turnOn: { key: 'approve', label: t('Approve'), allowed: canApprove },
+    onPress: props.onApproveRefuse,
+  });
 
   const background = isHeld({ onhold: model.onHold }) ? HELD_BACKGROUND : WHITE;
   const place = customerPlace(model);
@@ -78,8 +65,8 @@ export function CustomerCard(props: CustomerCardProps) {
       testId="customer-card"
       className="customer-card"
     >
-      <div className="customer-card-inner" data-background={background}>
-        <div className="customer-card-rows">
+      <div className="card-inner" data-background={background}>
+        <div className="card-rows">
           <span className="card-row card-row-header card-clamp-2" data-testid="customer-name">
             {shownText(model.fullName)}
           </span>

@@ -1,13 +1,13 @@
-import { IonIcon } from '@ionic/react';
-import { apps, business, calendar, cubeOutline, keypad, person, print, trash } from 'ionicons/icons';
+import { apps, business, calendar, cubeOutline, keypad, person, print } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { InvoiceModel } from '../../models/catalogue';
 import { dateTimeText } from '../../models/dates';
 import { usePrintInvoice } from '../print/usePrintInvoice';
 import { ACTION_COLORS } from './actionColors';
-import { CardRow } from './CardRow';
+import { CardCount, CardRow } from './CardRow';
 import { shownText, WHITE } from './cardFormat';
 import { type SwipeAction, SwipeCard } from './SwipeCard';
+import { deleteAction } from './swipeActions';
 import './invoiceCard.css';
 
 export interface InvoiceCardProps {
@@ -24,9 +24,7 @@ export function InvoiceCard({ onTap, model, onDelete, canDelete, canPrint }: Inv
   const { print: printInvoice } = usePrintInvoice('milliseconds');
   const warehouse = InvoiceModel.isWarehouse(model);
 
-  const leading: SwipeAction[] = canDelete
-    ? [{ key: 'delete', label: t('Delete'), color: ACTION_COLORS.red, icon: trash, onPress: onDelete }]
-    : [];
+  const leading = canDelete ? [deleteAction(t('Delete'), onDelete)] : [];
   const trailing: SwipeAction[] = canPrint
     ? [
         {
@@ -48,8 +46,8 @@ export function InvoiceCard({ onTap, model, onDelete, canDelete, canPrint }: Inv
       testId="invoice-card"
       className="invoice-card"
     >
-      <div className="invoice-card-inner" data-invoice-id={model.invoiceId}>
-        <div className="invoice-card-rows">
+      <div className="card-inner" data-invoice-id={model.invoiceId}>
+        <div className="card-rows">
           <CardRow icon={keypad} text={shownText(model.invoiceId)} isHeader lines={2} testId="invoice-id" />
           <CardRow icon={person} text={shownText(model.fullName)} lines={2} testId="invoice-customer" />
           {/* Shown as written, like the back end's own kind names. */}
@@ -67,10 +65,12 @@ export function InvoiceCard({ onTap, model, onDelete, canDelete, canPrint }: Inv
             testId="invoice-date"
           />
         </div>
-        <div className="invoice-card-boxes">
-          <IonIcon icon={cubeOutline} aria-hidden="true" />
-          <span data-testid="invoice-boxes">{shownText(model.invoiceDetail)}</span>
-        </div>
+        <CardCount
+          icon={cubeOutline}
+          text={model.invoiceDetail}
+          testId="invoice-boxes"
+          className="invoice-card-boxes"
+        />
       </div>
     </SwipeCard>
   );

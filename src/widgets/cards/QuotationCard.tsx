@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import {
   arrowUndo,
   barbellOutline,
@@ -10,16 +9,16 @@ import {
   person,
   personAdd,
   print,
-  trash,
 } from 'ionicons/icons';
 import { quotationTemplateLink } from '../../api/quotations';
 import { dateTimeText } from '../../models/dates';
 import { hasReply, type QuotationModel } from '../../models/quotation';
 import { launchURL } from '../../platform/browser';
 import { ACTION_COLORS } from './actionColors';
-import { CardRow } from './CardRow';
+import { CardCount, CardRow } from './CardRow';
 import { shownText, WHITE } from './cardFormat';
 import { type SwipeAction, SwipeCard } from './SwipeCard';
+import { deleteAction } from './swipeActions';
 import './quotationCard.css';
 
 export interface QuotationCardProps {
@@ -87,15 +86,7 @@ export function QuotationCard({
     });
   }
   const leading: SwipeAction[] = [];
-  if (canDelete) {
-    leading.push({
-      key: 'delete',
-      label: 'Delete',
-      color: ACTION_COLORS.red,
-      icon: trash,
-      onPress: onDelete,
-    });
-  }
+  if (canDelete) leading.push(deleteAction('Delete', onDelete));
   if (isOpenRequest) {
     leading.push({
       key: 'assign',
@@ -116,10 +107,10 @@ export function QuotationCard({
       className="quotation-card"
     >
       <div
-        className={isOpenRequest ? 'quotation-card-inner open' : 'quotation-card-inner closed'}
+        className={`card-inner quotation-card-inner ${isOpenRequest ? 'open' : 'closed'}`}
         data-request-id={model.quotationRequestId ?? ''}
       >
-        <div className="quotation-card-rows">
+        <div className="card-rows">
           <CardRow
             icon={person}
             text={shownText(model.customerName)}
@@ -142,10 +133,12 @@ export function QuotationCard({
             testId="quotation-date"
           />
         </div>
-        <div className="quotation-card-quantity">
-          <IonIcon icon={barbellOutline} aria-hidden="true" />
-          <span data-testid="quotation-quantity">{shownText(model.quantity)}</span>
-        </div>
+        <CardCount
+          icon={barbellOutline}
+          text={model.quantity}
+          testId="quotation-quantity"
+          className="quotation-card-quantity"
+        />
       </div>
     </SwipeCard>
   );

@@ -15,7 +15,6 @@ import {
   list,
   location,
   person,
-  trash,
 } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { type DateTime, dateTimeText, toJsDate } from '../../models/dates';
@@ -25,6 +24,7 @@ import { CardRow } from './CardRow';
 import { cardDate, shownText, WHITE } from './cardFormat';
 import { twoDecimals } from './StatisticsCard';
 import { type SwipeAction, SwipeCard } from './SwipeCard';
+import { deleteAction } from './swipeActions';
 import './shipmentCards.css';
 
 /** Keeps a date-time's digits and separators in reading order inside right-to-left text. */
@@ -57,9 +57,7 @@ export function ShipmentListCard({
 }: ShipmentListCardProps) {
   const { t } = useTranslation();
   const shown = (value: string | null) => shownText(value, t('N/A'));
-  const leading: SwipeAction[] = canDelete
-    ? [{ key: 'delete', label: t('Delete'), color: ACTION_COLORS.red, icon: trash, onPress: onDelete }]
-    : [];
+  const leading = canDelete ? [deleteAction(t('Delete'), onDelete)] : [];
   const trailing: SwipeAction[] = canStatus
     ? [{ key: 'status', label: t('Status'), color: ACTION_COLORS.green, icon: list, onPress: onStatus }]
     : [];
@@ -143,9 +141,7 @@ export function OnwayShipmentCard(props: OnwayShipmentCardProps) {
   const { t } = useTranslation();
   // "N/A" as written, untranslated, on this card.
   const shown = (value: string) => shownText(value);
-  const leading: SwipeAction[] = canDelete
-    ? [{ key: 'delete', label: t('Delete'), color: ACTION_COLORS.red, icon: trash, onPress: props.onDelete }]
-    : [];
+  const leading = canDelete ? [deleteAction(t('Delete'), props.onDelete)] : [];
   const trailing: SwipeAction[] = [];
   if (canReply) {
     trailing.push({

@@ -1,11 +1,11 @@
-import { call, checkmark, close, keypad, location, trash } from 'ionicons/icons';
+import { call, keypad, location } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { StaffManagementModel } from '../../models/staff';
-import { ACTION_COLORS } from './actionColors';
 import { CardRow, CheckBadge } from './CardRow';
 import { customerPlace } from './CustomerCard';
 import { argbToCss, shownText, WHITE } from './cardFormat';
-import { type SwipeAction, SwipeCard } from './SwipeCard';
+import { SwipeCard } from './SwipeCard';
+import { deleteAction, switchActions } from './swipeActions';
 
 export interface StaffCardProps {
   onTap: () => void;
@@ -26,27 +26,13 @@ export function StaffCard(props: StaffCardProps) {
   const { t } = useTranslation();
   const active = model.isActive === '1';
 
-  const leading: SwipeAction[] = canDelete
-    ? [{ key: 'delete', label: t('Delete'), color: ACTION_COLORS.red, icon: trash, onPress: props.onDelete }]
-    : [];
-  const trailing: SwipeAction[] = [];
-  if (active && canDeactivate) {
-    trailing.push({
-      key: 'inactive',
-      label: t('Inactive'),
-      color: ACTION_COLORS.red,
-      icon: close,
-      onPress: props.onActivate,
-    });
-  } else if (!active && canActivate) {
-    trailing.push({
-      key: 'active',
-      label: t('Active'),
-      color: ACTION_COLORS.green,
-      icon: checkmark,
-      onPress: props.onActivate,
-    });
-  }
+  const leading = canDelete ? [deleteAction(t('Delete'), props.onDelete)] : [];
+  const trailing = switchActions({
+    on: active,
+    turnOff: { key: 'inactive', label: t('Inactive'), allowed: canDeactivate },
+    turnOn: { key: 'active', label: t('Active'), allowed: canActivate },
+    onPress: props.onActivate,
+  });
 
   const background = active ? WHITE : INACTIVE_BACKGROUND;
   return (
@@ -58,8 +44,8 @@ export function StaffCard(props: StaffCardProps) {
       testId="staff-card"
       className="staff-card"
     >
-      <div className="customer-card-inner" data-background={background} data-staff-id={model.staffId}>
-        <div className="customer-card-rows">
+      <div className="card-inner" data-background={background} data-staff-id={model.staffId}>
+        <div className="card-rows">
           <span className="card-row card-row-header card-clamp-2" data-testid="staff-name">
             {shownText(model.fullName)}
           </span>

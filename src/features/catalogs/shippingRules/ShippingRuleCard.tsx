@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { attach, create, language, location, trash } from 'ionicons/icons';
+import { attach, create, language, location } from 'ionicons/icons';
 import type { ShippingRuleModel } from '../../../models/catalogue';
 import { launchURL } from '../../../platform/browser';
 import { ACTION_COLORS } from '../../../widgets/cards/actionColors';
 import { WHITE } from '../../../widgets/cards/cardFormat';
 import { type SwipeAction, SwipeCard } from '../../../widgets/cards/SwipeCard';
+import { deleteAction } from '../../../widgets/cards/swipeActions';
 import '../catalogs.css';
 
 interface ShippingRuleCardProps {
@@ -18,7 +19,7 @@ export function ShippingRuleCard({ rule, onEdit, onDelete }: ShippingRuleCardPro
   const leading: SwipeAction[] = [];
   if (onEdit)
     leading.push({ key: 'edit', label: 'Edit', color: ACTION_COLORS.orange, icon: create, onPress: onEdit });
-  leading.push({ key: 'delete', label: 'Delete', color: ACTION_COLORS.red, icon: trash, onPress: onDelete });
+  leading.push(deleteAction('Delete', onDelete));
   // A refused link (not http/https) already tells the user; nothing more to do here.
   const open = () => void launchURL(rule.fileLink ?? '').catch(() => undefined);
   return (
