@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useBackClosesMenu } from '../useBackClosesMenu';
 import { isEmptyChoice, SelectFrame, selectFieldMessage } from './FormInputSelect';
 import './selectFields.css';
 
@@ -49,23 +50,15 @@ export function FormInputSelectLocal({
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const empty = isEmptyChoice(data);
+  // The back button and Escape close the menu before anything else.
+  useBackClosesMenu(open, () => setOpen(false));
   useEffect(() => {
     if (!open) return;
-    // The back button and Escape close the menu before anything else.
-    const onBack = (ev: Event) =>
-      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        150,
-        () => setOpen(false),
-      );
     const onKey = (ev: KeyboardEvent) => {
       if (ev.key === 'Escape') setOpen(false);
     };
-    document.addEventListener('ionBackButton', onBack);
     document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
+    return () => document.removeEventListener('keydown', onKey);
   }, [open]);
   return (
     <SelectFrame

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmark, filter, swapVertical } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { approveCustomer, deleteCustomer } from '../../../api/customers';
 import type { CustomerModel } from '../../../models/customer';
@@ -17,6 +17,7 @@ import { DEFAULT_TIME_LIMIT_MS, type PagedPhase } from '../../../widgets/pagedLi
 import { openPage } from '../../../widgets/pages';
 import { closeKeyboardOnTap } from '../../../widgets/sheets/FilterSheet';
 import { SearchInList } from '../../../widgets/sheets/SearchInList';
+import { useBackClosesMenu } from '../../../widgets/useBackClosesMenu';
 import { refusalText, useSubmit } from '../../../widgets/useSubmit';
 import '../customers.css';
 import { CustomerFilterSheet } from './CustomerFilterSheet';
@@ -41,17 +42,7 @@ const SORTS: ReadonlyArray<{ value: SortOrder; label: string }> = [
 function SortMenu({ sort, onSort }: { sort: SortOrder; onSort: (sort: SortOrder) => void }) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
-  useEffect(() => {
-    if (!open) return;
-    // The back button closes the menu before the page.
-    const onBack = (ev: Event) =>
-      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        150,
-        () => setOpen(false),
-      );
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [open]);
+  useBackClosesMenu(open, () => setOpen(false));
   return (
     <>
       <IonButton aria-label={t('Sort')} data-testid="customer-sort" onClick={() => setOpen(true)}>

@@ -2,7 +2,7 @@ import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { IonButton, IonIcon } from '@ionic/react';
 import { document as documentIcon, ellipsisVertical, trash } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { WriteOutcome } from '../../../api/reply';
 import { launchURL } from '../../../platform/browser';
@@ -12,6 +12,7 @@ import { Loader, LottieAnimation } from '../../../widgets/feedback';
 import { NetworkImage } from '../../../widgets/images/NetworkImage';
 import { Page } from '../../../widgets/Page';
 import { openPage } from '../../../widgets/pages';
+import { useBackClosesMenu } from '../../../widgets/useBackClosesMenu';
 import { useSubmit } from '../../../widgets/useSubmit';
 import type { TicketAttachment } from '../model/ticketAttachment';
 import { TicketIssue } from '../model/ticketIssue';
@@ -49,17 +50,7 @@ async function askDeleteTicket(): Promise<boolean> {
 
 function TicketMenu({ onChoose }: { onChoose: (entry: 0 | 1 | 2) => void }) {
   const [open, setOpen] = useState(false);
-  useEffect(() => {
-    if (!open) return;
-    // The back button closes the menu before the page.
-    const onBack = (ev: Event) =>
-      (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        150,
-        () => setOpen(false),
-      );
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [open]);
+  useBackClosesMenu(open, () => setOpen(false));
   const entries = ['Edit Ticket', 'Resolve Ticket', 'Delete Ticket'] as const;
   return (
     <>
