@@ -3,14 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { type CustomerModel, phonesLine } from '../../models/customer';
 import { CardRow, CheckBadge } from './CardRow';
 import { HELD_BACKGROUND, shownText, WHITE } from './cardFormat';
-import { type HoldViewer, holdReleaseAction, isHeld } from './holdRelease';
+import { type HoldReleaseProps, holdReleaseAction, isHeld } from './holdRelease';
 import { SwipeCard } from './SwipeCard';
 import { deleteAndHoldActions, switchActions } from './swipeActions';
 
-export interface CustomerCardProps {
+export interface CustomerCardProps extends HoldReleaseProps {
   onTap: () => void;
-  /** Hold and Release both run this; the handler tells them apart by the record's `onHold`. */
-  onHoldRelease: () => void;
   onDelete: () => void;
   /** Approve and Refuse both run this; the handler tells them apart by the record's `approved`. */
   onApproveRefuse: () => void;
@@ -18,8 +16,6 @@ export interface CustomerCardProps {
   canDelete: boolean;
   canApprove: boolean;
   canRefuse: boolean;
-  /** The signed-in user, for the hold and release rule. */
-  viewer: HoldViewer | null;
 }
 
 /**

@@ -4,16 +4,14 @@ import type { CustomerModel } from '../../models/customer';
 import type { BoxModel, ReferenceModel } from '../../models/reference';
 import { CardRow, MutedCaption } from './CardRow';
 import { shownText, WHITE, zoneStripeColor } from './cardFormat';
-import { type Holdable, type HoldViewer, holdReleaseAction } from './holdRelease';
+import { type Holdable, type HoldReleaseProps, holdReleaseAction } from './holdRelease';
 import { SwipeCard } from './SwipeCard';
 import { deleteAndHoldActions } from './swipeActions';
 import './holdingCards.css';
 
-interface HoldingCardFrameProps {
+interface HoldingCardFrameProps extends HoldReleaseProps {
   record: Holdable;
-  viewer: HoldViewer | null;
   onTap: () => void;
-  onHoldRelease: () => void;
   testId: string;
   /** The value of `data-name`, so tests and styles find a card by what it holds. */
   name: string;
@@ -85,12 +83,9 @@ function HoldingRows({
   );
 }
 
-export interface HoldingCardProps<M> {
+export interface HoldingCardProps<M> extends HoldReleaseProps {
   model: M;
-  viewer: HoldViewer | null;
   onTap: () => void;
-  /** Hold and Release both run this; the handler tells them apart by the record's hold state. */
-  onHoldRelease: () => void;
 }
 
 /** A card headed by a name, its hold's texts "N/A" where the back end sent none. */

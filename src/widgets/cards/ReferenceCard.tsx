@@ -20,19 +20,17 @@ import { PlainIcon } from '../PlainIcon';
 import { ACTION_COLORS } from './actionColors';
 import { CardRow, MutedCaption } from './CardRow';
 import { cardDate, HELD_BACKGROUND, shownText, WHITE, zoneStripeColor } from './cardFormat';
-import { type HoldViewer, holdReleaseAction, isHeld } from './holdRelease';
+import { type HoldReleaseProps, holdReleaseAction, isHeld } from './holdRelease';
 import { twoDecimals } from './StatisticsCard';
 import { type SwipeAction, SwipeCard } from './SwipeCard';
 import { deleteAndHoldActions } from './swipeActions';
 
-export interface ReferenceCardProps {
+export interface ReferenceCardProps extends HoldReleaseProps {
   model: ReferenceModel;
   onDelete: () => void;
   onPrice: () => void;
   onTransfer: () => void;
   onStatus: () => void;
-  /** Hold and Release both run this; the handler tells them apart by the record's `onhold`. */
-  onHoldRelease: () => void;
   onTap: () => void;
   /** The card lists a consignment's reference. */
   statusMode: boolean;
@@ -41,8 +39,6 @@ export interface ReferenceCardProps {
   canTransfer: boolean;
   /** Replaces the held background when given. */
   tint: string | null;
-  /** The signed-in user, for the hold and release rule. */
-  viewer: HoldViewer | null;
 }
 
 /** One reference of a warehouse's or a consignment's reference list. */

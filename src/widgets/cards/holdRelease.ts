@@ -17,6 +17,14 @@ export interface HoldViewer {
 
 export type HoldAction = 'hold' | 'release' | null;
 
+/** What the card of a holdable record takes for its Hold and Release. */
+export interface HoldReleaseProps {
+  /** Hold and Release both run this; the handler tells them apart by the record's hold state. */
+  onHoldRelease: () => void;
+  /** The signed-in user, for the hold and release rule. */
+  viewer: HoldViewer | null;
+}
+
 /**
  * "hold" for a record that is not on hold; "release" for a held record when the
  * viewer is its holder or has position "1"; otherwise neither.
