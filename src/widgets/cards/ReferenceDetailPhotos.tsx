@@ -6,7 +6,7 @@ import { LaunchMode, launchURL } from '../../platform/browser';
 import { LoaderBox } from '../feedback';
 import { NetworkImage } from '../images/NetworkImage';
 import { openPage } from '../pages';
-import './detailCards19.css';
+import './ReferenceDetailPhotos.css';
 
 /** A photo by its address's ending, written as it is: "x.JPG" is a file. */
 export function isPhotoUrl(url: string): boolean {

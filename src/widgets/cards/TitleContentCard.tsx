@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import './detailCards19.css';
+import './TitleContentCard.css';
 
 /** The title as the cards write it: first letter upper case, every other lower; "null" gives none. */
 export function cardTitle(text: string): string {
