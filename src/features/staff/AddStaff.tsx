@@ -214,16 +214,11 @@ export function AddStaff({ staff }: AddStaffProps) {
       )}
       <FormInputText controller={address} title="Address" icon={home} noValidation />
       <CountryCityFields
-        countryTitle="Country"
-        cityTitle="City"
         countryIcon={location}
         cityIcon={location}
         country={country}
         city={city}
-        onCountry={(picked) => {
-          setCountry(picked);
-          setCity(null);
-        }}
+        onCountry={setCountry}
         onCity={setCity}
       />
       <ChoiceField

@@ -31,9 +31,9 @@ export function pickCity(countryId: string, onPicked: (picked: Picked) => void) 
 }
 
 export interface CountryCityFieldsProps {
-  /** Translation keys. */
-  countryTitle: string;
-  cityTitle: string;
+  /** Translation keys: "Country" and "City" unless given. */
+  countryTitle?: string;
+  cityTitle?: string;
   countryIcon: string;
   cityIcon: string;
   country: Choice;
@@ -41,15 +41,15 @@ export interface CountryCityFieldsProps {
   /** The mark on the country; the country is checked when `mustChoose` is (defaults to `required`). */
   required?: boolean;
   mustChoose?: boolean;
-  /** Only another country than the chosen one; the city belongs to the country, so the owner clears it. */
+  /** Only another country than the chosen one; the city, which belongs to the country, then goes (`onCity(null)`). */
   onCountry: (picked: Picked) => void;
-  onCity: (picked: Picked) => void;
+  onCity: (picked: Choice) => void;
 }
 
 /** A country, and its city once a country is chosen. */
 export function CountryCityFields({
-  countryTitle,
-  cityTitle,
+  countryTitle = 'Country',
+  cityTitle = 'City',
   countryIcon,
   cityIcon,
   country,
@@ -69,7 +69,9 @@ export function CountryCityFields({
         mustChoose={mustChoose}
         onTap={() =>
           pickCountry((picked) => {
-            if (isNewChoice(country, picked)) onCountry(picked);
+            if (!isNewChoice(country, picked)) return;
+            onCountry(picked);
+            onCity(null);
           })
         }
       />

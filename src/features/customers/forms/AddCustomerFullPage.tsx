@@ -190,16 +190,11 @@ export function AddCustomerFull({ isEdit, customer }: AddCustomerFullProps) {
       <FormInputText controller={address} title={t('Address')} icon={location} noValidation />
       <FormInputText controller={company} title={t('Company')} icon={business} noValidation />
       <CountryCityFields
-        countryTitle="Country"
-        cityTitle="City"
         countryIcon={globeOutline}
         cityIcon={location}
         country={country}
         city={city}
-        onCountry={(picked) => {
-          setCountry(picked);
-          setCity(null);
-        }}
+        onCountry={setCountry}
         onCity={setCity}
       />
       <ChoiceField

@@ -215,13 +215,10 @@ export function AddReference({ warehouseId, isEdit, reference = null }: AddRefer
         city={city}
         required={!isEdit}
         mustChoose
-        onCountry={(picked) => {
-          setCountry(picked);
-          setCity(null);
-        }}
+        onCountry={setCountry}
         onCity={(picked) => {
           setCity(picked);
-          setEstimatedArrival(picked.id, shipment?.id);
+          if (picked) setEstimatedArrival(picked.id, shipment?.id);
         }}
       />
       <BoxCountRow

@@ -73,10 +73,7 @@ export function AddSmallCargoReference({ warehouseId }: { warehouseId: string })
         cityIcon={locationOutline}
         country={country}
         city={city}
-        onCountry={(picked) => {
-          setCountry(picked);
-          setCity(null);
-        }}
+        onCountry={setCountry}
         onCity={setCity}
       />
       <FormInputTextAutoComplete
