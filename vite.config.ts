@@ -1,7 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { ionicReactSplit } from './scripts/ionicReactSplit.mjs';
-import { preloadPluginWeb } from './scripts/preloadPluginWeb.mjs';
 import { releaseSettings } from './scripts/releaseSettings.mjs';
 
 // @ionic/react re-exports every component from one module, so without this the
@@ -16,9 +15,6 @@ export default defineConfig({
   plugins: [
     ionicReactSplit(),
     react(),
-    // The plugins the start-up reads before its first screen: the language and
-    // session from the preferences, then the connection.
-    preloadPluginWeb(['@capacitor/preferences', '@capacitor/network']),
     // A release names its back end and signing text; every build's page carries its policy.
     releaseSettings(),
   ],

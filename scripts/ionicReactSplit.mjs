@@ -11,6 +11,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const ROUTING_AS_PLAIN = [
+  ['IonButton', 'ion-button', { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' }],
   ['IonFabButton', 'ion-fab-button', { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' }],
   ['IonCard', 'ion-card', {}],
   ['IonItemOption', 'ion-item-option', {}],
@@ -78,7 +79,7 @@ function readWrappers(root) {
       ].join('\n'),
     );
   }
-  // Four of the wrappers that also follow a `routerLink` (which this app, with no
+  // Five of the wrappers that also follow a `routerLink` (which this app, with no
   // router, never sets) are plain wrappers here, with the events their elements fire.
   for (const [name, tag, events] of ROUTING_AS_PLAIN) {
     const core = `@ionic/core/components/${tag}.js`;

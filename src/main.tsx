@@ -1,10 +1,13 @@
+import './platform/startPlugins';
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app/App';
 import { followLanguageChanges, restoredLocale } from './app/locale';
 import { PAGES } from './app/pages';
-import { StartUp } from './app/StartUp';
+import { beginStartPass, START_DEPS, StartUp } from './app/StartUp';
 import { resetAppModels } from './app/session/appModels';
 import { asText } from './models/values';
+import { checkConnection } from './platform/connectivity';
 import { initI18n } from './platform/i18n';
 import { registerNoConnectionPage, registerSignInPage } from './platform/navigation';
 import {
@@ -43,7 +46,8 @@ let generation = 0;
 
 /** The whole start-up; "Retry" on the no-connection screen runs it again. */
 async function main(): Promise<void> {
-  // The language's table loads while the stored session is read.
+  // The connection is looked up and the language's table loads while the stored session is read.
+  const online = checkConnection();
   const language = restoredLocale().then((locale) => initI18n(locale));
   if (generation > 0) await resetAppModels();
   try {
@@ -54,14 +58,21 @@ async function main(): Promise<void> {
     // An unreadable store reads as "no session": the decision then opens sign-in.
     replaceUserinfo({ data: 'noData' });
   }
+  // The decision needs only the session: its checks run while the language loads.
+  const gallery = galleryPage();
+  const first = gallery ? null : beginStartPass({ ...START_DEPS, checkConnection: () => online });
   // A stored session most likely leads home: its code travels during the check.
   if (currentSession().token !== '') preloadPage('home');
   await language;
   followLanguageChanges();
   root ??= createRoot(document.getElementById('root')!);
+  const frameRoot = root;
   generation += 1;
   // A new key builds the whole frame afresh: a new page stack over new models.
-  root.render(<App key={generation} initial={galleryPage() ?? <StartUp />} />);
+  // Drawn as a transition, the first page gives way to the check's answer when it
+  // arrives meanwhile: sign-in is drawn straight away rather than after the splash.
+  const frame = <App key={generation} initial={gallery ?? <StartUp first={first} />} />;
+  startTransition(() => frameRoot.render(frame));
 }
 
 registerRestart(main);

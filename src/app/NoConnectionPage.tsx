@@ -1,8 +1,8 @@
-import { IonButton } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
 import { restartApplication } from '../platform/session';
 import { BarePage } from '../widgets/BarePage';
 import { LottieAnimation } from '../widgets/feedback/LottieAnimation';
+import { SolidButton } from '../widgets/feedback/SolidButton';
 import './startup.css';
 
 /**
@@ -16,9 +16,7 @@ export function NoConnection({ onRetry = restartApplication }: { onRetry?: () =>
       <div className="no-connection">
         <LottieAnimation name="no-connection" size={200} />
         <h2>{t('No Connection!')}</h2>
-        <IonButton color="primary" onClick={() => onRetry()}>
-          {t('Retry')}
-        </IonButton>
+        <SolidButton onClick={() => onRetry()}>{t('Retry')}</SolidButton>
       </div>
     </BarePage>
   );

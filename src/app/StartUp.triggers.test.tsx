@@ -1,8 +1,8 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setSessionToken } from '../api/signing';
 import { i18next, initI18n } from '../platform/i18n';
-import { type StartDeps, StartUp } from './StartUp';
+import { beginStartPass, type StartDeps, StartUp } from './StartUp';
 
 beforeAll(() => initI18n());
 afterEach(async () => {
@@ -51,5 +51,50 @@ describe('the start-up decision runs on real triggers only', () => {
     unmount();
     await i18next.changeLanguage('ku');
     expect(deps.checkConnection).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the pass main begins before the page is drawn', () => {
+  it('is followed, not repeated; a language change then starts a pass of the page', async () => {
+    const deps = pendingDeps();
+    const first = beginStartPass(deps);
+    expect(deps.checkConnection).toHaveBeenCalledTimes(1);
+    render(<StartUp deps={deps} first={first} startPush={() => undefined} />);
+    expect(deps.checkConnection).toHaveBeenCalledTimes(1);
+    await act(() => i18next.changeLanguage('ar-SA'));
+    expect(deps.checkConnection).toHaveBeenCalledTimes(2);
+    expect(first.dropped).toBe(true);
+  });
+
+  it('is drawn where it has got to: sign-in straight away once the check has answered', async () => {
+    const deps: StartDeps = {
+      checkConnection: async () => true,
+      loginCheck: async () => ({ status: 'false' }),
+      getUserInfo: async () => ({ data: 'noData' }),
+    };
+    const first = beginStartPass(deps);
+    await waitFor(() => expect(first.view).toBe('signIn'));
+    const { container } = render(<StartUp deps={deps} first={first} startPush={() => undefined} />);
+    expect(container.querySelector('.sign-in-screen')).not.toBeNull();
+    expect(container.querySelector('.splash')).toBeNull();
+  });
+
+  it('shows the splash while the check is out, then what the answer decides', async () => {
+    let answer!: (reply: Record<string, unknown>) => void;
+    const deps: StartDeps = {
+      checkConnection: async () => true,
+      loginCheck: () =>
+        new Promise((done) => {
+          answer = done;
+        }),
+      getUserInfo: async () => ({ data: 'noData' }),
+    };
+    const first = beginStartPass(deps);
+    await waitFor(() => expect(first.view).toBe('splash'));
+    const { container } = render(<StartUp deps={deps} first={first} startPush={() => undefined} />);
+    expect(container.querySelector('.splash')).not.toBeNull();
+    await act(async () => answer({ status: 'false' }));
+    await waitFor(() => expect(container.querySelector('.sign-in-screen')).not.toBeNull());
+    expect(container.querySelector('.splash')).toBeNull();
   });
 });

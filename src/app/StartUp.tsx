@@ -1,6 +1,6 @@
 // The first page: a chain of checks decides between the no-connection screen, the
 // splash, sign-in and home.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { loginCheck } from '../api/session';
 import { getSessionToken } from '../api/signing';
 import { checkConnection } from '../platform/connectivity';
@@ -34,7 +34,7 @@ async function confirmSession(): Promise<Record<string, unknown>> {
   return reply;
 }
 
-const realDeps: StartDeps = { checkConnection, loginCheck: confirmSession, getUserInfo };
+export const START_DEPS: StartDeps = { checkConnection, loginCheck: confirmSession, getUserInfo };
 
 /**
  * One pass of the decision. `show` is told each step's page; `stale` says a newer
@@ -86,11 +86,67 @@ export async function decideStart(
   show(info.data === 'noData' ? 'signIn' : 'home');
 }
 
+/**
+ * One pass of the decision under way, as a small store: the page it shows so
+ * far, for the start-up page to read and follow until a newer pass replaces it.
+ */
+export interface StartPass {
+  /** What the pass shows now. */
+  readonly view: StartView;
+  /** The session token it checks. */
+  readonly token: string;
+  /** Calls `listener` on each page the pass shows from now on; gives the way to stop. */
+  subscribe(listener: () => void): () => void;
+  /** Stops the pass: it shows nothing more. */
+  drop(): void;
+  readonly dropped: boolean;
+}
+
+/**
+ * Begins a pass from the page shown now. Main begins the first one as soon as
+ * the stored session is back, so the checks run while the language loads and
+ * the page is first drawn rather than after it.
+ */
+export function beginStartPass(deps: StartDeps = START_DEPS, from: StartView = 'empty'): StartPass {
+  const listeners = new Set<() => void>();
+  let view = from;
+  let dropped = false;
+  const pass: StartPass = {
+    get view() {
+      return view;
+    },
+    token: getSessionToken(),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    drop() {
+      dropped = true;
+    },
+    get dropped() {
+      return dropped;
+    },
+  };
+  void decideStart(
+    deps,
+    (next) => {
+      view = typeof next === 'function' ? next(view) : next;
+      for (const listener of [...listeners]) listener();
+    },
+    () => dropped,
+  );
+  return pass;
+}
+
+const NO_PASS = (): (() => void) => () => undefined;
+
 interface StartUpProps {
   /** For tests: the three checks. */
   deps?: StartDeps;
   /** Runs the push set-up when the page is first shown; it may restore the session token. */
   startPush?: (onSessionRestored: () => void) => void;
+  /** The first pass, begun before the page was drawn; without it the page begins its own. */
+  first?: StartPass | null;
 }
 
 function startPushSetup(onSessionRestored: () => void): void {
@@ -101,31 +157,38 @@ function startPushSetup(onSessionRestored: () => void): void {
 }
 
 /**
- * The start-up decision. Its checks run on real triggers only: when it is first
- * shown, when the push set-up restores a session token, and when the language
- * changes; a fresh start ("Retry") makes a new one.
+ * The start-up decision. Its checks run on real triggers only: at start (the
+ * pass main began, or one of its own when first shown), when the push set-up
+ * restores a session token, and when the language changes; a fresh start
+ * ("Retry") makes a new one.
  */
-export function StartUp({ deps = realDeps, startPush = startPushSetup }: StartUpProps) {
-  const [view, setView] = useState<StartView>('empty');
-  const pass = useRef(0);
-  const tokenOfLastPass = useRef<string | null>(null);
+export function StartUp({ deps = START_DEPS, startPush = startPushSetup, first = null }: StartUpProps) {
+  const [pass, setPass] = useState<StartPass | null>(first);
+  // Read as a store: when the pass moves on while the page is still being drawn
+  // for the first time (main draws it beside the checks, as a transition), the
+  // drawing starts over with the new page instead of finishing the old one.
+  const view = useSyncExternalStore(pass ? pass.subscribe : NO_PASS, () => pass?.view ?? 'empty');
+  const shown = useRef(view);
+  shown.current = view;
+  const running = useRef(pass);
   const depsRef = useRef(deps);
   depsRef.current = deps;
 
   const decide = useCallback(() => {
-    const mine = ++pass.current;
-    tokenOfLastPass.current = getSessionToken();
-    void decideStart(depsRef.current, setView, () => mine !== pass.current);
+    running.current?.drop();
+    const next = beginStartPass(depsRef.current, shown.current);
+    running.current = next;
+    setPass(next);
   }, []);
 
   useEffect(() => {
-    decide();
+    if (!running.current || running.current.dropped) decide();
     const onLanguage = () => decide();
     i18next.on('languageChanged', onLanguage);
     return () => {
       i18next.off('languageChanged', onLanguage);
       // A pass still running after the page has gone shows nothing.
-      pass.current += 1;
+      running.current?.drop();
     };
   }, [decide]);
 
@@ -134,8 +197,9 @@ export function StartUp({ deps = realDeps, startPush = startPushSetup }: StartUp
     if (pushStarted.current) return;
     pushStarted.current = true;
     startPush(() => {
+      const last = running.current;
       // Start-up restored the same token already: a second pass would only repeat the first.
-      if (getSessionToken() !== tokenOfLastPass.current) decide();
+      if (last && !last.dropped && getSessionToken() !== last.token) decide();
     });
   }, [decide, startPush]);
 

@@ -3,7 +3,8 @@
 // beside it (features/<feature>/pages.ts, app/pageTypes.ts); a declared page
 // without a loader here fails the type check.
 import { createElement } from 'react';
-import type { PageTable } from '../widgets/pages';
+import { loadAllTexts } from '../platform/i18n';
+import type { PageEntry, PageName, PageTable } from '../widgets/pages';
 import { NoConnection } from './NoConnectionPage';
 import { RUQStaff } from './SplashPage';
 import { SignInScreen } from './session/SignInScreen';
@@ -14,7 +15,7 @@ import { SignInScreen } from './session/SignInScreen';
 const TEST_BUILD = import.meta.env.VITE_GALLERY === '1';
 const notInThisBuild = () => Promise.reject(new Error('Test builds only'));
 
-export const PAGES: PageTable = {
+const LOADERS: PageTable = {
   placeholder: async () => (await import('../widgets/PlaceholderPage')).PlaceholderPage,
   fullSizeImage: async () => (await import('../widgets/FullSizeImagePage')).FullSizeImagePage,
   multiSelect: async () => (await import('../widgets/MultiSelectPage')).MultiSelectPage,
@@ -104,3 +105,20 @@ export const PAGES: PageTable = {
   addShippingRule: async () => (await import('../features/catalogs')).AddShippingRule,
   shippingRuleEdit: async () => (await import('../features/catalogs')).EditShippingRuleScreen,
 };
+
+/** The first screen's own pages, which show only texts it has from the start. */
+const FIRST_SCREEN: ReadonlySet<PageName> = new Set(['signIn', 'noConnection']);
+
+/** A page that opens once both its code and all of its language's texts are in. */
+function withAllTexts(entry: PageEntry<PageName>): PageEntry<PageName> {
+  const load = typeof entry === 'function' ? entry : entry.load;
+  const loaded = async () => (await Promise.all([load(), loadAllTexts()]))[0];
+  return typeof entry === 'function' ? loaded : { ...entry, load: loaded };
+}
+
+export const PAGES = Object.fromEntries(
+  Object.entries(LOADERS).map(([name, entry]) => [
+    name,
+    FIRST_SCREEN.has(name as PageName) ? entry : withAllTexts(entry as PageEntry<PageName>),
+  ]),
+) as unknown as PageTable;

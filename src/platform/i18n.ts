@@ -11,6 +11,14 @@ const TABLES: Record<Locale, () => Promise<{ default: ResourceKey }>> = {
   ku: () => import('../../langs/ku.json'),
 };
 
+// The start language's keys are its own texts (the table maps each key to
+// itself), and a missing key shows the key: until its table arrives, English
+// reads right without it. So a start in English asks for no table until a
+// screen past the first one opens (`loadAllTexts`), and the first screen
+// waits for none.
+let deferredStartTable = false;
+let allTextsWanted = false;
+
 /**
  * Hands i18next a language's table when that language is first wanted, so the
  * start loads only the active language's texts and a change of language waits
@@ -25,12 +33,39 @@ const tableLoader: BackendModule = {
       callback(null, {});
       return;
     }
+    if (language === START_LOCALE && !allTextsWanted) {
+      deferredStartTable = true;
+      callback(null, {});
+      return;
+    }
     load().then(
       (table) => callback(null, table.default),
       (e: Error) => callback(e, false),
     );
   },
 };
+
+let allTexts: Promise<void> | null = null;
+
+/**
+ * Makes sure every text of the start language is in place, when a start in it
+ * left its table for later; screens past the first one wait for this. A failed
+ * load is forgotten, so the next screen asks again; meanwhile the keys show.
+ */
+export function loadAllTexts(): Promise<void> {
+  allTextsWanted = true;
+  if (!deferredStartTable) return Promise.resolve();
+  allTexts ??= TABLES[START_LOCALE]().then(
+    (table) => {
+      deferredStartTable = false;
+      i18next.addResourceBundle(START_LOCALE, 'translation', table.default, true, true);
+    },
+    () => {
+      allTexts = null;
+    },
+  );
+  return allTexts;
+}
 
 /** Our own list: libraries disagree about Kurdish. */
 const RTL_LOCALES: ReadonlySet<string> = new Set(['ar-SA', 'ku']);
@@ -62,6 +97,8 @@ export function initI18n(locale: string = START_LOCALE): Promise<unknown> {
         lng: locale,
         fallbackLng: false,
         load: 'currentOnly',
+        // A table already at hand (or left for later) is taken at once, not a task later.
+        initAsync: false,
         keySeparator: false,
         nsSeparator: false,
         interpolation: { escapeValue: false },

@@ -1,6 +1,6 @@
-import { IonButton } from '@ionic/react';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { i18next } from '../platform/i18n';
+import { SolidButton } from './feedback/SolidButton';
 
 interface Props {
   children: ReactNode;
@@ -27,7 +27,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     return (
       <div className="ion-padding" role="alert" style={{ textAlign: 'center' }}>
         <p>{i18next.t('Something went wrong')}</p>
-        <IonButton onClick={() => this.setState({ failed: false })}>{i18next.t('Retry')}</IonButton>
+        <SolidButton onClick={() => this.setState({ failed: false })}>{i18next.t('Retry')}</SolidButton>
       </div>
     );
   }

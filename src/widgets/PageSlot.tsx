@@ -12,6 +12,7 @@ import { appServerAnswers, startAppAfresh } from '../platform/appDocument';
 import { usePage } from '../platform/NavigatorHost';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Loader } from './feedback/Loader';
+import { SolidButton } from './feedback/SolidButton';
 import { PlainIcon } from './PlainIcon';
 import './PageSlot.css';
 
@@ -135,9 +136,7 @@ function PageFailed({ retry }: { retry: () => void }) {
       </div>
       <div className="page-slot-failed-body" role="alert">
         <p>{t('Something went wrong')}</p>
-        <button type="button" className="page-slot-retry" onClick={retry}>
-          {t('Retry')}
-        </button>
+        <SolidButton onClick={retry}>{t('Retry')}</SolidButton>
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
-// When the app's code travels: the device plugins' web code beside the entry
-// chunk, only the active language's table, home's code during the sign-in
-// request, and the drawer's dialogs only once the drawer opens.
+// When the app's code travels: the device plugins' web code in the entry chunk,
+// only the active language's table (in English, only past the first screen),
+// home's code during the sign-in request, and the drawer's dialogs only once the
+// drawer opens.
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openHome } from './shellHelpers';
@@ -16,47 +17,60 @@ function scriptsAsked(page: Page): string[] {
   return asked;
 }
 
-test('the device plugins web code is asked beside the entry chunk, before it has even arrived', async ({
+test('the first check leaves with no script asked but those the page names, device plugins included', async ({
   openApp,
   page,
   standIn,
 }) => {
   const html = await (await page.request.get(`${standIn.url}/`)).text();
-  const entry = /<script[^>]*type="module"[^>]*src="\.\/assets\/([^"]+)"/.exec(html)?.[1];
-  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\.\/assets\/(web-[^"]+)"/g)].map(
+  const named = [...html.matchAll(/<(?:script|link)[^>]*(?:src|href)="\.\/assets\/([^"]+\.js)"/g)].map(
     (m) => m[1],
   );
-  // The preferences and the connection.
-  expect(preloaded).toHaveLength(2);
+  expect(named.length).toBeGreaterThan(0);
 
-  const order: string[] = [];
-  page.on('request', (r) => order.push(`asked ${asset(r)}`));
-  page.on('requestfinished', (r) => order.push(`arrived ${asset(r)}`));
+  const asked = scriptsAsked(page);
+  let askedBeforeCheck: string[] | null = null;
+  page.on('request', (r) => {
+    if (r.url().includes('/login_check')) askedBeforeCheck ??= [...asked];
+  });
   await openApp();
   await expect(page.locator('.sign-in-screen')).toBeVisible();
-  const entryArrived = order.indexOf(`arrived ${entry}`);
-  expect(entryArrived).toBeGreaterThan(0);
-  for (const file of preloaded) {
-    const asked = order.indexOf(`asked ${file}`);
-    expect(asked, file).toBeGreaterThanOrEqual(0);
-    expect(asked, file).toBeLessThan(entryArrived);
-  }
+  // The preferences' and the connection's web code come in the entry chunk, and
+  // a start in English waits for no table.
+  expect(askedBeforeCheck).not.toBeNull();
+  expect(askedBeforeCheck!.filter((file) => !named.includes(file))).toEqual([]);
 });
 
 test.describe('only the active language', () => {
   for (const [locale, other] of [
-    ['en-US', ['ar-SA-', 'ku-']],
     ['ar-SA', ['en-US-', 'ku-']],
     ['ku', ['en-US-', 'ar-SA-']],
   ] as const) {
     test(`a start in ${locale} loads its own table and no other`, async ({ openApp, page }) => {
       const asked = scriptsAsked(page);
-      await openApp(locale === 'en-US' ? {} : { prefs: { locale } });
+      await openApp({ prefs: { locale } });
       await expect(page.locator('.sign-in-screen')).toBeVisible();
       expect(asked.filter((f) => f.startsWith(`${locale}-`))).toHaveLength(1);
       expect(asked.filter((f) => other.some((o) => f.startsWith(o)))).toEqual([]);
     });
   }
+
+  test('a start in English draws the first screen with no table; the next screen brings its own', async ({
+    openApp,
+    page,
+  }) => {
+    const asked = scriptsAsked(page);
+    const tables = () => asked.filter((f) => /^(en-US|ar-SA|ku)-/.test(f));
+    await openApp();
+    await expect(page.locator('.sign-in-screen')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SIGN IN', exact: true })).toBeVisible();
+    expect(tables()).toEqual([]);
+
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    await expect(page.locator('.sign-up-screen')).toBeVisible();
+    expect(tables()).toHaveLength(1);
+    expect(tables()[0]).toMatch(/^en-US-/);
+  });
 });
 
 test('home code travels while the sign-in request waits for its answer; home then opens without the splash', async ({

@@ -10,3 +10,4 @@ export { LoaderBox } from './LoaderBox';
 export { LoadFailure } from './LoadFailure';
 export { type AnimationName, LottieAnimation } from './LottieAnimation';
 export { NoItemFound } from './NoItemFound';
+export { SolidButton } from './SolidButton';
