@@ -180,7 +180,7 @@ test.describe('home for the demo user', () => {
       'Small Cargo',
     ]);
     const solid = await tiles
-      .locator('ion-icon')
+      .locator('.shipment-tile-icon')
       .evaluateAll((els) => els.map((el) => el.getAttribute('data-solid')));
     expect(solid).toEqual(['true', 'true', 'true', 'true', 'false', 'true']);
   });

@@ -1,5 +1,5 @@
 import { logoUsd, receipt } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { getHomeShipmentTypes, getHomeWarehouses, getMyPermissions, getTickets } from '../../api/lookups';
 import { hasPermission, isPermissionValue } from '../../models/permissions';
@@ -91,7 +91,9 @@ export function HomeScreen() {
     });
   }, [session]);
 
-  useEffect(() => {
+  // Begun as soon as the page is in the document, before it is first painted: the
+  // greeting comes with that paint and the requests leave a frame sooner.
+  useLayoutEffect(() => {
     // The three chains of the first showing run once per home page, each on its
     // own; a late answer after the page closed changes nothing visible.
     if (started.current) return;
@@ -114,13 +116,17 @@ export function HomeScreen() {
     });
   }, [loadPermissions]);
 
+  const settled =
+    permissions === 'failed' ||
+    (permissions === 'ready' && [warehouses, shipmentTypes, tickets].every((row) => row.kind === 'ready'));
+
   const openReferences = useCallback((args: WarehouseReferencesListArgs) => {
     void openPage('referenceList', args);
   }, []);
 
   return (
     <>
-      <HomeDrawer contentId="home-page" menu={drawer} />
+      <HomeDrawer contentId="home-page" menu={drawer} settled={settled} />
       <BarePage id="home-page" className="home-page" contentClassName="home-content">
         <HomeTop
           userName={userName}

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { person, reorderTwo } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { PlainIcon } from '../../widgets/PlainIcon';
 import { openPage } from '../../widgets/pages';
 import { fastDeliveryIcon } from '../../widgets/tiles/icons';
 
@@ -18,7 +18,7 @@ export function HomeTop({ userName, showTracking, onMenu, onTracking }: HomeTopP
     <>
       <div className="home-top-row">
         <button type="button" className="home-round-button" aria-label={t('Menu')} onClick={onMenu}>
-          <IonIcon icon={reorderTwo} />
+          <PlainIcon icon={reorderTwo} />
         </button>
         <button
           type="button"
@@ -26,7 +26,7 @@ export function HomeTop({ userName, showTracking, onMenu, onTracking }: HomeTopP
           aria-label={t('Profile')}
           onClick={() => void openPage('profile')}
         >
-          <IonIcon icon={person} />
+          <PlainIcon icon={person} />
         </button>
       </div>
 
@@ -49,7 +49,7 @@ export function HomeTop({ userName, showTracking, onMenu, onTracking }: HomeTopP
             data-testid="tracking-card"
             onClick={onTracking}
           >
-            <IonIcon icon={fastDeliveryIcon} />
+            <PlainIcon icon={fastDeliveryIcon} />
             <span>{t('Tracking')}</span>
           </button>
         )}

@@ -1,9 +1,9 @@
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeDrawer } from './homeShell';
 
-vi.mock('../drawer', () => ({ MyDrawer: () => null }));
+vi.mock('../drawer', () => ({ MyDrawer: () => <nav data-testid="drawer-entries" /> }));
 afterEach(cleanup);
 
 /** Presses back: the handlers registered for it, highest priority first. */
@@ -17,19 +17,20 @@ function pressBack(): Array<[number, () => void]> {
   return handlers.sort((a, b) => b[0] - a[0]);
 }
 
-function renderDrawer() {
+function renderDrawer(settled = false) {
   const menu = createRef<HTMLIonMenuElement>();
-  render(
+  const view = (done: boolean) => (
     <>
       <div id="home-page" />
-      <HomeDrawer contentId="home-page" menu={menu} />
-    </>,
+      <HomeDrawer contentId="home-page" menu={menu} settled={done} />
+    </>
   );
+  const { rerender } = render(view(settled));
   const el = menu.current as HTMLIonMenuElement;
   const close = vi.fn(async () => true);
   el.close = close;
   const emit = (name: string) => el.dispatchEvent(new CustomEvent(name));
-  return { close, emit };
+  return { close, emit, settle: () => rerender(view(true)) };
 }
 
 describe('HomeDrawer and the back button', () => {
@@ -57,5 +58,28 @@ describe('HomeDrawer and the back button', () => {
     expect(pressBack()).toEqual([]);
     emit('ionDidOpen');
     expect(close).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeDrawer entries', () => {
+  const entries = () => screen.queryByTestId('drawer-entries');
+  afterEach(() => vi.useRealTimers());
+
+  it('wait while home is still filling its rows, and come at a quiet moment once it has settled', async () => {
+    vi.useFakeTimers();
+    const { settle } = renderDrawer();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(entries()).toBeNull();
+    settle();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(entries()).not.toBeNull();
+  });
+
+  it('come at once when the menu starts to open before that', async () => {
+    const { emit } = renderDrawer();
+    act(() => {
+      emit('ionWillOpen');
+    });
+    await waitFor(() => expect(entries()).not.toBeNull());
   });
 });

@@ -1,7 +1,8 @@
 // The drawer of home, loaded on first use.
 import { IonMenu } from '@ionic/react';
-import { lazy, type RefObject, Suspense, useEffect } from 'react';
+import { lazy, type RefObject, Suspense, useEffect, useState } from 'react';
 import { usePage } from '../../platform/NavigatorHost';
+import { runWhenIdle } from '../../widgets/idleQueue';
 
 const MyDrawer = lazy(async () => ({ default: (await import('../drawer')).MyDrawer }));
 
@@ -14,18 +15,38 @@ const OPENING_MENU_BACK_PRIORITY = 99;
 
 type BackEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
-/** The side menu of the home page; `contentId` names the page it slides over. */
+/**
+ * The side menu of the home page; `contentId` names the page it slides over. Its
+ * entries are drawn at the first quiet moment after home has `settled`, or as soon
+ * as the menu starts to open: until then their code and their drawing would only
+ * hold up home's own rows.
+ */
 export function HomeDrawer({
   contentId,
   menu,
+  settled,
 }: {
   contentId: string;
   menu: RefObject<HTMLIonMenuElement | null>;
+  settled: boolean;
 }) {
   // Ionic's menu listens for its swipe on the whole document. Under another page home
   // is hidden and the menu has no width: a drag there (a card's swipe) would move the
   // drawer from under that page and feed the menu's animation a progress of 0 / 0.
   const { isTop } = usePage();
+
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => {
+    if (settled && !wanted) return runWhenIdle(() => setWanted(true));
+  }, [settled, wanted]);
+  useEffect(() => {
+    const el = menu.current;
+    if (!el) return;
+    const want = () => setWanted(true);
+    el.addEventListener('ionWillOpen', want);
+    return () => el.removeEventListener('ionWillOpen', want);
+  }, [menu]);
+
   useEffect(() => {
     const el = menu.current;
     if (!el) return;
@@ -80,9 +101,7 @@ export function HomeDrawer({
       type="overlay"
       swipeGesture={isTop}
     >
-      <Suspense fallback={null}>
-        <MyDrawer />
-      </Suspense>
+      <Suspense fallback={null}>{wanted && <MyDrawer />}</Suspense>
     </IonMenu>
   );
 }

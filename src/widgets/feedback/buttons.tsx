@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
+import { PlainIcon } from '../PlainIcon';
 import './feedback.css';
 
 // Apart, so the sign-in screen takes them without the icon set.
@@ -107,7 +108,7 @@ export function DrawerCardItem({ onTap, title, icon, destructive }: DrawerCardIt
       className={destructive ? 'drawer-card-item drawer-card-item-destructive' : 'drawer-card-item'}
       onClick={onTap}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <PlainIcon icon={icon} />
       <span>{t(title)}</span>
     </button>
   );

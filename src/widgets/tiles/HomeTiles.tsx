@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { useTranslation } from 'react-i18next';
+import { PlainIcon } from '../PlainIcon';
 import { ticketDayText, ticketMessageText } from './ticketText';
 import './tiles.css';
 
@@ -18,12 +18,12 @@ export function ShipmentCardHome({ title, onTap, icon, solidIcon }: ShipmentCard
       <span className="tile-title tile-clamp-2" dir="auto">
         {title}
       </span>
-      <IonIcon
-        icon={icon}
+      <span
         className={solidIcon ? 'shipment-tile-icon solid' : 'shipment-tile-icon'}
         data-solid={solidIcon ? 'true' : 'false'}
-        aria-hidden="true"
-      />
+      >
+        <PlainIcon icon={icon} />
+      </span>
     </button>
   );
 }
@@ -74,7 +74,7 @@ export function ButtonPartCardHome({ title, icon, onTap }: ButtonPartCardHomePro
     <button type="button" className="tile button-part-tile" data-testid="button-part" onClick={onTap}>
       <span className="tile-title">{title}</span>
       <span className="button-part-icon">
-        <IonIcon icon={icon} aria-hidden="true" />
+        <PlainIcon icon={icon} />
       </span>
     </button>
   );

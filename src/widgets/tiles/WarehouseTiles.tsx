@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { at, call, location, person, swapHorizontal } from 'ionicons/icons';
 import type { WarehouseModel } from '../../models/catalogue';
 import { Ltr } from '../Ltr';
+import { PlainIcon } from '../PlainIcon';
 import { AGENT_TILE_ID, useWarehouseCounters } from './warehouseCounters';
 import './tiles.css';
 
@@ -72,11 +72,11 @@ export function WarehouseCardHome({ id, name, model, onOpen }: WarehouseCardHome
       {!isAgents && (
         <span className="tile-counters">
           <span className="tile-counter" data-testid="reference-count">
-            <IonIcon icon={person} aria-hidden="true" />
+            <PlainIcon icon={person} />
             {total}
           </span>
           <span className="tile-counter" data-testid="pending-count">
-            <IonIcon icon={swapHorizontal} aria-hidden="true" />
+            <PlainIcon icon={swapHorizontal} />
             {pendingTotal}
           </span>
         </span>
@@ -113,18 +113,18 @@ export function WarehouseCardList({ model, onOpen }: WarehouseCardListProps) {
         <span className="warehouse-card-header tile-clamp-2">{`${model.warehouseName}(${model.warehouseAbbr})`}</span>
         {lines.map(([key, icon, text]) => (
           <span key={key} className="warehouse-card-line" data-testid={`warehouse-${key}`}>
-            <IonIcon icon={icon} aria-hidden="true" />
+            <PlainIcon icon={icon} />
             <span className="tile-clamp-2">{key === 'address' ? shown(text) : <Ltr>{shown(text)}</Ltr>}</span>
           </span>
         ))}
         <span className="warehouse-card-line tile-counter" data-testid="pending-count">
-          <IonIcon icon={swapHorizontal} aria-hidden="true" />
+          <PlainIcon icon={swapHorizontal} />
           <span className="tile-clamp-2">{shown(pendingTotal)}</span>
         </span>
       </span>
       {id !== AGENT_TILE_ID && (
         <span className="warehouse-card-total tile-counter" data-testid="reference-count">
-          <IonIcon icon={person} aria-hidden="true" />
+          <PlainIcon icon={person} />
           {total}
         </span>
       )}

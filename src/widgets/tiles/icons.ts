@@ -1,10 +1,20 @@
 // Filled icons that ionicons lacks (trucks, a departing aeroplane, a checked
 // clipboard, an invoice). Ionicons parses an unencoded ";utf8," SVG data URL
-// in place, so these need neither a request nor an asset file.
+// in place, and a plain icon draws one as its mask, so these need neither a
+// request nor an asset file.
 import { boat, train } from 'ionicons/icons';
 
 function svgIcon(body: string): string {
   return `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`;
+}
+
+/**
+ * `shapes` with the lines of `lines` cut out of them. Cut rather than painted
+ * white, so the lines show wherever the icon is drawn: by ion-icon, or as a plain
+ * icon's mask, in which a white line would be as solid as the shapes around it.
+ */
+function cutOut(id: string, shapes: string, lines: string): string {
+  return `<defs><mask id="${id}"><rect width="24" height="24" fill="white"/><g stroke="black">${lines}</g></mask></defs><g mask="url(#${id})">${shapes}</g>`;
 }
 
 export const truckIcon = svgIcon(
@@ -21,11 +31,19 @@ export const planeDepartureIcon = svgIcon(
 );
 
 export const clipboardCheckIcon = svgIcon(
-  '<path d="M9 1.5h6V5H9z"/><path d="M5 3.5h2.8V6.5h8.4V3.5H19V22.5H5z"/><path d="M8 13.5l2.8 2.8L16.5 10.5" fill="none" stroke="white" stroke-width="2"/>',
+  cutOut(
+    'clip',
+    '<path d="M9 1.5h6V5H9z"/><path d="M5 3.5h2.8V6.5h8.4V3.5H19V22.5H5z"/>',
+    '<path d="M8 13.5l2.8 2.8L16.5 10.5" fill="none" stroke-width="2"/>',
+  ),
 );
 
 export const invoiceDollarIcon = svgIcon(
-  '<path d="M4 1.5h11l5 5v16H4z"/><path d="M12.8 9.5h-2.6a1.4 1.4 0 000 2.8h1.6a1.4 1.4 0 010 2.8H9M11 8v1.5M11 15.1v1.5" fill="none" stroke="white" stroke-width="1.6"/>',
+  cutOut(
+    'bill',
+    '<path d="M4 1.5h11l5 5v16H4z"/>',
+    '<path d="M12.8 9.5h-2.6a1.4 1.4 0 000 2.8h1.6a1.4 1.4 0 010 2.8H9M11 8v1.5M11 15.1v1.5" fill="none" stroke-width="1.6"/>',
+  ),
 );
 
 /** The shipment-type tiles' icons in the order the row assigns them; only the ship is an outline icon. */
