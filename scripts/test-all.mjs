@@ -86,11 +86,12 @@ if (built && chromium) {
   countPlaywright('test-results/playwright.json');
 }
 
-// Also prints the sign-in to home time, a figure to read: three runs keep the suite short.
+// Also prints the times to clickable and the sign-in to home time, figures to read: three
+// runs keep the suite short, and the bare page to compare with is for `npm run bench`.
 run(
-  'first-screen size (at most 170 kB gzipped)',
+  'first-screen size (at most 155 kB gzipped)',
   'node',
-  ['scripts/bench.mjs', '--max', '170', '--runs', '3'],
+  ['scripts/bench.mjs', '--max', '155', '--runs', '3', '--no-reference'],
   {
     CHROMIUM_PATH: chromium ?? '',
   },
