@@ -1,5 +1,9 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { expect, requestsTo, type StandIn, test } from './fixtures';
+
+const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
 
 // The stand-in answers login_check by the token: "true" for a live session.
 const liveCheck = ({ user }: Record<string, unknown>) =>
@@ -142,4 +146,26 @@ test.describe('the start-up decision', () => {
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   });
+});
+
+test.describe('screenshots for review', () => {
+  for (const locale of ['en-US', 'ar-SA']) {
+    test(`the no-connection screen in ${locale}`, async ({ openApp, page }) => {
+      await startOffline(page);
+      await openApp(locale === 'en-US' ? {} : { prefs: { locale } });
+      await expect(noConnection(page)).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar-SA' ? 'rtl' : 'ltr');
+      // The button in the brand colour, its text on it in white.
+      const retry = noConnection(page).getByRole('button');
+      await expect(retry).toHaveCSS('background-color', 'rgb(168, 5, 5)');
+      await expect(retry).toHaveCSS('color', 'rgb(255, 255, 255)');
+      await expect(noConnection(page).locator('[data-animation="no-connection"] svg')).toBeVisible();
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      await page.screenshot({
+        path: `${SCREENSHOTS}no-connection-${locale}.png`,
+        animations: 'disabled',
+        caret: 'hide',
+      });
+    });
+  }
 });
