@@ -1,5 +1,4 @@
 import './platform/startPlugins';
-import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app/App';
 import { followLanguageChanges, restoredLocale } from './app/locale';
@@ -66,13 +65,9 @@ async function main(): Promise<void> {
   await language;
   followLanguageChanges();
   root ??= createRoot(document.getElementById('root')!);
-  const frameRoot = root;
   generation += 1;
   // A new key builds the whole frame afresh: a new page stack over new models.
-  // Drawn as a transition, the first page gives way to the check's answer when it
-  // arrives meanwhile: sign-in is drawn straight away rather than after the splash.
-  const frame = <App key={generation} initial={gallery ?? <StartUp first={first} />} />;
-  startTransition(() => frameRoot.render(frame));
+  root.render(<App key={generation} initial={gallery ?? <StartUp first={first} />} />);
 }
 
 registerRestart(main);

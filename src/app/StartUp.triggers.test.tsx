@@ -79,22 +79,30 @@ describe('the pass main begins before the page is drawn', () => {
     expect(container.querySelector('.splash')).toBeNull();
   });
 
-  it('shows the splash while the check is out, then what the answer decides', async () => {
-    let answer!: (reply: Record<string, unknown>) => void;
-    const deps: StartDeps = {
-      checkConnection: async () => true,
-      loginCheck: () =>
-        new Promise((done) => {
-          answer = done;
-        }),
-      getUserInfo: async () => ({ data: 'noData' }),
-    };
-    const first = beginStartPass(deps);
-    await waitFor(() => expect(first.view).toBe('splash'));
-    const { container } = render(<StartUp deps={deps} first={first} startPush={() => undefined} />);
-    expect(container.querySelector('.splash')).not.toBeNull();
-    await act(async () => answer({ status: 'false' }));
-    await waitFor(() => expect(container.querySelector('.sign-in-screen')).not.toBeNull());
-    expect(container.querySelector('.splash')).toBeNull();
-  });
+  it.each([
+    ['no session: sign-in is drawn ahead, unseen under it', '', true],
+    ['a stored session: nothing under it', 'stored-token', false],
+  ])(
+    'shows the splash while the check is out (%s), then what the answer decides',
+    async (_, token, ahead) => {
+      setSessionToken(token);
+      let answer!: (reply: Record<string, unknown>) => void;
+      const deps: StartDeps = {
+        checkConnection: async () => true,
+        loginCheck: () =>
+          new Promise((done) => {
+            answer = done;
+          }),
+        getUserInfo: async () => ({ data: 'noData' }),
+      };
+      const first = beginStartPass(deps);
+      await waitFor(() => expect(first.view).toBe('splash'));
+      const { container } = render(<StartUp deps={deps} first={first} startPush={() => undefined} />);
+      expect(container.querySelector('.splash')).not.toBeNull();
+      expect(container.querySelector('.start-ahead .sign-in-screen') !== null).toBe(ahead);
+      await act(async () => answer({ status: 'false' }));
+      await waitFor(() => expect(container.querySelector('.start-shown .sign-in-screen')).not.toBeNull());
+      expect(container.querySelector('.splash')).toBeNull();
+    },
+  );
 });

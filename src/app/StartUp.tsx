@@ -164,9 +164,6 @@ function startPushSetup(onSessionRestored: () => void): void {
  */
 export function StartUp({ deps = START_DEPS, startPush = startPushSetup, first = null }: StartUpProps) {
   const [pass, setPass] = useState<StartPass | null>(first);
-  // Read as a store: when the pass moves on while the page is still being drawn
-  // for the first time (main draws it beside the checks, as a transition), the
-  // drawing starts over with the new page instead of finishing the old one.
   const view = useSyncExternalStore(pass ? pass.subscribe : NO_PASS, () => pass?.view ?? 'empty');
   const shown = useRef(view);
   shown.current = view;
@@ -203,13 +200,24 @@ export function StartUp({ deps = START_DEPS, startPush = startPushSetup, first =
     });
   }, [decide, startPush]);
 
+  // With no session to check, the answer will almost surely be sign-in: it is
+  // drawn while the back end answers, unseen under the splash, and only shown
+  // once the answer has come.
+  const signInAhead = view === 'splash' && pass !== null && pass.token === '';
   switch (view) {
     case 'noConnection':
       return <NoConnection />;
     case 'splash':
-      return <RUQStaff />;
     case 'signIn':
-      return <SignInScreen />;
+      if (view === 'splash' && !signInAhead) return <RUQStaff />;
+      return (
+        <>
+          <div className={signInAhead ? 'start-ahead' : 'start-shown'}>
+            <SignInScreen />
+          </div>
+          {signInAhead && <RUQStaff />}
+        </>
+      );
     case 'home':
       return pageElement('home', {});
     default:

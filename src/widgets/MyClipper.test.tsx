@@ -42,3 +42,23 @@ describe('MyClipper', () => {
     expect(screen.getByText('RUQ STAFF').parentElement!.style.clipPath).toBe('');
   });
 });
+
+describe('MyClipper where the engine draws CSS shapes', () => {
+  it('clips to the shape of the same outline, with nothing measured', async () => {
+    vi.stubGlobal('CSS', {
+      supports: (property: string, value: string) => property === 'clip-path' && value.startsWith('shape('),
+    });
+    vi.resetModules();
+    const { MyClipper: Shaped, MY_CLIPPER_SHAPE } = await import('./MyClipper');
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const { container } = render(
+      <Shaped className="header">
+        <span>RUQ STAFF</span>
+      </Shaped>,
+    );
+    const box = container.querySelector<HTMLElement>('.header')!;
+    expect(box.getAttribute('style')).toContain(MY_CLIPPER_SHAPE);
+    expect(measure).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+});

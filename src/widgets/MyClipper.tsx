@@ -20,17 +20,32 @@ export function myClipperPath(w: number, h: number): string {
   ].join(' ');
 }
 
+/**
+ * The same outline as a CSS shape, in shares of the area and the 40 pixels of
+ * the sides: it follows any size by itself, with nothing to measure.
+ */
+export const MY_CLIPPER_SHAPE = `shape(from 0 0, line to 0 calc(100% - ${EDGE_RISE}px), curve to 50% 100% with 25% 100%, curve to 100% calc(100% - ${EDGE_RISE}px) with 75% 100%, line to 100% 0, close)`;
+
 interface MyClipperProps {
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
 }
 
+/** Clips its content to `myClipperPath` as a CSS shape. */
+function ShapedClipper({ children, className, style }: MyClipperProps) {
+  return (
+    <div className={className} style={{ ...style, clipPath: MY_CLIPPER_SHAPE }}>
+      {children}
+    </div>
+  );
+}
+
 /**
- * Clips its content to `myClipperPath`. A CSS path() takes pixels, so the
- * outline is recomputed whenever the area changes size.
+ * Clips its content to `myClipperPath`, for engines without CSS shapes. A CSS
+ * path() takes pixels, so the outline is recomputed whenever the area changes size.
  */
-export function MyClipper({ children, className, style }: MyClipperProps) {
+function MeasuredClipper({ children, className, style }: MyClipperProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
 
@@ -55,3 +70,16 @@ export function MyClipper({ children, className, style }: MyClipperProps) {
     </div>
   );
 }
+
+/**
+ * Clips its content to the curved outline of `myClipperPath`. Where the engine
+ * draws CSS shapes (WebViews since Chromium 135) the outline needs no measuring:
+ * measuring the header on the sign-in screen forced a layout of its own while the
+ * first screen was being drawn.
+ */
+export const MyClipper =
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('clip-path', MY_CLIPPER_SHAPE)
+    ? ShapedClipper
+    : MeasuredClipper;

@@ -34,6 +34,24 @@ test.describe('sign-in', () => {
     await expect(page.getByText('required field')).toHaveCount(1);
   });
 
+  test("the header's lower edge curves to its middle: the corners below the curve are cut away", async ({
+    page,
+  }) => {
+    const header = page.locator('.sign-in-header');
+    const box = (await header.boundingBox())!;
+    const hitsHeader = (x: number, y: number) =>
+      page.evaluate(
+        ([px, py]) => document.elementFromPoint(px, py)?.closest('.sign-in-header') !== null,
+        [x, y],
+      );
+    const bottom = box.y + box.height - 2;
+    expect(await hitsHeader(box.x + box.width / 2, bottom)).toBe(true);
+    expect(await hitsHeader(box.x + 2, bottom)).toBe(false);
+    expect(await hitsHeader(box.x + box.width - 2, bottom)).toBe(false);
+    // Above the 40 pixels of the curve the sides are whole.
+    expect(await hitsHeader(box.x + 2, box.y + box.height - 44)).toBe(true);
+  });
+
   test('the keyboard submit on the password field signs in like the button', async ({ standIn, page }) => {
     await userField(page).fill('demo');
     await passwordField(page).fill('demo1234');

@@ -150,6 +150,23 @@ test.describe('the start-up decision', () => {
 
 test.describe('screenshots for review', () => {
   for (const locale of ['en-US', 'ar-SA']) {
+    test(`the splash in ${locale}`, async ({ openApp, page, standIn }) => {
+      standIn.fail('GET', 'login_check', 'silent');
+      await openApp(locale === 'en-US' ? {} : { prefs: { locale } });
+      await standIn.waitForRequest('GET', 'login_check');
+      await expect(page.locator('html')).toHaveAttribute('dir', locale === 'ar-SA' ? 'rtl' : 'ltr');
+      await expect(splash(page)).toHaveText('RUQ STAFF');
+      await expect(splash(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
+      // Sign-in, drawn ahead under it, is neither seen nor reachable.
+      await expect(page.getByRole('button', { name: /./ })).toHaveCount(0);
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      await page.screenshot({
+        path: `${SCREENSHOTS}splash-${locale}.png`,
+        animations: 'disabled',
+        caret: 'hide',
+      });
+    });
+
     test(`the no-connection screen in ${locale}`, async ({ openApp, page }) => {
       await startOffline(page);
       await openApp(locale === 'en-US' ? {} : { prefs: { locale } });
