@@ -1,10 +1,12 @@
-// An icon drawn from an SVG data URL as a CSS mask in the text's colour. The
-// first screen uses it instead of IonIcon: the ion-icon element's code, with its
-// own copy of Stencil's runtime, would otherwise load before the first screen. List
-// cards draw theirs the same way (their rows through `iconClass`): an ion-icon is a
-// component of its own to start, with a shadow root and its SVG parsed into it, and a
-// card holds a dozen.
-import type { CSSProperties } from 'react';
+// An icon drawn from an SVG data URL as an inline SVG in the text's colour. The
+// first screen and home use it instead of IonIcon: the ion-icon element's code, with
+// its own copy of Stencil's runtime, would otherwise load before the first screen,
+// and each ion-icon is a component of its own to start, with a shadow root and its
+// SVG parsed into it. Drawn as a CSS mask instead, every distinct icon was an SVG
+// image, a document of its own made while the page's styles were worked out: home's
+// dozen icons held its rows up for a good part of a second on a slow phone. List
+// cards draw theirs as coloured images (their rows through `iconClass`).
+import { useId, useLayoutEffect, useRef } from 'react';
 import './PlainIcon.css';
 
 interface PlainIconProps {
@@ -16,20 +18,71 @@ interface PlainIconProps {
   flipRtl?: boolean;
 }
 
-const masks = new Map<string, string>();
+const SVG_DATA = 'data:image/svg+xml;utf8,';
+/** Elements an icon of ours never holds: anything that runs, loads or embeds. */
+const UNSAFE = new Set(['script', 'foreignObject', 'image', 'use', 'iframe', 'a', 'style']);
+
+const templates = new Map<string, SVGSVGElement | null>();
+
+function decoded(text: string): string {
+  if (!text.includes('%')) return text;
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+function safe(el: Element): boolean {
+  if (UNSAFE.has(el.localName)) return false;
+  for (const attr of el.attributes) {
+    if (attr.name.startsWith('on') || /href$/i.test(attr.name) || /^\s*javascript:/i.test(attr.value))
+      return false;
+  }
+  return true;
+}
 
 /**
- * The icon as a mask image. An outline icon leaves its fill and stroke width to
- * classes that only ion-icon's own style sheet knows: they are written into the SVG
- * here, so the mask draws its lines, not filled shapes.
+ * The icon's SVG, with the outline's lines written in (in the text's colour), for
+ * copies to be put in place: only an SVG data URL, with nothing in it that runs or
+ * loads; anything else draws nothing. Parsed once per icon.
  */
-function maskOf(icon: string): string {
-  let mask = masks.get(icon);
-  if (mask === undefined) {
-    mask = `url("${outlined(icon).replaceAll('"', '%22').replaceAll('#', '%23')}")`;
-    masks.set(icon, mask);
+function templateOf(icon: string): SVGSVGElement | null {
+  const known = templates.get(icon);
+  if (known !== undefined) return known;
+  let template: SVGSVGElement | null = null;
+  if (icon.startsWith(SVG_DATA) && typeof DOMParser !== 'undefined') {
+    const text = outlined(decoded(icon.slice(SVG_DATA.length)), 'currentColor');
+    const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
+    const svg = doc.documentElement;
+    if (
+      svg.localName === 'svg' &&
+      doc.getElementsByTagName('parsererror').length === 0 &&
+      [svg, ...svg.querySelectorAll('*')].every(safe)
+    ) {
+      template = document.importNode(svg, true) as unknown as SVGSVGElement;
+      template.setAttribute('aria-hidden', 'true');
+      template.setAttribute('focusable', 'false');
+    }
   }
-  return mask;
+  templates.set(icon, template);
+  return template;
+}
+
+/** A copy of the icon whose ids (a cut-out's mask) are its own, so copies on one page stay apart. */
+function copyOf(template: SVGSVGElement, own: string): SVGSVGElement {
+  const copy = template.cloneNode(true) as SVGSVGElement;
+  const ided = copy.querySelectorAll('[id]');
+  if (ided.length === 0) return copy;
+  const suffix = own.replace(/[^a-zA-Z0-9_-]/g, '');
+  for (const el of ided) el.id = `${el.id}-${suffix}`;
+  for (const el of copy.querySelectorAll('[mask], [clip-path], [fill]')) {
+    for (const name of ['mask', 'clip-path', 'fill']) {
+      const value = el.getAttribute(name);
+      if (value?.startsWith('url(#')) el.setAttribute(name, value.replace(/\)$/, `-${suffix})`));
+    }
+  }
+  return copy;
 }
 
 /** The icon with the outline's fill and stroke width written in, its lines in `stroke`. */
@@ -125,10 +178,15 @@ export function iconClass(icon: string, color: string): string {
 }
 
 export function PlainIcon({ icon, primary = false, flipRtl = false }: PlainIconProps) {
-  const mask = maskOf(icon);
-  const style: CSSProperties = { WebkitMaskImage: mask, maskImage: mask };
+  const own = useId();
+  const box = useRef<HTMLSpanElement>(null);
+  // Put in place before the first paint: the element is React's, its one child ours.
+  useLayoutEffect(() => {
+    const template = templateOf(icon);
+    box.current?.replaceChildren(...(template ? [copyOf(template, own)] : []));
+  }, [icon, own]);
   const classes = ['plain-icon', primary ? 'plain-icon-primary' : '', flipRtl ? 'plain-icon-flip-rtl' : '']
     .filter(Boolean)
     .join(' ');
-  return <span className={classes} style={style} aria-hidden="true" />;
+  return <span ref={box} className={classes} aria-hidden="true" />;
 }

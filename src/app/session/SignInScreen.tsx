@@ -23,10 +23,12 @@ export function SignInScreen() {
     if (pending.current || !form.validate()) return;
     pending.current = true;
     setLoading(true);
-    // Home's code travels while the back end answers.
+    const answer = signInWith(username.text, password.text);
+    // Home's code travels while the back end answers; asked after the sign-in
+    // itself, so that request is not held up behind it.
     preloadPage('home');
     try {
-      const outcome = await signInWith(username.text, password.text);
+      const outcome = await answer;
       if (outcome.ok) {
         void openPage('home', {}, 'replace');
         return;
