@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { getCountPendingTransferByWarehouse, getcountrefbywarehouse } from '../../api/warehouses';
 
 /** What a counter shows until its answer arrives. */
@@ -44,7 +44,8 @@ export function useWarehouseCounters(warehouseId: string): WarehouseCounters {
   const [total, setTotal] = useState(COUNTER_LOADING);
   const [pendingTotal, setPendingTotal] = useState(COUNTER_LOADING);
 
-  useEffect(() => {
+  // Asked as soon as the tile is in the document, before it is first painted.
+  useLayoutEffect(() => {
     if (warehouseId === AGENT_TILE_ID) return;
     let live = true;
     void settle(getcountrefbywarehouse(warehouseId)).then((text) => {
