@@ -1,9 +1,8 @@
 import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, type StandIn, test } from './fixtures';
+import { expect, requestsTo, type StandIn, screenshotsDir, test } from './fixtures';
 
-const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url));
+const SCREENSHOTS = screenshotsDir();
 
 // The stand-in answers login_check by the token: "true" for a live session.
 const liveCheck = ({ user }: Record<string, unknown>) =>
