@@ -67,3 +67,39 @@ describe('PagedList rows', () => {
     await waitFor(() => expect(drawn).toHaveLength(15));
   });
 });
+
+describe('PagedList reloading', () => {
+  it('tells its owner when a reload starts and ends, and of nothing else the list does', async () => {
+    const told: boolean[] = [];
+    const handle: { current: PagedListHandle | null } = { current: null };
+    let answer: () => void = () => {};
+    render(
+      <IonContent>
+        <PagedList<Row>
+          handleRef={handle}
+          fetchPage={() =>
+            new Promise((done) => {
+              answer = () => done({ items: ROWS, more: false });
+            })
+          }
+          itemKey={(r) => r.id}
+          renderItem={(r) => <span data-testid="row">{r.name}</span>}
+          onReloadingChange={(reloading) => told.push(reloading)}
+        />
+      </IonContent>,
+    );
+    // The first page and a pull-to-refresh are the list's own business.
+    act(() => answer());
+    await waitFor(() => expect(screen.getAllByTestId('row')).toHaveLength(5));
+    const refreshed = handle.current!.reload('refresh');
+    act(() => answer());
+    await act(() => refreshed);
+    expect(told).toEqual([]);
+
+    const reloaded = handle.current!.reload();
+    await waitFor(() => expect(told).toEqual([true]));
+    act(() => answer());
+    await act(() => reloaded);
+    expect(told).toEqual([true, false]);
+  });
+});

@@ -70,6 +70,11 @@ export interface PagedListProps<T> {
   handleRef?: Ref<PagedListHandle>;
   /** Told of every change, for a feature that shows more than the list (statistics, counts). */
   onStateChange?: (state: PagedState<T>) => void;
+  /**
+   * Told only when a reload starts or ends, for a screen that covers more than the list
+   * meanwhile: told of every change instead, it would be drawn again a few times a page.
+   */
+  onReloadingChange?: (reloading: boolean) => void;
   /** Covers the list while a reload runs. */
   overlayOnReload?: boolean;
   timeLimitMs?: number;
@@ -78,6 +83,11 @@ export interface PagedListProps<T> {
   /** What an empty list shows; the "No Item Found" picture unless given. */
   empty?: ReactNode;
   testId?: string;
+}
+
+/** Resolves in a task of its own, after what the browser has queued before it. */
+function nextTask(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
 }
 
 const PLACEHOLDER_COUNT = 12;
@@ -107,6 +117,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     header,
     handleRef,
     onStateChange,
+    onReloadingChange,
     overlayOnReload = true,
     timeLimitMs = DEFAULT_TIME_LIMIT_MS,
     placeholderCount = PLACEHOLDER_COUNT,
@@ -120,6 +131,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const [state, setState] = useState<PagedState<T>>(initialPagedState);
   const onStateChangeRef = useRef(onStateChange);
   onStateChangeRef.current = onStateChange;
+  const onReloadingRef = useRef(onReloadingChange);
+  onReloadingRef.current = onReloadingChange;
 
   // The loader sees the feature's latest search and filters: a new key is acted on
   // in an effect, after the render that brought the new values.
@@ -145,9 +158,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
           const el = scroller.current;
           if (el && el.scrollTop > 0) el.scrollTop = 0;
         }
+        const reloadingChanged = (next.phase === 'reload') !== (before.phase === 'reload');
         before = next;
         setState(next);
         onStateChangeRef.current?.(next);
+        if (reloadingChanged) onReloadingRef.current?.(next.phase === 'reload');
       },
     });
     controllerRef.current = list;
@@ -281,6 +296,10 @@ export function PagedList<T>(props: PagedListProps<T>) {
               openNoConnection();
               return;
             }
+            // Ionic asks from inside the scroll event: the request is signed and sent in
+            // a task of its own, so that scroll is handled and drawn without waiting for it.
+            await nextTask();
+            if (controllerRef.current !== list) return;
             await list.next();
           } finally {
             void e.target.complete();

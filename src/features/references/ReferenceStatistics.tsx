@@ -7,6 +7,12 @@ import { loadReferenceStatistics, type ReferenceListSource, type ReferenceQuery 
 /** The statistics card's state: no answer yet, a failed answer (nothing shown) or the totals. */
 type Statistics = { phase: 'waiting' } | { phase: 'failed' } | { phase: 'shown'; model: StatisticsModel };
 
+function sameStatistics(a: Statistics, b: Statistics): boolean {
+  if (a.phase !== b.phase) return false;
+  if (a.phase !== 'shown' || b.phase !== 'shown') return true;
+  return JSON.stringify(a.model) === JSON.stringify(b.model);
+}
+
 /**
  * A warehouse's totals for the query its list was loaded with. `request` asks again
  * (only the newest answer is shown); `reloading` puts the placeholder back until it lands.
@@ -19,7 +25,9 @@ export function useReferenceStatistics(source: ReferenceListSource) {
     const mine = ++latest.current;
     const settle = (next: Statistics) => {
       if (mine !== latest.current) return;
-      setStatistics(next);
+      // Every page of the list asks again: the same totals keep the state they had, so
+      // the screen is not drawn again for an answer that changes nothing.
+      setStatistics((before) => (sameStatistics(before, next) ? before : next));
       setReloading(false);
     };
     withTimeLimit(loadReferenceStatistics(source, query), DEFAULT_TIME_LIMIT_MS).then(

@@ -12,7 +12,7 @@ import { showMySnackBar } from '../../widgets/dialogs';
 import { Loader, RoundedBorderButton } from '../../widgets/feedback';
 import { Page } from '../../widgets/Page';
 import { PagedList } from '../../widgets/PagedList';
-import { DEFAULT_TIME_LIMIT_MS, type PagedPhase } from '../../widgets/pagedListController';
+import { DEFAULT_TIME_LIMIT_MS } from '../../widgets/pagedListController';
 import { openPage } from '../../widgets/pages';
 import { closeKeyboardOnTap } from '../../widgets/sheets/FilterSheet';
 import { SearchInList } from '../../widgets/sheets/SearchInList';
@@ -79,7 +79,7 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
   // asking for what the shown list was loaded with.
   const [query, setQuery] = useState<ReferenceQuery>({ search: '', filters: NO_FILTERS });
   const list = useListRestart('reload');
-  const [listPhase, setListPhase] = useState<PagedPhase>('first');
+  const [listReloading, setListReloading] = useState(false);
   const submit = useSubmit({ timeLimitMs: DEFAULT_TIME_LIMIT_MS });
   // A release runs with its sheet closed, under the list's covering loader.
   const [actionBusy, setActionBusy] = useState(false);
@@ -216,7 +216,7 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
           overlayOnReload={false}
           placeholderHeight={REFERENCE_CARD_HEIGHT}
           bottomRoom={ADD_BUTTONS_ROOM}
-          onStateChange={(s) => setListPhase(s.phase)}
+          onReloadingChange={setListReloading}
           fetchPage={fetchPage}
           itemId={(r) => {
             const id = byConsignment ? r.referenceNo : r.referenceId;
@@ -235,7 +235,7 @@ export function WarehouseReferencesList(props: WarehouseReferencesListProps) {
               reloadOnDone={(opened) => void reloadOnDone(opened)}
             />
           )}
-          {(submit.pending || actionBusy || listPhase === 'reload') && (
+          {(submit.pending || actionBusy || listReloading) && (
             <div slot="fixed" className="reference-list-overlay" data-testid="reference-overlay">
               <Loader visible />
             </div>

@@ -11,7 +11,7 @@ import { FloatingAddButton } from '../../widgets/FloatingAddButton';
 import { Loader, RoundedBorderButton } from '../../widgets/feedback';
 import { Page } from '../../widgets/Page';
 import { PagedList } from '../../widgets/PagedList';
-import { DEFAULT_TIME_LIMIT_MS, type PagedPhase, withTimeLimit } from '../../widgets/pagedListController';
+import { DEFAULT_TIME_LIMIT_MS, withTimeLimit } from '../../widgets/pagedListController';
 import { openPage } from '../../widgets/pages';
 import { closeKeyboardOnTap } from '../../widgets/sheets/FilterSheet';
 import { SearchInList } from '../../widgets/sheets/SearchInList';
@@ -49,7 +49,7 @@ export function ShipmentList({ title, shipmentTypeId }: ShipmentListProps) {
   // What the list sends: the search last submitted and the filters last applied.
   const [query, setQuery] = useState<ShipmentQuery>(FIRST_QUERY);
   const list = useListRestart('reload');
-  const [listPhase, setListPhase] = useState<PagedPhase>('first');
+  const [listReloading, setListReloading] = useState(false);
   const [totals, setTotals] = useState<Totals>({ phase: 'waiting' });
   const [totalsReloading, setTotalsReloading] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -150,7 +150,7 @@ export function ShipmentList({ title, shipmentTypeId }: ShipmentListProps) {
           testId="shipment-list"
           {...list.list}
           overlayOnReload={false}
-          onStateChange={(s) => setListPhase(s.phase)}
+          onReloadingChange={setListReloading}
           fetchPage={fetchPage}
           itemKey={(s, i) => `${s.consignmentId}-${i}`}
           renderItem={(shipment) => (
@@ -168,7 +168,7 @@ export function ShipmentList({ title, shipmentTypeId }: ShipmentListProps) {
       {permissions.add && (
         <FloatingAddButton testId="add-shipment" label={t('New Flight')} onTap={() => void addShipment()} />
       )}
-      {(deleting.pending || listPhase === 'reload') && (
+      {(deleting.pending || listReloading) && (
         <div slot="fixed" className="shipments-overlay" data-testid="shipment-overlay">
           <Loader visible />
         </div>

@@ -13,7 +13,7 @@ import { Loader, RoundedBorderButton } from '../../../widgets/feedback';
 import { useCustomerHold } from '../../../widgets/holds/useCustomerHold';
 import { Page } from '../../../widgets/Page';
 import { PagedList, type PagedListHandle } from '../../../widgets/PagedList';
-import { DEFAULT_TIME_LIMIT_MS, type PagedPhase } from '../../../widgets/pagedListController';
+import { DEFAULT_TIME_LIMIT_MS } from '../../../widgets/pagedListController';
 import { openPage } from '../../../widgets/pages';
 import { closeKeyboardOnTap } from '../../../widgets/sheets/FilterSheet';
 import { SearchInList } from '../../../widgets/sheets/SearchInList';
@@ -93,7 +93,7 @@ export function CustomerListScreen() {
   const query = useRef<CustomerQuery>(FIRST_QUERY);
   const [sort, setSort] = useState<SortOrder>(FIRST_QUERY.sort);
   const listRef = useRef<PagedListHandle>(null);
-  const [listPhase, setListPhase] = useState<PagedPhase>('first');
+  const [listReloading, setListReloading] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
   const [overlay, setOverlay] = useState(false);
   const submit = useSubmit({ timeLimitMs: DEFAULT_TIME_LIMIT_MS });
@@ -141,7 +141,7 @@ export function CustomerListScreen() {
     restart({ filters });
   };
 
-  const busy = submit.pending || holds.pending || overlay || listPhase === 'reload';
+  const busy = submit.pending || holds.pending || overlay || listReloading;
 
   return (
     <Page
@@ -178,7 +178,7 @@ export function CustomerListScreen() {
           placeholderCount={12}
           placeholderHeight={CUSTOMER_CARD_HEIGHT}
           bottomRoom={permissions.add ? 88 : 0}
-          onStateChange={(s) => setListPhase(s.phase)}
+          onReloadingChange={setListReloading}
           fetchPage={(page, signal) => loadCustomerPage(query.current, page, signal)}
           itemId={(c) => (hasValue(c.customerId) ? c.customerId : null)}
           itemKey={(c, i) => `${c.customerId}-${i}`}
