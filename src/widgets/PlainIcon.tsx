@@ -5,7 +5,7 @@
 // SVG parsed into it. Drawn as a CSS mask instead, every distinct icon was an SVG
 // image, a document of its own made while the page's styles were worked out: home's
 // dozen icons held its rows up for a good part of a second on a slow phone. List
-// cards draw theirs as coloured images (their rows through `iconClass`).
+// cards draw theirs as coloured images through `iconClass`.
 import { useId, useLayoutEffect, useRef } from 'react';
 import './PlainIcon.css';
 
@@ -107,12 +107,13 @@ function colouredSvgOf(icon: string, color: string): string {
 const ROW_ICON_PX = 16;
 
 /**
- * The SVG drawn once into a bitmap of the screen's pixels (twice over at least), as a
- * PNG data URL; null where the browser cannot. A bitmap is drawn from its decoded
- * copy on every paint, where an SVG image is painted again, element by element.
+ * The SVG drawn once into a bitmap of the screen's pixels (twice over at least) for an
+ * icon `px` CSS pixels across, as a PNG data URL; null where the browser cannot. A
+ * bitmap is drawn from its decoded copy on every paint, where an SVG image is painted
+ * again, element by element.
  */
-function bitmapOf(svg: string): Promise<string | null> {
-  const side = Math.ceil(ROW_ICON_PX * Math.max(2, window.devicePixelRatio || 1));
+function bitmapOf(svg: string, px: number): Promise<string | null> {
+  const side = Math.ceil(px * Math.max(2, window.devicePixelRatio || 1));
   return new Promise((done) => {
     const image = new Image(side, side);
     image.onload = () => {
@@ -137,14 +138,17 @@ const iconClasses = new Map<string, string>();
 let iconSheet: CSSStyleSheet | null = null;
 
 /**
- * A class that draws the icon in `color` as the element's `::before`. For rows of many
- * cards: one element per value instead of three, and the icon written once in a style
- * sheet instead of into every element. The icon is an image in its colour rather than a
- * mask over the text's colour (a mask is a layer of its own to paint, and a card holds a
- * dozen): the SVG at once, then a bitmap of it once that is drawn.
+ * A class that draws the icon in `color` as the element's `::before`, `px` CSS pixels
+ * across (the style sheet that uses the class gives the box that size). For what many
+ * cards repeat: no element of its own, and the icon written once in a style sheet
+ * instead of into every card, where an inline SVG was three to six elements a copy,
+ * each made, styled and dropped again as a list scrolls. The icon is an image in its
+ * colour rather than a mask over the text's colour (a mask is a layer of its own to
+ * paint, and a card holds a dozen): the SVG at once, then a bitmap of it once that is
+ * drawn.
  */
-export function iconClass(icon: string, color: string): string {
-  const key = `${color} ${icon}`;
+export function iconClass(icon: string, color: string, px = ROW_ICON_PX): string {
+  const key = `${px} ${color} ${icon}`;
   let name = iconClasses.get(key);
   if (name === undefined) {
     name = `icon-image-${iconClasses.size}`;
@@ -165,7 +169,7 @@ export function iconClass(icon: string, color: string): string {
             sheet.cssRules.length,
           );
           const rule = sheet.cssRules[at] as CSSStyleRule;
-          void bitmapOf(svg).then((png) => {
+          void bitmapOf(svg, px).then((png) => {
             if (png) rule.style.setProperty('background-image', `url("${png}")`);
           });
         }

@@ -9,6 +9,7 @@ import {
   swipeUntilShown,
   test,
   topOverlay,
+  wheelOver,
 } from './fixtures';
 import { CONSIGNMENT_LIST } from './referenceLists';
 import { signedInPrefs } from './shellHelpers';
@@ -657,6 +658,29 @@ test.describe('screenshots for review', () => {
       await swipeAction(page, 'RUQ-9-001', 'transfer', rtl);
       await expect(page.getByTestId('transfer-sheet')).toBeVisible();
       await shoot(page, 'reference-transfer', locale);
+    });
+
+    test(`a card's open swipe panes in ${locale}`, async ({ page, standIn, openApp }) => {
+      await openList(page, standIn, openApp, locale, VAN);
+      const target = card(page, 'RUQ-9-001');
+      // Each action's icon stands over its label, drawn in white.
+      for (const [action, dx] of [
+        ['transfer', -160],
+        ['hold', 160],
+      ] as const) {
+        const button = target.getByTestId(`action-${action}`);
+        await swipeUntilShown(page, target, button, dx * (rtl ? -1 : 1), 2);
+        await expect(button).toBeVisible();
+        const icon = await button.locator('.swipe-action-inner').evaluate((el) => {
+          const before = getComputedStyle(el, '::before');
+          return { width: before.width, image: before.backgroundImage.startsWith('url(') };
+        });
+        expect(icon).toEqual({ width: '22px', image: true });
+        await shoot(page, `reference-swipe-${action}`, locale);
+        // A wheel turn over the list closes the pane.
+        await wheelOver(page, target, -100);
+        await expect(target).not.toHaveClass(/swipe-card-open/);
+      }
     });
 
     test(`custom status sheet and receipt choice in ${locale}`, async ({ page, standIn, openApp }) => {

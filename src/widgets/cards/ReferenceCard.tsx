@@ -16,7 +16,7 @@ import {
 } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { ReferenceModel } from '../../models/reference';
-import { PlainIcon } from '../PlainIcon';
+import { iconClass } from '../PlainIcon';
 import { ACTION_COLORS } from './actionColors';
 import { CardRow, MutedCaption } from './CardRow';
 import { cardDate, HELD_BACKGROUND, shownText, WHITE, zoneStripeColor } from './cardFormat';
@@ -24,6 +24,10 @@ import { type HoldReleaseProps, holdReleaseAction, isHeld } from './holdRelease'
 import { twoDecimals } from './StatisticsCard';
 import { type SwipeAction, SwipeCard } from './SwipeCard';
 import { deleteAndHoldActions } from './swipeActions';
+
+/** The box count's icon (the size of `.reference-card-boxes::before` in cards.css). */
+const BOX_ICON_COLOR = '#8b8b8b';
+const BOX_ICON_PX = 56;
 
 export interface ReferenceCardProps extends HoldReleaseProps {
   model: ReferenceModel;
@@ -122,8 +126,7 @@ export function ReferenceCard(props: ReferenceCardProps) {
             <span className="reference-card-date" data-testid="reference-date">
               {date ?? na}
             </span>
-            <span className="reference-card-boxes">
-              <PlainIcon icon={cubeOutline} />
+            <span className={`reference-card-boxes ${iconClass(cubeOutline, BOX_ICON_COLOR, BOX_ICON_PX)}`}>
               <b data-testid="reference-total-box">{shownText(model.totalBox, na)}</b>
             </span>
           </div>

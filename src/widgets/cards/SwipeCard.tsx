@@ -1,6 +1,6 @@
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { runWhenIdle } from '../idleQueue';
-import { PlainIcon } from '../PlainIcon';
+import { iconClass } from '../PlainIcon';
 import './cards.css';
 
 /** One action of a card's swipe pane. */
@@ -29,6 +29,10 @@ interface SwipeCardProps {
 }
 
 type Side = 'start' | 'end';
+
+/** An action's icon, white over its label (the size of `.swipe-action-inner::before` in cards.css). */
+const ACTION_ICON_COLOR = '#ffffff';
+const ACTION_ICON_PX = 22;
 
 /** How far a finger moves before the card tells a swipe from a scroll or a tap. */
 const SLOP = 8;
@@ -76,8 +80,7 @@ function Pane({
           data-testid={`action-${action.key}`}
           onClick={() => run(action)}
         >
-          <span className="swipe-action-inner">
-            <PlainIcon icon={action.icon} />
+          <span className={`swipe-action-inner ${iconClass(action.icon, ACTION_ICON_COLOR, ACTION_ICON_PX)}`}>
             <span>{action.label}</span>
           </span>
         </button>
