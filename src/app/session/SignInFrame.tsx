@@ -23,12 +23,22 @@ interface SignInFrameProps {
   /** The keyboard's submit key. */
   onSubmit: () => void;
   loading: boolean;
+  /** Anything typed into the form's fields. */
+  onInput?: () => void;
   /** The fields and buttons. */
   children: ReactNode;
 }
 
 /** What the sign-in and sign-up screens share: the curved header, the form, the terms of use and the loader. */
-export function SignInFrame({ className, subtitle, form, onSubmit, loading, children }: SignInFrameProps) {
+export function SignInFrame({
+  className,
+  subtitle,
+  form,
+  onSubmit,
+  loading,
+  onInput,
+  children,
+}: SignInFrameProps) {
   return (
     <BarePage className={className} after={<Loader visible={loading} />}>
       <form
@@ -39,6 +49,7 @@ export function SignInFrame({ className, subtitle, form, onSubmit, loading, chil
           onSubmit();
         }}
         onPointerDown={blurOnTapOutside}
+        onInput={onInput}
       >
         <MyClipper className="sign-in-header">
           {/* These three are shown as they stand in every language. */}

@@ -24,8 +24,8 @@ export function SignInScreen() {
     pending.current = true;
     setLoading(true);
     const answer = signInWith(username.text, password.text);
-    // Home's code travels while the back end answers; asked after the sign-in
-    // itself, so that request is not held up behind it.
+    // Home's code usually came while the user typed (below); if not, it travels while
+    // the back end answers, asked after the sign-in itself so that is not held up.
     preloadPage('home');
     try {
       const outcome = await answer;
@@ -47,6 +47,10 @@ export function SignInScreen() {
       form={form}
       onSubmit={() => void signIn()}
       loading={loading}
+      // Home's code is fetched and run while the user types, not after the tap: at the
+      // tap, only the sign-in itself is left to wait for. (Asked once; the first screen
+      // itself, until the user types, still fetches none of it.)
+      onInput={() => preloadPage('home')}
     >
       <SignInTextInput controller={username} hint="User Name" icon={personIcon} autoComplete="username" />
       <SignInTextInput
