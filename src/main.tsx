@@ -1,5 +1,4 @@
 import './platform/startPlugins';
-import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app/App';
 import { followLanguageChanges, restoredLocale } from './app/locale';
@@ -67,11 +66,8 @@ async function main(): Promise<void> {
   followLanguageChanges();
   root ??= createRoot(document.getElementById('root')!);
   generation += 1;
-  // A new key builds the whole frame afresh: a new page stack over new models. Drawn
-  // as a transition, the first render gives way to the browser every few milliseconds
-  // instead of holding the page for the whole of it (the splash is on screen meanwhile).
-  const app = <App key={generation} initial={gallery ?? <StartUp first={first} />} />;
-  startTransition(() => root?.render(app));
+  // A new key builds the whole frame afresh: a new page stack over new models.
+  root.render(<App key={generation} initial={gallery ?? <StartUp first={first} />} />);
 }
 
 registerRestart(main);
