@@ -134,7 +134,9 @@ function bitmapOf(svg: string, px: number): Promise<string | null> {
   });
 }
 
-const iconClasses = new Map<string, string>();
+/** Class names by icon, then by size and colour: an icon's text is long, and is not copied into a key. */
+const iconClasses = new Map<string, Map<string, string>>();
+let iconClassCount = 0;
 let iconSheet: CSSStyleSheet | null = null;
 
 /**
@@ -148,11 +150,16 @@ let iconSheet: CSSStyleSheet | null = null;
  * drawn.
  */
 export function iconClass(icon: string, color: string, px = ROW_ICON_PX): string {
-  const key = `${px} ${color} ${icon}`;
-  let name = iconClasses.get(key);
+  let ofIcon = iconClasses.get(icon);
+  if (ofIcon === undefined) {
+    ofIcon = new Map();
+    iconClasses.set(icon, ofIcon);
+  }
+  const look = `${px} ${color}`;
+  let name = ofIcon.get(look);
   if (name === undefined) {
-    name = `icon-image-${iconClasses.size}`;
-    iconClasses.set(key, name);
+    name = `icon-image-${iconClassCount++}`;
+    ofIcon.set(look, name);
     if (typeof document !== 'undefined') {
       if (!iconSheet) {
         const style = document.createElement('style');

@@ -1,6 +1,15 @@
 import { IonList } from '@ionic/react';
 import { type Key, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 type Render<T> = (item: T, index: number) => ReactNode;
 
@@ -91,11 +100,17 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
     return () => watch.disconnect();
   }, [scroller, listRef]);
 
+  // The virtualizer works out every row's place again whenever its key function is
+  // a new one: the function changes with the rows, not with each of the list's own
+  // renders as it scrolls.
+  const getItemKey = useCallback((index: number) => itemKey(items[index], index), [items, itemKey]);
+  const estimateSize = useCallback(() => estimatedHeight, [estimatedHeight]);
+
   const rows = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimatedHeight,
-    getItemKey: (index) => itemKey(items[index], index),
+    estimateSize,
+    getItemKey,
     scrollMargin: offset,
     paddingStart,
     paddingEnd,
@@ -122,14 +137,19 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   });
 
   // Which rows are drawn: those drawn before stay, at most MOUNTS_PER_FRAME new ones
-  // join per render, the one nearest the top of the screen first.
+  // join per frame, the one nearest the top of the screen first. Several renders can
+  // fall between two frames (a scroll, a row's new height, the frame's own call), so a
+  // render that brings a row closes the way until the next frame: one per render put
+  // two or three cards into one frame.
   const drawnKeys = useRef(new Set<Key>());
+  const mayJoin = useRef(true);
   const shownRows = rows.getVirtualItems();
   const viewTop = (rows.scrollOffset ?? 0) - offset;
   const waiting = shownRows
     .filter((row) => !drawnKeys.current.has(row.key))
     .sort((a, b) => Math.abs(a.start - offset - viewTop) - Math.abs(b.start - offset - viewTop));
-  const joining = new Set(waiting.slice(0, MOUNTS_PER_FRAME).map((row) => row.key));
+  const joining = new Set((mayJoin.current ? waiting.slice(0, MOUNTS_PER_FRAME) : []).map((row) => row.key));
+  if (joining.size > 0) mayJoin.current = false;
   const nowDrawn = new Set<Key>();
   for (const row of shownRows) {
     if (drawnKeys.current.has(row.key) || joining.has(row.key)) nowDrawn.add(row.key);
@@ -138,8 +158,11 @@ export function VirtualRows<T>(props: VirtualRowsProps<T>) {
   const more = waiting.length > joining.size;
   const [, nextFrame] = useState(0);
   useEffect(() => {
-    if (!more) return;
-    const frame = requestAnimationFrame(() => nextFrame((n) => n + 1));
+    if (mayJoin.current && !more) return;
+    const frame = requestAnimationFrame(() => {
+      mayJoin.current = true;
+      if (more) nextFrame((n) => n + 1);
+    });
     return () => cancelAnimationFrame(frame);
   });
 

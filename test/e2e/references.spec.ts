@@ -537,6 +537,43 @@ test('a wheel turn over the list moves it', async ({ page, openApp, signIn }) =>
   await expect(card(page, 'RUQ-7-001')).not.toBeInViewport();
 });
 
+test('rows coming into view join the page one a frame', async ({ page, openApp, signIn }) => {
+  await openWarehouse(page, openApp, signIn);
+  // Every frame, which rows are drawn (not holding their place): the most that
+  // joined in one frame is kept.
+  await page.evaluate(() => {
+    const w = window as unknown as { mostJoined: number };
+    const drawn = () =>
+      new Set(
+        [
+          ...document.querySelectorAll(
+            '.nav-page:not([hidden]) .paged-list-item:not(.paged-list-item-waiting)',
+          ),
+        ].map((row) => (row as HTMLElement).dataset.index ?? ''),
+      );
+    w.mostJoined = 0;
+    let before = drawn();
+    const look = () => {
+      const now = drawn();
+      let joined = 0;
+      for (const index of now) if (!before.has(index)) joined++;
+      w.mostJoined = Math.max(w.mostJoined, joined);
+      before = now;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+
+  await wheelToEnd(page);
+  await expectRows(page, 20);
+  await wheelToEnd(page);
+  await expectRows(page, 30);
+  await expect(card(page, 'RUQ-7-020')).toBeInViewport();
+  await wheelToTop(page);
+  await expect(card(page, 'RUQ-7-001')).toBeInViewport();
+  expect(await page.evaluate(() => (window as unknown as { mostJoined: number }).mostJoined)).toBe(1);
+});
+
 test('a search after scrolling to page 3 starts at its first card and asks only page 0', async ({
   page,
   standIn,

@@ -1,11 +1,11 @@
 import { attach, call, keypad, location } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
 import { type CustomerModel, phonesLine } from '../../models/customer';
 import { CardRow, CheckBadge } from './CardRow';
 import { HELD_BACKGROUND, shownText, WHITE } from './cardFormat';
 import { type HoldReleaseProps, holdReleaseAction, isHeld } from './holdRelease';
 import { SwipeCard } from './SwipeCard';
 import { deleteAndHoldActions, switchActions } from './swipeActions';
+import { useCardTexts } from './useCardTexts';
 
 export interface CustomerCardProps extends HoldReleaseProps {
   onTap: () => void;
@@ -31,7 +31,7 @@ export function customerPlace(model: Pick<CustomerModel, 'countryName' | 'cityNa
 /** One customer of the customer list. */
 export function CustomerCard(props: CustomerCardProps) {
   const { model, canDelete, canApprove, canRefuse, viewer } = props;
-  const { t } = useTranslation();
+  const t = useCardTexts();
   const approved = model.approved === '1';
 
   const leading = deleteAndHoldActions(t, {

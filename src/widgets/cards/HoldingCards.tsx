@@ -1,5 +1,4 @@
 import { calendar, informationCircle, keypad, list } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
 import type { CustomerModel } from '../../models/customer';
 import type { BoxModel, ReferenceModel } from '../../models/reference';
 import { CardRow, MutedCaption } from './CardRow';
@@ -7,6 +6,7 @@ import { shownText, WHITE, zoneStripeColor } from './cardFormat';
 import { type Holdable, type HoldReleaseProps, holdReleaseAction } from './holdRelease';
 import { SwipeCard } from './SwipeCard';
 import { deleteAndHoldActions } from './swipeActions';
+import { useCardTexts } from './useCardTexts';
 import './holdingCards.css';
 
 interface HoldingCardFrameProps extends HoldReleaseProps {
@@ -34,7 +34,7 @@ function HoldingCardFrame({
   stripe,
   children,
 }: HoldingCardFrameProps) {
-  const { t } = useTranslation();
+  const t = useCardTexts();
   const leading = deleteAndHoldActions(t, {
     canDelete: false,
     onDelete: () => undefined,
@@ -72,7 +72,7 @@ function HoldingRows({
   date: string | null;
   lines: 1 | 2;
 }) {
-  const { t } = useTranslation();
+  const t = useCardTexts();
   return (
     <>
       <MutedCaption text={t('Holding info')} />

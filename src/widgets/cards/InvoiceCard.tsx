@@ -1,5 +1,4 @@
 import { apps, business, calendar, cubeOutline, keypad, person, print } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
 import { InvoiceModel } from '../../models/catalogue';
 import { dateTimeText } from '../../models/dates';
 import { usePrintInvoice } from '../print/usePrintInvoice';
@@ -8,6 +7,7 @@ import { CardCount, CardRow } from './CardRow';
 import { shownText, WHITE } from './cardFormat';
 import { type SwipeAction, SwipeCard } from './SwipeCard';
 import { deleteAction } from './swipeActions';
+import { useCardTexts } from './useCardTexts';
 import './invoiceCard.css';
 
 export interface InvoiceCardProps {
@@ -20,7 +20,7 @@ export interface InvoiceCardProps {
 
 /** One delivery invoice of the invoices list; its Print action prints it on the back end's layout. */
 export function InvoiceCard({ onTap, model, onDelete, canDelete, canPrint }: InvoiceCardProps) {
-  const { t } = useTranslation();
+  const t = useCardTexts();
   const { print: printInvoice } = usePrintInvoice('milliseconds');
   const warehouse = InvoiceModel.isWarehouse(model);
 

@@ -14,7 +14,6 @@ import {
   qrCode,
   send,
 } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
 import type { ReferenceModel } from '../../models/reference';
 import { iconClass } from '../PlainIcon';
 import { ACTION_COLORS } from './actionColors';
@@ -24,6 +23,7 @@ import { type HoldReleaseProps, holdReleaseAction, isHeld } from './holdRelease'
 import { twoDecimals } from './StatisticsCard';
 import { type SwipeAction, SwipeCard } from './SwipeCard';
 import { deleteAndHoldActions } from './swipeActions';
+import { useCardTexts } from './useCardTexts';
 
 /** The box count's icon (the size of `.reference-card-boxes::before` in cards.css). */
 const BOX_ICON_COLOR = '#8b8b8b';
@@ -48,7 +48,7 @@ export interface ReferenceCardProps extends HoldReleaseProps {
 /** One reference of a warehouse's or a consignment's reference list. */
 export function ReferenceCard(props: ReferenceCardProps) {
   const { model, statusMode, canPrice, canDelete, canTransfer, tint, viewer } = props;
-  const { t } = useTranslation();
+  const t = useCardTexts();
 
   const leading = deleteAndHoldActions(t, {
     canDelete,

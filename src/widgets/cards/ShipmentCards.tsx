@@ -16,7 +16,6 @@ import {
   location,
   person,
 } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
 import { type DateTime, dateTimeText, toJsDate } from '../../models/dates';
 import type { OnwayShipmentModel, ShipmentInListModel } from '../../models/shipment';
 import { ACTION_COLORS } from './actionColors';
@@ -25,6 +24,7 @@ import { cardDate, shownText, WHITE } from './cardFormat';
 import { twoDecimals } from './StatisticsCard';
 import { type SwipeAction, SwipeCard } from './SwipeCard';
 import { deleteAction } from './swipeActions';
+import { useCardTexts } from './useCardTexts';
 import './shipmentCards.css';
 
 /** Keeps a date-time's digits and separators in reading order inside right-to-left text. */
@@ -55,7 +55,7 @@ export function ShipmentListCard({
   canDelete,
   canStatus,
 }: ShipmentListCardProps) {
-  const { t } = useTranslation();
+  const t = useCardTexts();
   const shown = (value: string | null) => shownText(value, t('N/A'));
   const leading = canDelete ? [deleteAction(t('Delete'), onDelete)] : [];
   const trailing: SwipeAction[] = canStatus
@@ -138,7 +138,7 @@ export interface OnwayShipmentCardProps {
 /** One shipment on the way: a parcel announced before it arrives. */
 export function OnwayShipmentCard(props: OnwayShipmentCardProps) {
   const { model, canReply, canDelete, canSuccess } = props;
-  const { t } = useTranslation();
+  const t = useCardTexts();
   // "N/A" as written, untranslated, on this card.
   const shown = (value: string) => shownText(value);
   const leading = canDelete ? [deleteAction(t('Delete'), props.onDelete)] : [];

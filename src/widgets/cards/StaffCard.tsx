@@ -1,11 +1,11 @@
 import { call, keypad, location } from 'ionicons/icons';
-import { useTranslation } from 'react-i18next';
 import type { StaffManagementModel } from '../../models/staff';
 import { CardRow, CheckBadge } from './CardRow';
 import { customerPlace } from './CustomerCard';
 import { argbToCss, shownText, WHITE } from './cardFormat';
 import { SwipeCard } from './SwipeCard';
 import { deleteAction, switchActions } from './swipeActions';
+import { useCardTexts } from './useCardTexts';
 
 export interface StaffCardProps {
   onTap: () => void;
@@ -23,7 +23,7 @@ const INACTIVE_BACKGROUND = argbToCss(0xfff5f5f5);
 /** One staff member or agent of the staff list. */
 export function StaffCard(props: StaffCardProps) {
   const { model, canDelete, canActivate, canDeactivate } = props;
-  const { t } = useTranslation();
+  const t = useCardTexts();
   const active = model.isActive === '1';
 
   const leading = canDelete ? [deleteAction(t('Delete'), props.onDelete)] : [];

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useCardTexts } from './useCardTexts';
 import './TitleContentCard.css';
 
 /** The title as the cards write it: first letter upper case, every other lower; "null" gives none. */
@@ -30,7 +30,7 @@ export function TitleContentCard({
   highlighted = false,
   testId,
 }: TitleContentCardProps) {
-  const { t } = useTranslation();
+  const t = useCardTexts();
   return (
     <div
       className={highlighted ? 'title-content-card highlighted' : 'title-content-card'}
@@ -58,7 +58,7 @@ export function LongShipmentCard({
   children: ReactNode;
   testId?: string;
 }) {
-  const { t } = useTranslation();
+  const t = useCardTexts();
   return (
     <div className="long-shipment-card" data-testid={testId}>
       <div className="long-shipment-title">{t(title)}</div>
