@@ -68,11 +68,9 @@ export interface PagedListProps<T> {
   header?: ReactNode;
   /** Screens restart through `useListRestart`, which draws the new query first; this reaches the list itself. */
   handleRef?: Ref<PagedListHandle>;
-  /** Told of every change, for a feature that shows more than the list (statistics, counts). */
-  onStateChange?: (state: PagedState<T>) => void;
   /**
    * Told only when a reload starts or ends, for a screen that covers more than the list
-   * meanwhile: told of every change instead, it would be drawn again a few times a page.
+   * meanwhile (told of every change instead, it was drawn again a few times a page).
    */
   onReloadingChange?: (reloading: boolean) => void;
   /** Covers the list while a reload runs. */
@@ -116,7 +114,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
     refreshable = false,
     header,
     handleRef,
-    onStateChange,
     onReloadingChange,
     overlayOnReload = true,
     timeLimitMs = DEFAULT_TIME_LIMIT_MS,
@@ -129,8 +126,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
     bottomRoom = BOTTOM_ROOM,
   } = props;
   const [state, setState] = useState<PagedState<T>>(initialPagedState);
-  const onStateChangeRef = useRef(onStateChange);
-  onStateChangeRef.current = onStateChange;
   const onReloadingRef = useRef(onReloadingChange);
   onReloadingRef.current = onReloadingChange;
 
@@ -161,7 +156,6 @@ export function PagedList<T>(props: PagedListProps<T>) {
         const reloadingChanged = (next.phase === 'reload') !== (before.phase === 'reload');
         before = next;
         setState(next);
-        onStateChangeRef.current?.(next);
         if (reloadingChanged) onReloadingRef.current?.(next.phase === 'reload');
       },
     });
